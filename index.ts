@@ -1,0 +1,8 @@
+// Translations start loading first: their read of the stored language is issued
+// before the store's restore, which the start gate waits for.
+import './src/i18n';
+import { registerRootComponent } from 'expo';
+
+import { App } from './src/app/App';
+
+registerRootComponent(App);

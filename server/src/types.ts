@@ -1,0 +1,57 @@
+import type Database from 'better-sqlite3';
+
+/** Settings of the stand-in, read from flags and environment variables at start. */
+export interface Settings {
+  host: string;
+  port: number;
+  dbPath: string;
+  accessCode: string;
+  bookingKey: string;
+  owmKey: string;
+  bingKey: string;
+  /** The calendar day seeding counts from, "YYYY-MM-DD". */
+  today: string;
+}
+
+export interface RouteContext {
+  db: Database.Database;
+  /** Query keys and values as sent, already percent-decoded. */
+  query: URLSearchParams;
+  /** Path segments after the route's prefix, decoded (used by `api/series/<id>` and `REST/v1/Locations/<lat>,<lng>`). */
+  rest: string[];
+  settings: Settings;
+  /** Scheme, host and port this server is reached at, without a trailing slash; pictures and files are linked under it. */
+  publicBase: string;
+}
+
+/** A route answers a JSON value; it throws HttpError for a refusal that needs a status other than 200. */
+export type Handler = (ctx: RouteContext) => unknown;
+
+export class HttpError extends Error {
+  constructor(
+    public readonly status: number,
+    public readonly body: unknown,
+  ) {
+    super(typeof body === 'string' ? body : JSON.stringify(body));
+  }
+}
+
+/** A StatusReply as the app reads it: a list whose first element carries `status`. */
+export function statusReply(status: 0 | 1, fields: Record<string, unknown> = {}): unknown[] {
+  return [{ status, ...fields }];
+}
+
+export function refusal(error: string): unknown[] {
+  return statusReply(0, { error });
+}
+
+/** A route that answers a page instead of JSON (the video embed page). */
+export class HtmlPage {
+  constructor(public readonly html: string) {}
+}
+
+/** Stored links are paths ("/media/img/x.png"); answers carry them absolute, for whichever port serves. */
+export function absolute(ctx: RouteContext, path: string): string {
+  if (!path || /^https?:\/\//.test(path)) return path;
+  return ctx.publicBase + (path.startsWith('/') ? path : '/' + path);
+}

@@ -1,0 +1,109 @@
+import { queryOf, scriptFetch } from '../../test/fetchScript';
+import { debugLog } from './debugLog';
+import {
+  backendUrl,
+  bookingSeriesUrl,
+  embedUrl,
+  getJson,
+  placeNameUrl,
+  RequestError,
+  tokenValue,
+  weatherUrl,
+} from './request';
+import { settings } from './settings';
+
+jest.mock('./debugLog', () => ({ ...jest.requireActual('./debugLog'), debugLog: jest.fn() }));
+
+const B = `${settings.backendUrl}api/new/`;
+const CODE = settings.accessCode;
+
+describe('request addresses', () => {
+  it.each([
+    ['no keys', backendUrl('slide.php'), `${B}slide.php?vlsecode=${CODE}`],
+    [
+      'keys in the order given',
+      backendUrl('apitour.php', { limit: 30, page: 2, access_token: 'tok' }),
+      `${B}apitour.php?vlsecode=${CODE}&limit=30&page=2&access_token=tok`,
+    ],
+    [
+      'empty values still sent',
+      backendUrl('sign_up.php', { email: 'a@b.my', city: '', address: undefined, postcode: null }),
+      `${B}sign_up.php?vlsecode=${CODE}&email=a%40b.my&city=&address=&postcode=`,
+    ],
+    [
+      'space, "&", "+" and Chinese percent-encoded',
+      backendUrl('search.php', { keyword: 'Kuala Lumpur & Ipoh+1 日本', limit: 20 }),
+      `${B}search.php?vlsecode=${CODE}&keyword=Kuala%20Lumpur%20%26%20Ipoh%2B1%20%E6%97%A5%E6%9C%AC&limit=20`,
+    ],
+    [
+      'the missing token as "null"',
+      backendUrl('liked.php', { access_token: tokenValue(null) }),
+      `${B}liked.php?vlsecode=${CODE}&access_token=null`,
+    ],
+    [
+      'booking engine: key first, month keeps its "/"',
+      bookingSeriesUrl(null, { keyword: 'Japan Tokyo', month: '2021/3' }),
+      `${settings.bookingUrl}api/series?key=${settings.bookingKey}&keyword=Japan%20Tokyo&month=2021/3`,
+    ],
+    [
+      'booking engine series id as a path segment',
+      bookingSeriesUrl('A 1/2', { month: '' }),
+      `${settings.bookingUrl}api/series/A%201%2F2?key=${settings.bookingKey}&month=`,
+    ],
+    [
+      'weather',
+      weatherUrl(3.139, 101.6869),
+      `${settings.weatherUrl}data/2.5/weather?lat=3.139&lon=101.6869&APPID=${settings.owmKey}&units=metric`,
+    ],
+    [
+      'place name',
+      placeNameUrl(3.139, 101.6869),
+      `${settings.geocodeUrl}REST/v1/Locations/3.139,101.6869?o=json&key=${settings.bingKey}`,
+    ],
+    ['embed page', embedUrl('abc_12'), `${settings.embedUrl}embed/abc_12`],
+  ])('%s', (_name, built, expected) => {
+    expect(built).toBe(expected);
+  });
+
+  it('sends vlsecode first and decodes back to the typed values', () => {
+    const url = backendUrl('login.php', { email: 'ann+tour@mail.my', password: 'p&ss word+' });
+    expect(queryOf(url)).toEqual([
+      ['vlsecode', CODE],
+      ['email', 'ann+tour@mail.my'],
+      ['password', 'p&ss word+'],
+    ]);
+  });
+
+  it.each([
+    [null, 'null'],
+    [undefined, 'null'],
+    ['', 'null'],
+    ['abc', 'abc'],
+  ])('token %p is sent as %p', (token, sent) => {
+    expect(tokenValue(token)).toBe(sent);
+  });
+});
+
+describe('reading answers', () => {
+  beforeEach(() => jest.mocked(debugLog).mockClear());
+
+  it('reads a JSON body whatever the HTTP status', async () => {
+    scriptFetch({ 'state.php': { raw: '[{"status":0,"error":"Oops"}]', status: 500 } });
+    await expect(getJson(backendUrl('state.php'))).resolves.toEqual([{ status: 0, error: 'Oops' }]);
+  });
+
+  it.each([
+    ['an HTML body', { 'state.php': { raw: '<html>500</html>', status: 500 } }],
+    ['a network failure', {}],
+  ])('fails on %s and writes the debug log', async (_name, answers) => {
+    scriptFetch(answers);
+    await expect(getJson(backendUrl('state.php'))).rejects.toBeInstanceOf(RequestError);
+    expect(debugLog).toHaveBeenCalledWith('request failed', expect.stringContaining('state.php'), expect.any(String));
+  });
+
+  it('fails on a non-success status only where asked to', async () => {
+    scriptFetch({ 'data/2.5/weather': { raw: '{"cod":401}', status: 401 } });
+    await expect(getJson(weatherUrl(1, 2))).resolves.toEqual({ cod: 401 });
+    await expect(getJson(weatherUrl(1, 2), true)).rejects.toMatchObject({ status: 401 });
+  });
+});

@@ -1,0 +1,97 @@
+import { debugLog } from './debugLog';
+import { settings } from './settings';
+
+// The one place where request addresses are built. Keys keep the order they are
+// given in; every key is sent, also with an empty value.
+
+export type QueryValue = string | number | null | undefined;
+export type Query = Record<string, QueryValue>;
+
+function encode(value: QueryValue): string {
+  return encodeURIComponent(value == null ? '' : String(value));
+}
+
+function queryString(query: Query, keepSlash: readonly string[] = []): string {
+  return Object.entries(query)
+    .map(([key, value]) => {
+      const encoded = encode(value);
+      return `${key}=${keepSlash.includes(key) ? encoded.replace(/%2F/gi, '/') : encoded}`;
+    })
+    .join('&');
+}
+
+/** A stored token, or the text "null" that the backend expects when nobody is logged in. */
+export function tokenValue(token: string | null | undefined): string {
+  return token == null || token === '' ? 'null' : token;
+}
+
+/** `api/new/<endpoint>?vlsecode=…` followed by the endpoint's keys in the order given. */
+export function backendUrl(endpoint: string, query: Query = {}): string {
+  const rest = queryString(query);
+  return (
+    `${settings.backendUrl}api/new/${endpoint}?vlsecode=${encode(settings.accessCode)}` +
+    (rest ? `&${rest}` : '')
+  );
+}
+
+/** The booking engine's series list, or one series when `id` is given. `month` keeps its "/". */
+export function bookingSeriesUrl(id: string | null, query: Query): string {
+  const path = id == null ? 'api/series' : `api/series/${encodeURIComponent(id)}`;
+  return `${settings.bookingUrl}${path}?${queryString({ key: settings.bookingKey, ...query }, ['month'])}`;
+}
+
+export function weatherUrl(lat: number, lon: number): string {
+  return `${settings.weatherUrl}data/2.5/weather?${queryString({
+    lat,
+    lon,
+    APPID: settings.owmKey,
+    units: 'metric',
+  })}`;
+}
+
+export function placeNameUrl(lat: number, lng: number): string {
+  return `${settings.geocodeUrl}REST/v1/Locations/${lat},${lng}?${queryString({
+    o: 'json',
+    key: settings.bingKey,
+  })}`;
+}
+
+export function embedUrl(videoId: string): string {
+  return `${settings.embedUrl}embed/${encodeURIComponent(videoId)}`;
+}
+
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/**
+ * GET and parse the whole body as JSON. The HTTP status is not looked at unless
+ * `requireOk` is set: a backend error page with a JSON body is an ordinary answer.
+ * A body that is not JSON fails like a network failure.
+ */
+export async function getJson<T = unknown>(url: string, requireOk = false): Promise<T> {
+  try {
+    const response = await fetch(url, { method: 'GET' });
+    if (requireOk && !response.ok) {
+      throw new RequestError(`HTTP ${response.status}`, url, response.status);
+    }
+    const body = await response.text();
+    try {
+      return JSON.parse(body) as T;
+    } catch {
+      throw new RequestError('Answer is not JSON', url, response.status);
+    }
+  } catch (error) {
+    const failure =
+      error instanceof RequestError ? error : new RequestError(String((error as Error)?.message ?? error), url);
+    debugLog('request failed', url, failure.message);
+    throw failure;
+  }
+}

@@ -1,0 +1,42 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { t } from '../i18n';
+import { screens } from './screens';
+import { TABS } from './sceneMap';
+import { hidesTabBar, TabBar } from './TabBar';
+import { createTabStack } from './TabStack';
+
+const Root = createNativeStackNavigator();
+const Tabs = createMaterialTopTabNavigator();
+
+const tabStacks = TABS.map((tab) => ({ tab, Stack: createTabStack(tab) }));
+
+/** `Homepage`: five tabs, each with its own stack; the bar sits at the bottom and tabs swipe. */
+function Homepage() {
+  return (
+    <Tabs.Navigator
+      tabBarPosition="bottom"
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={({ route }) => ({ swipeEnabled: !hidesTabBar(route), lazy: true })}
+    >
+      {tabStacks.map(({ tab, Stack }) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={Stack}
+          options={{ title: tab.labelKey ? t(tab.labelKey) : ' ', tabBarAllowFontScaling: false }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export function Navigator() {
+  return (
+    <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="welcome" component={screens.WelcomeScreen} />
+      <Root.Screen name="Homepage" component={Homepage} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,84 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { t } from '../i18n';
+import { StyleSheet } from 'react-native';
+
+import { AppText, colors, HeaderActions } from '../ui';
+import { LogoutButton } from './LogoutButton';
+import type { SceneDef, TabDef } from './sceneMap';
+import { screens } from './screens';
+import { resolveNavigation } from './useSceneNavigation';
+
+export const headerStyle: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.white,
+  headerTitleStyle: { color: colors.white, fontSize: 16 },
+  headerTitleAlign: 'left',
+  headerBackTitleStyle: { fontSize: 14 },
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+/** Titles are translated here, once, when the navigator is built. */
+export function sceneOptions(sceneDef: SceneDef) {
+  const title = sceneDef.titleKey ? t(sceneDef.titleKey) : '';
+  const has = (flag: SceneDef['flags'][number]) => sceneDef.flags.includes(flag);
+  return ({ navigation }: { navigation: NavigationProp<ParamListBase> }): NativeStackNavigationOptions => {
+    const options: NativeStackNavigationOptions = {
+      title,
+      // Drawn by us so that the title ignores the phone's font-size setting too.
+      headerTitle: () => (
+        <AppText numberOfLines={1} style={styles.title}>
+          {title}
+        </AppText>
+      ),
+    };
+    if (has('noBack')) {
+      options.headerBackVisible = false;
+      options.headerLeft = () => null;
+      options.gestureEnabled = false;
+    }
+    if (has('actions')) {
+      options.headerRight = () => (
+        <HeaderActions onOpen={(scene) => resolveNavigation(navigation).navigate(scene)} />
+      );
+    }
+    if (has('logout')) {
+      options.headerRight = () => <LogoutButton navigation={navigation} />;
+    }
+    if (has('noHeader')) options.headerShown = false;
+    if (has('modal')) {
+      options.presentation = 'modal';
+      options.headerShown = false;
+      options.headerTransparent = true;
+      options.contentStyle = { backgroundColor: colors.black };
+    }
+    return options;
+  };
+}
+
+export function createTabStack(tab: TabDef) {
+  const Stack = createNativeStackNavigator();
+  const initial = tab.scenes.find((entry) => entry.flags.includes('initial'))?.key;
+  function TabStackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={initial} screenOptions={headerStyle}>
+        {tab.scenes.map((sceneDef) => (
+          <Stack.Screen
+            key={sceneDef.key}
+            name={sceneDef.key}
+            component={screens[sceneDef.screen]}
+            options={sceneOptions(sceneDef)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  TabStackNavigator.displayName = `${tab.name}Stack`;
+  return TabStackNavigator;
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});

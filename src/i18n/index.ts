@@ -1,0 +1,81 @@
+import { I18n } from 'i18n-js';
+
+import { storage } from '../platform/storage';
+import { restartApp } from '../platform/restart';
+import { debugLog } from '../api/debugLog';
+import { en, type TranslationKey } from './en';
+import { zh } from './zh';
+
+export type { TranslationKey };
+export type LanguageCode = 'en' | 'zh';
+
+export const LANGUAGE_KEY = 'language';
+
+const i18n = new I18n({ en, zh });
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+i18n.locale = 'en';
+// Keys such as "Terms&Condition" are looked up whole, never split into scopes.
+i18n.defaultSeparator = '\u0000';
+// A key that neither table holds reads as the English rule does: underscores as spaces.
+i18n.missingTranslation.register('byRule', (_i18n, scope) => String(scope).replace(/_/g, ' '));
+i18n.missingBehavior = 'byRule';
+
+/** The text of a key in the language fixed at start-up; English when the Chinese row is missing. */
+export function t(key: TranslationKey): string {
+  return i18n.t(key);
+}
+
+export function currentLanguage(): LanguageCode {
+  return i18n.locale === 'zh' ? 'zh' : 'en';
+}
+
+/**
+ * Reads the stored choice once, when the code loads. Nothing stored means English;
+ * a failed read also gives English. The phone's own language is never consulted.
+ */
+export async function determinLanguage(): Promise<void> {
+  try {
+    const stored = await storage.getItem(LANGUAGE_KEY);
+    i18n.locale = stored === 'zh' ? 'zh' : 'en';
+  } catch (error) {
+    debugLog('language read failed', error);
+    i18n.locale = 'en';
+  }
+}
+
+/** Started at load; the start gate waits for it. */
+export const languageReady: Promise<void> = determinLanguage();
+
+/** Store a language choice; the caller restarts once the write has finished. */
+export function writeLanguage(code: LanguageCode): Promise<void> {
+  return storage.setItem(LANGUAGE_KEY, code);
+}
+
+/**
+ * Immediate switch: write, then restart at once. A failed write is not reported
+ * and no restart follows.
+ */
+export async function change(code: LanguageCode): Promise<void> {
+  try {
+    await writeLanguage(code);
+  } catch (error) {
+    debugLog('language write failed', error);
+    return;
+  }
+  await restartApp();
+}
+
+/** A screen's content language as read when it is first shown: "zh", or anything else for English. */
+export async function readContentLanguage(): Promise<string> {
+  try {
+    return (await storage.getItem(LANGUAGE_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The Chinese field when the content language is "zh", else the English one; no fallback from an empty Chinese field. */
+export function contentText<T>(langPrint: string, english: T, chinese: T): T {
+  return langPrint === 'zh' ? chinese : english;
+}

@@ -1,0 +1,8 @@
+import { forwardRef } from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { TextInput, type TextInputProps } from 'react-native';
+
+/** Text input that keeps its design size whatever the phone's font-size setting. */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(props, ref) {
+  return <TextInput ref={ref} {...props} allowFontScaling={false} />;
+});

@@ -1,0 +1,103 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText } from './AppText';
+import { colors, spacing } from './theme';
+
+export interface DropDownOption {
+  label: string;
+  value: string;
+}
+
+/**
+ * The full-width chooser (50 high): a face showing the current choice in red with
+ * a down arrow; pressing it lists the options over the screen.
+ */
+export function DropDown({
+  label,
+  options,
+  onSelect,
+  accessibilityLabel,
+  style,
+}: {
+  /** What the closed face shows. */
+  label: string;
+  options: DropDownOption[];
+  onSelect: (value: string, index: number) => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [open, setOpen] = useState(false);
+  const choose = (value: string, index: number) => {
+    setOpen(false);
+    onSelect(value, index);
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityHint={label}
+        onPress={() => setOpen(true)}
+        style={[styles.face, style]}
+      >
+        <AppText style={styles.faceText} numberOfLines={1}>
+          {label}
+        </AppText>
+        <Ionicons name="chevron-down" size={18} color={colors.primary} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel="Close list"
+        >
+          <View style={styles.sheet} accessibilityRole="list" onStartShouldSetResponder={() => true}>
+            <FlatList
+              data={options}
+              keyExtractor={(option, index) => `${index}:${option.value}`}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  onPress={() => choose(item.value, index)}
+                  style={styles.option}
+                >
+                  <AppText style={styles.optionText}>{item.label}</AppText>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: {
+    height: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    paddingHorizontal: spacing.lg,
+  },
+  faceText: { color: colors.primary, fontSize: 16, marginRight: spacing.sm, flexShrink: 1 },
+  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.xl },
+  sheet: { backgroundColor: colors.white, borderRadius: 8, maxHeight: '70%', paddingVertical: spacing.sm },
+  option: { paddingVertical: 14, paddingHorizontal: spacing.lg },
+  optionText: { fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,13 @@
+export { AppText } from './AppText';
+export { AppTextInput } from './AppTextInput';
+export { showAlert, showTitledAlert } from './alert';
+export { AlertHost } from './AlertHost';
+export { showToast, ToastHost, type ToastOptions } from './toast';
+export { DropDown, type DropDownOption } from './DropDown';
+export { LoadingView } from './LoadingView';
+export { EmptyState } from './EmptyState';
+export { FullScreenModal } from './FullScreenModal';
+export { HeaderActions, type HeaderActionScene } from './HeaderActions';
+export { IconButton } from './IconButton';
+export { ShareFallbackHost } from './ShareFallbackHost';
+export { colors, spacing, fontSize } from './theme';

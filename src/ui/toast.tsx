@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+
+import { t } from '../i18n';
+import { AppText } from './AppText';
+import { colors, spacing } from './theme';
+
+export type ToastTone = 'warning' | 'success';
+
+export interface ToastOptions {
+  tone?: ToastTone;
+  /** The close button's label; `close` translated unless given. */
+  buttonLabel?: string;
+  /** Milliseconds; 3000 unless given. */
+  duration?: number;
+  /** Distance from the top of the screen. */
+  topOffset?: number;
+  /** Without a close button (the banner's place name). */
+  noButton?: boolean;
+}
+
+interface ToastProps {
+  tone: ToastTone;
+  buttonLabel?: string;
+}
+
+/** A message at the top of the screen that hides itself. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  const props: ToastProps = {
+    tone: options.tone ?? 'warning',
+    buttonLabel: options.noButton ? undefined : (options.buttonLabel ?? t('close')),
+  };
+  Toast.show({
+    type: 'velmora',
+    text1: text,
+    position: 'top',
+    visibilityTime: options.duration ?? 3000,
+    topOffset: options.topOffset ?? 50,
+    props,
+  });
+}
+
+function ToastView({ text1, props }: ToastConfigParams<ToastProps>) {
+  const tint = props.tone === 'success' ? colors.toastSuccess : colors.toastWarning;
+  return (
+    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <AppText style={[styles.text, { color: tint }]}>{text1}</AppText>
+      {props.buttonLabel ? (
+        <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+          <AppText style={styles.buttonText}>{props.buttonLabel}</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const toastConfig = { velmora: (params: ToastConfigParams<ToastProps>) => <ToastView {...params} /> };
+
+/** Mounted once at the root. */
+export function ToastHost() {
+  return <Toast config={toastConfig} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '90%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.toastGround,
+    borderRadius: 8,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  text: { flex: 1, fontSize: 15, textAlign: 'center' },
+  button: { marginLeft: spacing.md, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  buttonText: { color: colors.white, fontWeight: '600' },
+});

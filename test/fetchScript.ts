@@ -1,0 +1,80 @@
+// A scripted fetch: answers by endpoint and records every URL exactly as sent.
+
+export type ScriptedAnswer =
+  | unknown
+  | ((url: URL) => unknown)
+  | { raw: string; status?: number }
+  | Error;
+
+export interface FetchScript {
+  /** Every URL requested, in order. */
+  calls: string[];
+  /** The URLs sent to one endpoint (e.g. "apitour.php", "api/series", "data/2.5/weather"). */
+  callsTo(endpoint: string): string[];
+  /** Replace or add answers. */
+  answer(endpoint: string, value: ScriptedAnswer): void;
+  /** Hold an endpoint's answer until `release` is called. */
+  hold(endpoint: string): { release(): Promise<void> };
+}
+
+/** The endpoint an address belongs to: a backend file name, or the path of the other servers. */
+export function endpointOf(url: string): string {
+  const { pathname } = new URL(url);
+  const backend = /\/api\/new\/([^/]+)$/.exec(pathname);
+  if (backend) return backend[1];
+  if (/\/api\/series\/[^/]+$/.test(pathname)) return 'api/series/*';
+  if (pathname.endsWith('/api/series')) return 'api/series';
+  if (pathname.includes('/REST/v1/Locations/')) return 'REST/v1/Locations';
+  return pathname.replace(/^\//, '');
+}
+
+function isRaw(value: unknown): value is { raw: string; status?: number } {
+  return !!value && typeof value === 'object' && 'raw' in value;
+}
+
+export function scriptFetch(answers: Record<string, ScriptedAnswer> = {}): FetchScript {
+  const table = new Map(Object.entries(answers));
+  const held = new Map<string, Promise<void>>();
+  const calls: string[] = [];
+  const fetchMock = jest.fn(async (input: unknown) => {
+    const url = String(input);
+    calls.push(url);
+    const endpoint = endpointOf(url);
+    const gate = held.get(endpoint);
+    if (gate) await gate;
+    if (!table.has(endpoint)) throw new TypeError(`Network request failed (${endpoint})`);
+    let value = table.get(endpoint);
+    if (value instanceof Error) throw value;
+    if (typeof value === 'function') value = (value as (u: URL) => unknown)(new URL(url));
+    const raw = isRaw(value) ? value : { raw: JSON.stringify(value), status: 200 };
+    const status = raw.status ?? 200;
+    return {
+      ok: status >= 200 && status < 300,
+      status,
+      text: async () => raw.raw,
+      json: async () => JSON.parse(raw.raw),
+    };
+  });
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  return {
+    calls,
+    callsTo: (endpoint) => calls.filter((url) => endpointOf(url) === endpoint),
+    answer: (endpoint, value) => void table.set(endpoint, value),
+    hold(endpoint) {
+      let open!: () => void;
+      held.set(endpoint, new Promise<void>((resolve) => (open = resolve)));
+      return {
+        async release() {
+          held.delete(endpoint);
+          open();
+          await Promise.resolve();
+        },
+      };
+    },
+  };
+}
+
+/** The query of a recorded URL as [key, value] pairs, in the order sent, decoded. */
+export function queryOf(url: string): [string, string][] {
+  return [...new URL(url).searchParams.entries()];
+}

@@ -1,0 +1,48 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Placeholder } from '../src/app/Placeholder';
+import { TABS } from '../src/app/sceneMap';
+import { AlertHost, ToastHost } from '../src/ui';
+
+/**
+ * Renders one screen as a scene of a real stack whose other scenes are the
+ * placeholders of the given tab, so a test can follow where the screen navigates.
+ */
+export function renderScreen(
+  Screen: ComponentType<any>,
+  {
+    scene,
+    params,
+    tab = 'HomeTab',
+  }: { scene: string; params?: Record<string, unknown>; tab?: string },
+) {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef();
+  const keys = TABS.find((entry) => entry.name === tab)!.scenes.map((entry) => entry.key);
+  const utils = render(
+    <>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={scene}>
+          <Stack.Screen name={scene} component={Screen} initialParams={params} />
+          {keys
+            .filter((key) => key !== scene)
+            .map((key) => (
+              <Stack.Screen key={key} name={key} component={Placeholder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+      <AlertHost />
+    </>,
+  );
+  return {
+    ...utils,
+    /** The scene key showing now. */
+    currentScene: () => ref.getCurrentRoute()?.name,
+    currentParams: () => ref.getCurrentRoute()?.params as Record<string, unknown> | undefined,
+    navigation: ref,
+  };
+}
