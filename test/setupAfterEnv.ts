@@ -1,3 +1,5 @@
+import { resetPlatformMocks } from './mocks/platform';
+
 // The app's debug log is development output; keep test runs readable.
 const log = console.log;
 beforeAll(() => {
@@ -6,3 +8,5 @@ beforeAll(() => {
     log(...args);
   });
 });
+
+beforeEach(() => resetPlatformMocks());

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, colors, ShareFallbackHost, ToastHost } from '../ui';
+import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
 import { configurePush, logPushState } from './pushSetup';
 
@@ -19,7 +20,7 @@ export function RootScreen() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={theme}>
         <Navigator />
       </NavigationContainer>
       <ToastHost />

@@ -19,6 +19,8 @@ export const colors = {
   toastWarning: '#ffd54f',
   toastSuccess: '#7bd67f',
   overlay: 'rgba(0, 0, 0, 0.45)',
+  messageOnPrimary: '#ffeb3b',
+  successText: '#2e9e44',
 };
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 };

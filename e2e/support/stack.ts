@@ -1,0 +1,75 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+
+import { startServer } from '../../server/src/app';
+import { findChromium } from './chromium';
+import { serveStatic } from './staticServer';
+import { buildWeb } from './webBuild';
+
+export interface Stack {
+  /** The web app. */
+  appUrl: string;
+  /** The stand-in serving backend, booking engine and outside services. */
+  backendUrl: string;
+  /** The stand-in's database file, for checking what reached it. */
+  dbPath: string;
+  /** A fresh browser context (its own storage) on a phone-sized page. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export const SEED_DAY = '2027-01-15';
+
+/** The seeding day the stand-in counts from; the browser clock is set to it too. */
+export function seedDay(): string {
+  return process.env.E2E_TODAY ?? SEED_DAY;
+}
+
+/**
+ * The web build against the stand-in. When the run script has started them
+ * (E2E_APP_URL and friends), they are shared; otherwise this starts its own.
+ */
+export async function startStack(): Promise<Stack> {
+  const cleanups: (() => Promise<void> | void)[] = [];
+  let appUrl = process.env.E2E_APP_URL;
+  let backendUrl = process.env.E2E_BACKEND_URL;
+  let dbPath = process.env.E2E_DB;
+  if (!appUrl || !backendUrl || !dbPath) {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+    dbPath = join(dir, 'stand-in.db');
+    const server = await startServer({ port: 0, dbPath, reset: true, today: seedDay(), log: () => undefined });
+    cleanups.unshift(() => server.close());
+    backendUrl = server.url;
+    buildWeb(backendUrl, join(dir, 'web'));
+    const web = await serveStatic(join(dir, 'web'));
+    cleanups.unshift(() => new Promise<void>((resolve) => web.server.close(() => resolve())));
+    appUrl = web.url;
+  }
+  const browser: Browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  cleanups.unshift(() => browser.close());
+  return {
+    appUrl,
+    backendUrl,
+    dbPath,
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        locale: 'en-GB',
+        ...options,
+      });
+      const page = await context.newPage();
+      // The app's today is the stand-in's seeding day; time then runs on.
+      await page.clock.install({ time: new Date(`${seedDay()}T09:00:00+08:00`) });
+      return page;
+    },
+    async close() {
+      for (const cleanup of cleanups) await cleanup();
+    },
+  };
+}

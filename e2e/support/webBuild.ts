@@ -1,0 +1,32 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+/** Builds the web app with every server address pointing at `serverUrl`. */
+export function buildWeb(serverUrl: string, outDir: string): void {
+  const base = serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_BACKEND_URL: base,
+        EXPO_PUBLIC_BOOKING_URL: base,
+        EXPO_PUBLIC_WEATHER_URL: base,
+        EXPO_PUBLIC_GEOCODE_URL: base,
+        EXPO_PUBLIC_EMBED_URL: base,
+        EXPO_PUBLIC_PLACEHOLDER_IMAGE: base + 'media/img/placeholder.png',
+        EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE: base + 'media/img/tile-placeholder.png',
+      },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}

@@ -1,0 +1,88 @@
+import { mockStorage } from '../../test/mocks/platform';
+import { storage } from '../platform/storage';
+import { restartApp } from '../platform/restart';
+
+type I18nModule = typeof import('./index');
+
+/** Loads the module afresh, as a start of the app does, with `language` as stored. */
+async function startWith(stored: string | null | Error): Promise<I18nModule> {
+  if (stored instanceof Error) {
+    // Chinese is stored, but the read fails.
+    mockStorage.set('language', 'zh');
+    jest.mocked(storage.getItem).mockRejectedValueOnce(stored);
+  } else if (stored !== null) mockStorage.set('language', stored);
+  let loaded!: I18nModule;
+  jest.isolateModules(() => {
+    loaded = require('./index');
+  });
+  await loaded.languageReady;
+  return loaded;
+}
+
+describe('translations', () => {
+  it.each([
+    [null, 'en', 'Home', 'Wish List'],
+    ['en', 'en', 'Home', 'Wish List'],
+    ['zh', 'zh', '首页', '愿望清单'],
+    ['fr', 'en', 'Home', 'Wish List'],
+    [new Error('disk'), 'en', 'Home', 'Wish List'],
+  ])('stored %p starts in %p', async (stored, language, home, wishList) => {
+    const i18n = await startWith(stored);
+    expect(i18n.currentLanguage()).toBe(language);
+    expect(i18n.t('Home')).toBe(home);
+    expect(i18n.t('Wish_List')).toBe(wishList);
+  });
+
+  it.each([
+    ['en', 'search', 'Search'],
+    ['zh', 'search', ' 搜索'],
+    ['en', 'Terms&Condition', 'Terms and Condition'],
+    ['zh', 'Terengganu', '登嘉樓'],
+    ['en', 'KL', 'K.L'],
+    ['en', 'IN', 'IN'],
+  ] as const)('%s %s reads %p', async (language, key, text) => {
+    const i18n = await startWith(language);
+    expect(i18n.t(key)).toBe(text);
+  });
+
+  it('reads a key that neither table holds by the English rule', async () => {
+    const i18n = await startWith('zh');
+    expect(i18n.t('VL_Consortiums' as never)).toBe('VL Consortiums');
+  });
+});
+
+describe('content language', () => {
+  it.each([
+    ['zh', '日本', ''],
+    ['en', 'Japan', 'Japan'],
+    ['', 'Japan', 'Japan'],
+    ['fr', 'Japan', 'Japan'],
+  ])('langPrint %p shows the %p field, with no fallback from an empty Chinese field', async (langPrint, withChinese, withEmptyChinese) => {
+    const { contentText } = await startWith(null);
+    expect(contentText(langPrint, 'Japan', '日本')).toBe(withChinese);
+    expect(contentText(langPrint, 'Japan', '')).toBe(withEmptyChinese);
+  });
+});
+
+describe('switching language', () => {
+  it('writes the choice, then restarts', async () => {
+    const i18n = await startWith('en');
+    const order: string[] = [];
+    jest.mocked(storage.setItem).mockImplementationOnce(async (key, value) => {
+      order.push(`write ${key}=${value}`);
+    });
+    jest.mocked(restartApp).mockImplementationOnce(async () => {
+      order.push('restart');
+    });
+    await i18n.change('zh');
+    expect(order).toEqual(['write language=zh', 'restart']);
+  });
+
+  it('does not restart when the write fails', async () => {
+    const i18n = await startWith('en');
+    jest.mocked(restartApp).mockClear();
+    jest.mocked(storage.setItem).mockRejectedValueOnce(new Error('full'));
+    await i18n.change('zh');
+    expect(restartApp).not.toHaveBeenCalled();
+  });
+});

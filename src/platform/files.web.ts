@@ -1,0 +1,18 @@
+import { fileNameOf } from './fileName';
+import { isSafeLink } from './links';
+
+export { fileNameOf };
+
+// The browser handles the file: same-origin links download under our name,
+// others open in a new tab.
+export async function downloadAndOpen(url: string): Promise<void> {
+  if (!isSafeLink(url)) throw new Error('Refused link');
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = fileNameOf(url);
+  anchor.target = '_blank';
+  anchor.rel = 'noopener';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+}

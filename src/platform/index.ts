@@ -1,0 +1,13 @@
+export * from './camera';
+export * from './clipboard';
+export * from './files';
+export * from './links';
+export * from './location';
+export * from './maps';
+export * from './platformName';
+export * from './push';
+export * from './restart';
+export * from './secureStorage';
+export * from './share';
+export * from './storage';
+export type { KeyValueStore } from './types';

@@ -1,0 +1,82 @@
+import { Linking } from 'react-native';
+
+import { mockDevice, resetPlatformMocks } from '../../test/mocks/platform';
+import { callPhone, isSafeLink, openLink, openWhatsApp, phoneLink, whatsAppLink } from './links';
+
+jest.unmock('./links');
+
+beforeEach(() => {
+  resetPlatformMocks();
+  jest.clearAllMocks();
+});
+
+describe('isSafeLink', () => {
+  it.each([
+    'https://velmora.example/tour?id=1',
+    'http://velmora.example',
+    'tel:+60 12-345 6789',
+    'telprompt:0123456789',
+    'whatsapp://send?phone=60123',
+    'mailto:info@velmora.example',
+    '/relative/page',
+    'tour-details',
+  ])('accepts %j', (url) => {
+    expect(isSafeLink(url)).toBe(true);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001\u001fjavascript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'DATA:image/svg+xml;base64,PHN2Zz4=',
+    'file:///etc/passwd',
+    'File://C:/x',
+    'vbscript:msgbox(1)',
+    '  VbScript:msgbox(1)',
+  ])('refuses %j', (url) => {
+    expect(isSafeLink(url)).toBe(false);
+  });
+});
+
+describe('openLink', () => {
+  it('opens nothing for a refused link and resolves false', async () => {
+    await expect(openLink(' javascript:alert(1)')).resolves.toBe(false);
+    await expect(openLink('data:text/html,x')).resolves.toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands a safe link to the system', async () => {
+    await expect(openLink('https://velmora.example')).resolves.toBe(true);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://velmora.example');
+  });
+
+  it('rejects when the system cannot open the link', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
+    await expect(openWhatsApp('60123')).rejects.toThrow('no handler');
+  });
+});
+
+describe('phone and WhatsApp links', () => {
+  const number = '+60 12-345 6789';
+
+  it.each([
+    ['ios', 'telprompt:+60 12-345 6789', 'whatsapp://send?phone=%2B60%2012-345%206789'],
+    ['android', 'tel:+60 12-345 6789', 'whatsapp://send?phone=%2B60%2012-345%206789'],
+    ['web', 'tel:+60 12-345 6789', 'https://api.whatsapp.com/send?phone=%2B60%2012-345%206789'],
+  ] as const)('on %s', (platform, tel, whatsApp) => {
+    mockDevice.platformName = platform;
+    expect(phoneLink(number)).toBe(tel);
+    expect(whatsAppLink(number)).toBe(whatsApp);
+  });
+
+  it('still opens a link without a number', async () => {
+    mockDevice.platformName = 'android';
+    await callPhone('');
+    await openWhatsApp('');
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['tel:'], ['whatsapp://send?phone=']]);
+  });
+});
