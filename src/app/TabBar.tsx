@@ -38,7 +38,7 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={tab.labelKey ? label : t('Series_Tour')}
             onPress={onPress}
             style={styles.tab}

@@ -13,6 +13,7 @@ async function startWith(stored: string | null | Error): Promise<I18nModule> {
   } else if (stored !== null) mockStorage.set('language', stored);
   let loaded!: I18nModule;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, as at start-up
     loaded = require('./index');
   });
   await loaded.languageReady;

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { Text, type TextProps } from 'react-native';
 
 /** Text that keeps its design size whatever the phone's font-size setting. */

@@ -1,5 +1,4 @@
 import { forwardRef } from 'react';
-// eslint-disable-next-line no-restricted-imports
 import { TextInput, type TextInputProps } from 'react-native';
 
 /** Text input that keeps its design size whatever the phone's font-size setting. */
