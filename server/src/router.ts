@@ -1,0 +1,189 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type Database from 'better-sqlite3';
+import { HtmlPage, HttpError, refusal, type Handler, type RouteContext, type Settings } from './types';
+import { renderPdf, renderPng, pictureSize, SLUG } from './media';
+import { requestLine, type LogSink } from './log';
+import { sameText } from './security';
+import { RawJson } from './rawJson';
+
+interface RouterOptions {
+  db: Database.Database;
+  settings: Settings;
+  routes: Record<string, Handler>;
+  log: LogSink;
+}
+
+interface Reply {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  cache?: string;
+}
+
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+// Each kind of route carries its own credential, and refuses in its own published form.
+interface Guard {
+  covers: (path: string) => boolean;
+  read: (q: URLSearchParams) => string | null;
+  expected: (s: Settings) => string;
+  refuse: (missing: boolean) => Reply;
+}
+
+const GUARDS: Guard[] = [
+  {
+    covers: (p) => p.startsWith('api/new/'),
+    read: (q) => q.get('vlsecode'),
+    expected: (s) => s.accessCode,
+    refuse: (missing) => json(missing ? 401 : 403, refusal(missing ? 'Access code is missing' : 'Access code is not valid')),
+  },
+  {
+    covers: (p) => p === 'api/series' || p.startsWith('api/series/'),
+    read: (q) => q.get('key'),
+    expected: (s) => s.bookingKey,
+    refuse: (missing) => json(missing ? 401 : 403, { error: missing ? 'API key is missing' : 'API key is not valid' }),
+  },
+  {
+    covers: (p) => p.startsWith('data/2.5/'),
+    read: (q) => q.get('APPID') ?? q.get('appid'),
+    expected: (s) => s.owmKey,
+    refuse: () => json(401, { cod: 401, message: 'Invalid API key. Please see the service documentation for more info.' }),
+  },
+  {
+    covers: (p) => p.startsWith('REST/v1/'),
+    read: (q) => q.get('key'),
+    expected: (s) => s.bingKey,
+    refuse: () =>
+      json(401, {
+        authenticationResultCode: 'InvalidCredentials',
+        errorDetails: ['Access was denied. You may have entered your credentials incorrectly.'],
+        resourceSets: [],
+        statusCode: 401,
+        statusDescription: 'Unauthorized',
+      }),
+  },
+];
+
+/** The route for a path: an exact key, or "prefix/*" with the rest of the path, decoded. */
+function findRoute(routes: Record<string, Handler>, wildcards: string[], path: string): { handler: Handler; rest: string[] } | null {
+  const exact = routes[path];
+  if (exact) return { handler: exact, rest: [] };
+  for (const prefix of wildcards) {
+    if (path.startsWith(prefix) && path.length > prefix.length) {
+      const rest = path.slice(prefix.length).split('/').map((s) => decodeURIComponent(s));
+      if (rest.some((s) => s === '')) return null;
+      return { handler: routes[prefix + '*'], rest };
+    }
+  }
+  return null;
+}
+
+function media(path: string, query: URLSearchParams): Reply | null {
+  let m = /^media\/img\/([^/]+)\.png$/.exec(path);
+  if (m && SLUG.test(m[1])) {
+    const { width, height } = pictureSize(query);
+    return { status: 200, type: 'image/png', body: cachedPng(m[1], width, height), cache: 'public, max-age=86400' };
+  }
+  m = /^media\/file\/([^/]+)\.pdf$/.exec(path);
+  if (m && SLUG.test(m[1])) return { status: 200, type: 'application/pdf', body: renderPdf(m[1]), cache: 'public, max-age=86400' };
+  return null;
+}
+
+const pngCache = new Map<string, Buffer>();
+function cachedPng(slug: string, width: number, height: number): Buffer {
+  const key = `${slug}:${width}x${height}`;
+  let png = pngCache.get(key);
+  if (!png) {
+    png = renderPng(slug, width, height);
+    if (pngCache.size > 300) pngCache.delete(pngCache.keys().next().value as string);
+    pngCache.set(key, png);
+  }
+  return png;
+}
+
+// Only a plain host[:port] may be echoed into links; anything else falls back to our own address.
+const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+
+function publicBase(req: IncomingMessage, settings: Settings): string {
+  const host = req.headers.host;
+  if (host && HOST_HEADER.test(host)) return `http://${host}`;
+  const h = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${h}:${settings.port}`;
+}
+
+function setCommonHeaders(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+}
+
+export function createRouter(opts: RouterOptions): (req: IncomingMessage, res: ServerResponse) => void {
+  const { db, settings, routes, log } = opts;
+  const wildcards = Object.keys(routes)
+    .filter((k) => k.endsWith('/*'))
+    .map((k) => k.slice(0, -1))
+    .sort((a, b) => b.length - a.length);
+
+  function answer(req: IncomingMessage, path: string, query: URLSearchParams): Reply {
+    const mediaReply = media(path, query);
+    if (mediaReply) return mediaReply;
+
+    const guard = GUARDS.find((g) => g.covers(path));
+    if (guard) {
+      const given = guard.read(query);
+      if (given === null || given === '') return guard.refuse(true);
+      if (!sameText(given, guard.expected(settings))) return guard.refuse(false);
+    }
+
+    const route = findRoute(routes, wildcards, path);
+    if (!route) return json(404, path.startsWith('api/new/') ? refusal('Unknown endpoint') : { error: 'Not found' });
+
+    const ctx: RouteContext = { db, query, rest: route.rest, settings, publicBase: publicBase(req, settings) };
+    try {
+      const result = route.handler(ctx);
+      if (result instanceof HtmlPage) return { status: 200, type: 'text/html; charset=utf-8', body: result.html };
+      if (result instanceof RawJson) return { status: 200, type: 'application/json; charset=utf-8', body: result.text };
+      return json(200, result);
+    } catch (err) {
+      if (err instanceof HttpError) return json(err.status, err.body);
+      log(`handler error on ${path}: ${err instanceof Error ? err.message : String(err)}`);
+      return json(500, { error: 'Internal error' });
+    }
+  }
+
+  return (req, res) => {
+    const started = process.hrtime.bigint();
+    setCommonHeaders(res);
+    let reply: Reply;
+    let path = '';
+    let query = new URLSearchParams();
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in.local');
+      path = url.pathname.replace(/^\/+/, '');
+      query = url.searchParams;
+      if (req.method === 'OPTIONS') {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        res.setHeader('Access-Control-Max-Age', '86400');
+        reply = { status: 204, type: '', body: '' };
+      } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.setHeader('Allow', 'GET, OPTIONS');
+        reply = json(405, { error: 'Only GET is served' });
+      } else {
+        reply = answer(req, path, query);
+      }
+    } catch (err) {
+      // A malformed address or percent sequence is the client's fault, not ours.
+      reply = err instanceof URIError || err instanceof TypeError ? json(400, { error: 'Bad request' }) : json(500, { error: 'Internal error' });
+    }
+    if (reply.type) res.setHeader('Content-Type', reply.type);
+    res.setHeader('Cache-Control', reply.cache ?? 'no-store');
+    res.statusCode = reply.status;
+    res.end(reply.body);
+    const ms = Number(process.hrtime.bigint() - started) / 1e6;
+    log(requestLine(req.method ?? '?', '/' + path, query, reply.status, ms));
+  };
+}

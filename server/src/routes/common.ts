@@ -1,0 +1,47 @@
+import type Database from 'better-sqlite3';
+import type { RouteContext } from '../types';
+import { timingSafeEqual } from 'node:crypto';
+import { tokenHash } from '../security';
+
+/** A query value as sent; a missing key reads as "". */
+export function param(ctx: RouteContext, key: string): string {
+  return ctx.query.get(key) ?? '';
+}
+
+/** A whole number within bounds, or the fallback when the text is not one. */
+export function intParam(ctx: RouteContext, key: string, fallback: number, min: number, max: number): number {
+  const text = param(ctx, key);
+  if (!/^\d{1,9}$/.test(text)) return fallback;
+  return Math.min(max, Math.max(min, Number(text)));
+}
+
+// Prepared once per database and reused: preparing on every request costs more than running.
+const cache = new WeakMap<Database.Database, Map<string, Database.Statement>>();
+export function stmt(db: Database.Database, sql: string): Database.Statement {
+  let byText = cache.get(db);
+  if (!byText) cache.set(db, (byText = new Map()));
+  let s = byText.get(sql);
+  if (!s) byText.set(sql, (s = db.prepare(sql)));
+  return s;
+}
+
+/**
+ * The user an access token belongs to, or null. The app sends "null" when
+ * nobody is logged in; tokens are looked up by their hash only.
+ */
+export function userOf(ctx: RouteContext, key = 'access_token'): number | null {
+  const token = param(ctx, key);
+  if (!token || token === 'null' || token.length > 200) return null;
+  const hash = tokenHash(token);
+  const row = stmt(ctx.db, 'SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as { hash: string; user_id: number } | undefined;
+  return row && sameHash(row.hash, hash) ? row.user_id : null;
+}
+
+export const NOT_LOGGED_IN = 'Please login first';
+
+/** Constant-time comparison of two sha256 hex digests. */
+export function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === 32 && y.length === 32 && timingSafeEqual(x, y);
+}
