@@ -23,6 +23,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from src/ui.',
             },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import icon sets from src/ui/icons (the index bundles every set).',
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -20,7 +20,7 @@ export function renderScreen(
   }: { scene: string; params?: Record<string, unknown>; tab?: string },
 ) {
   const Stack = createNativeStackNavigator();
-  const ref = createNavigationContainerRef();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const keys = TABS.find((entry) => entry.name === tab)!.scenes.map((entry) => entry.key);
   const utils = render(
     <>

@@ -1,7 +1,7 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 /** The app's one navigation container, for code outside screens (and tests) to ask where it is. */
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** The tab showing and the scene showing inside it. */
 export function whereAmI(): { tab?: string; scene?: string } {

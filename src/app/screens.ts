@@ -1,21 +1,24 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './Placeholder';
 import { ViewSelectListScreen } from './ViewSelectListScreen';
 
 // Every screen of the scene map by its name. A screen not built yet is the
 // placeholder: building one replaces its `Placeholder` here, so this list only shrinks.
+// Screens past the first ones load their code when first opened.
 export const screens: Record<string, ComponentType<any>> = {
   WelcomeScreen: Placeholder,
-  HomeScreen: Placeholder,
-  RegisterScreen: Placeholder,
-  RegisterSuccessScreen: Placeholder,
+  HomeScreen,
+  RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), 'RegisterScreen'),
+  RegisterSuccessScreen: lazyScreen(() => import('../screens/account/RegisterSuccessScreen'), 'RegisterSuccessScreen'),
   HotPickListScreen: Placeholder,
-  ForgotPasswordScreen: Placeholder,
+  ForgotPasswordScreen: lazyScreen(() => import('../screens/account/ForgotPasswordScreen'), 'ForgotPasswordScreen'),
   SeriesChooserScreen: Placeholder,
   PackageListScreen: Placeholder,
-  UpcomingPackageScreen: Placeholder,
-  DateListScreen: Placeholder,
+  UpcomingPackageScreen: lazyScreen(() => import('../screens/tours/UpcomingPackageScreen'), 'UpcomingPackageScreen'),
+  DateListScreen: lazyScreen(() => import('../screens/tours/DateListScreen'), 'DateListScreen'),
   HighlightScreen: Placeholder,
   SeriesListingScreen: Placeholder,
   SeriesShowpageScreen: Placeholder,
@@ -30,17 +33,17 @@ export const screens: Record<string, ComponentType<any>> = {
   AgentInfoScreen: Placeholder,
   DepartureLoginScreen: Placeholder,
   DepartureTabsScreen: Placeholder,
-  SearchScreen: Placeholder,
+  SearchScreen: lazyScreen(() => import('../screens/tours/SearchScreen'), 'SearchScreen'),
   QrScannerScreen: Placeholder,
   InformationMenuScreen: Placeholder,
-  ProfileScreen: Placeholder,
-  ChangePasswordScreen: Placeholder,
+  ProfileScreen: lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen'),
+  ChangePasswordScreen: lazyScreen(() => import('../screens/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
   CompanyProfileScreen: Placeholder,
   ConsortiumsScreen: Placeholder,
   PrivacyScreen: Placeholder,
   TermsScreen: Placeholder,
-  FeedbackScreen: Placeholder,
-  WishListScreen: Placeholder,
+  FeedbackScreen: lazyScreen(() => import('../screens/account/FeedbackScreen'), 'FeedbackScreen'),
+  WishListScreen: lazyScreen(() => import('../screens/tours/WishListScreen'), 'WishListScreen'),
 };
 
 export function isPlaceholder(screenName: string): boolean {

@@ -1,4 +1,4 @@
-import { I18n } from 'i18n-js';
+import { createInstance } from 'i18next';
 
 import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
@@ -11,15 +11,24 @@ export type LanguageCode = 'en' | 'zh';
 
 export const LANGUAGE_KEY = 'language';
 
-const i18n = new I18n({ en, zh });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.locale = 'en';
-// Keys such as "Terms&Condition" are looked up whole, never split into scopes.
-i18n.defaultSeparator = '\u0000';
-// A key that neither table holds reads as the English rule does: underscores as spaces.
-i18n.missingTranslation.register('byRule', (_i18n, scope) => String(scope).replace(/_/g, ' '));
-i18n.missingBehavior = 'byRule';
+const i18n = createInstance();
+void i18n.init({
+  resources: { en: { translation: en }, zh: { translation: zh } },
+  lng: 'en',
+  fallbackLng: 'en',
+  initAsync: false,
+  // Keys such as "Terms&Condition" are looked up whole, never split.
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnEmptyString: false,
+  // A key that neither table holds reads as the English rule does: underscores as spaces.
+  parseMissingKeyHandler: (key: string) => key.replace(/_/g, ' '),
+});
+
+function setLanguage(code: LanguageCode) {
+  void i18n.changeLanguage(code);
+}
 
 /** The text of a key in the language fixed at start-up; English when the Chinese row is missing. */
 export function t(key: TranslationKey): string {
@@ -27,7 +36,7 @@ export function t(key: TranslationKey): string {
 }
 
 export function currentLanguage(): LanguageCode {
-  return i18n.locale === 'zh' ? 'zh' : 'en';
+  return i18n.language === 'zh' ? 'zh' : 'en';
 }
 
 /**
@@ -37,10 +46,10 @@ export function currentLanguage(): LanguageCode {
 export async function determinLanguage(): Promise<void> {
   try {
     const stored = await storage.getItem(LANGUAGE_KEY);
-    i18n.locale = stored === 'zh' ? 'zh' : 'en';
+    setLanguage(stored === 'zh' ? 'zh' : 'en');
   } catch (error) {
     debugLog('language read failed', error);
-    i18n.locale = 'en';
+    setLanguage('en');
   }
 }
 

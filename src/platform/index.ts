@@ -1,4 +1,4 @@
-export * from './camera';
+// The camera is imported from './camera' by the scanner alone, so its code stays out of the start.
 export * from './clipboard';
 export * from './files';
 export * from './links';

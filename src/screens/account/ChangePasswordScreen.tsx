@@ -1,0 +1,109 @@
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import {
+  backendUrl,
+  firstReply,
+  getJson,
+  isSuccess,
+  replyError,
+  tokenValue,
+  useGuard,
+} from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t, type TranslationKey } from '../../i18n';
+import { AppText, AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
+import { FormScreen, FullWidthButton, plainInput } from './FormParts';
+import { useUserToken } from './useUserToken';
+
+interface Passwords {
+  oldpass: string;
+  newpass: string;
+  confirmpass: string;
+}
+
+const EMPTY: Passwords = { oldpass: '', newpass: '', confirmpass: '' };
+
+const FIELDS: { field: keyof Passwords; label: TranslationKey }[] = [
+  { field: 'oldpass', label: 'Fill_Old_Password' },
+  { field: 'newpass', label: 'Fill_New_Password' },
+  { field: 'confirmpass', label: 'Confirm_New_Password' },
+];
+
+/** The first failing check, in order; null when the change may be sent. */
+function passwordProblem({ oldpass, newpass, confirmpass }: Passwords): TranslationKey | null {
+  if (!oldpass) return 'Fill_Old_Password';
+  if (!newpass) return 'Fill_New_Password';
+  if (confirmpass !== newpass) return 'Verifly_New_Password';
+  return null;
+}
+
+/** Scene `changepassword`. */
+export function ChangePasswordScreen() {
+  const guard = useGuard();
+  const { navigate } = useSceneNavigation();
+  const tokenId = useUserToken();
+  const [values, setValues] = useState<Passwords>(EMPTY);
+
+  const onSubmit = (passwords: Passwords) => {
+    const problem = passwordProblem(passwords);
+    if (problem) return showToast(t(problem));
+    const url = backendUrl('update_password.php', {
+      old_password: passwords.oldpass,
+      access_token: tokenValue(tokenId),
+      password: passwords.newpass,
+    });
+    guard(getJson(url))
+      .then((answer) => {
+        const reply = firstReply(answer);
+        if (!isSuccess(reply)) return showAlert(replyError(reply));
+        showAlert(t('ok_change_Password'));
+        navigate('Home');
+      })
+      .catch(() => undefined);
+  };
+
+  // Once the token is read, the check runs with the empty fields, so the first message shows at once.
+  const tokenRead = tokenId !== undefined;
+  useEffect(() => {
+    const problem = tokenRead ? passwordProblem(EMPTY) : null;
+    if (problem) showToast(t(problem));
+  }, [tokenRead]);
+
+  const updataValue = (field: keyof Passwords, text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  return (
+    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={() => onSubmit(values)} />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {FIELDS.map(({ field, label }) => (
+          <Fragment key={field}>
+            <AppText style={styles.label}>{t(label)}</AppText>
+            <AppTextInput
+              {...plainInput}
+              accessibilityLabel={t(label)}
+              style={styles.input}
+              secureTextEntry
+              value={values[field]}
+              onChangeText={(text) => updataValue(field, text)}
+            />
+          </Fragment>
+        ))}
+      </ScrollView>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  label: { color: colors.text, fontSize: 14, marginTop: spacing.md, marginBottom: spacing.xs },
+  input: {
+    height: 42,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+});

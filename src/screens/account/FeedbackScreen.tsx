@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { backendUrl, firstReply, getJson, isStrictSuccess, tokenValue, useGuard } from '../../api';
+import { t } from '../../i18n';
+import { AppTextInput, colors, showToast, spacing } from '../../ui';
+import { FormScreen, FullWidthButton } from './FormParts';
+import { useUserToken } from './useUserToken';
+
+// The same label in both languages.
+const OKAY = 'Okay';
+
+/** Scene `feedback`: a free-text message to the company, open to logged-out users too. */
+export function FeedbackScreen() {
+  const guard = useGuard();
+  const tokenId = useUserToken();
+  const [feedback, setFeedback] = useState('');
+
+  const onSubmit = () => {
+    if (!feedback) return showToast(t('Fill_Content'), { buttonLabel: OKAY });
+    const url = backendUrl('enquiry.php', { access_token: tokenValue(tokenId), message: feedback });
+    guard(getJson(url))
+      .then((answer) => {
+        if (isStrictSuccess(firstReply(answer))) {
+          showToast(t('Feedback_Success'), { tone: 'success', buttonLabel: OKAY });
+        }
+      })
+      // Failures are silent here.
+      .catch(() => undefined);
+  };
+
+  return (
+    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+      <AppTextInput
+        accessibilityLabel={t('Feedback')}
+        style={styles.area}
+        multiline
+        numberOfLines={10}
+        textAlignVertical="top"
+        autoCorrect={false}
+        spellCheck={false}
+        placeholder={t('Fill_Content')}
+        placeholderTextColor={colors.grey}
+        value={feedback}
+        onChangeText={setFeedback}
+      />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    margin: spacing.lg,
+    minHeight: 220,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    padding: spacing.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,79 @@
+import { Ionicons } from '../../ui/icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { backendUrl, firstReply, getJson, isStrictSuccess, replyError, useGuard } from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { AppText, AppTextInput, colors, showTitledAlert, showToast, spacing } from '../../ui';
+import { FormScreen, FullWidthButton, plainInput } from './FormParts';
+
+/** Scene `forgetPass`: asks the backend to e-mail a temporary password. */
+export function ForgotPasswordScreen() {
+  const guard = useGuard();
+  const { navigate } = useSceneNavigation();
+  const [email, setEmail] = useState('');
+
+  const onSubmit = () => {
+    if (!email) return showToast(t('Fill_Email'));
+    guard(getJson(backendUrl('forgot_password.php', { email })))
+      .then((answer) => {
+        const reply = firstReply(answer);
+        if (isStrictSuccess(reply))
+          showTitledAlert(t('temporary_password'), () => navigate('Home'));
+        else showTitledAlert(replyError(reply), () => setEmail(''));
+      })
+      .catch(() => undefined);
+  };
+
+  return (
+    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+      <View style={styles.padlock}>
+        <Ionicons name="lock-closed" size={44} color={colors.white} />
+      </View>
+      <AppText style={styles.note}>{t('email_recover')}</AppText>
+      <View style={styles.row}>
+        <Ionicons name="mail-outline" size={22} color={colors.grey} />
+        <AppTextInput
+          {...plainInput}
+          accessibilityLabel={t('Email')}
+          style={styles.input}
+          keyboardType="email-address"
+          placeholder={t('Fill_Email')}
+          placeholderTextColor={colors.textMuted}
+          value={email}
+          onChangeText={setEmail}
+        />
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  padlock: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.grey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: spacing.xl * 2,
+  },
+  note: {
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: 15,
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.xl,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    marginHorizontal: spacing.xl,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  input: { flex: 1, height: 44, marginLeft: spacing.sm, fontSize: 15, color: colors.text },
+});

@@ -1,0 +1,220 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  backendUrl,
+  debugLog,
+  firstReply,
+  getJson,
+  isSuccess,
+  replyError,
+  saveUserToken,
+  useGuard,
+} from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t, writeLanguage, type LanguageCode } from '../../i18n';
+import { restartApp } from '../../platform';
+import {
+  AppText,
+  AppTextInput,
+  IconButton,
+  colors,
+  showAlert,
+  showTitledAlert,
+  spacing,
+} from '../../ui';
+import { plainInput } from './FormParts';
+
+const logo = require('../../assets/images/logo.png');
+
+const RESTART_DELAY_MS = 2000;
+const RECOVERY_DELAY_MS = 1000;
+
+type Field = 'email' | 'password';
+
+/** The login dialog the home screen places while no token is stored. */
+export function LoginModal() {
+  const guard = useGuard();
+  const { navigate } = useSceneNavigation();
+  const [isModalVisible, setModalVisible] = useState(true);
+  const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
+  // `Error`: the validation message line.
+  const [errorText, setError] = useState('');
+  const [, setAccessToken] = useState<string | null>(null);
+  const [restartTrigger, setRestartTrigger] = useState(false);
+  const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recoveryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The restart is left running on unmount: it rebuilds every screen anyway.
+  useEffect(() => {
+    if (restartTrigger && !restartTimer.current) {
+      restartTimer.current = setTimeout(() => void restartApp(), RESTART_DELAY_MS);
+    }
+  }, [restartTrigger]);
+
+  useEffect(
+    () => () => {
+      if (recoveryTimer.current) clearTimeout(recoveryTimer.current);
+    },
+    [],
+  );
+
+  const updataValue = (field: Field, text: string) =>
+    setValues((current) => ({ ...current, [field]: text }));
+
+  const _toggleModal = () => setModalVisible((visible) => !visible);
+
+  const onSubmit = () => {
+    if (!values.email) return setError(t('Fill_Email'));
+    if (!values.password) return setError(t('Fill_Password'));
+    setError('');
+    guard(getJson(backendUrl('login.php', { email: values.email, password: values.password })))
+      .then((answer) => {
+        const reply = firstReply(answer);
+        if (!isSuccess(reply)) {
+          showAlert(replyError(reply));
+          return;
+        }
+        const token = typeof reply.access_token === 'string' ? reply.access_token : '';
+        if (token) saveUserToken(token).catch(() => debugLog('token write failed'));
+        showTitledAlert(t('Login_Successful'), () => {
+          setAccessToken(token);
+          setModalVisible(false);
+        });
+      })
+      // Already in the debug log; the dialog stays as it was.
+      .catch(() => undefined);
+  };
+
+  const signUp = () => {
+    navigate('register');
+    setModalVisible(false);
+  };
+
+  const forgetPassPress = () => {
+    setModalVisible(false);
+    recoveryTimer.current = setTimeout(() => navigate('forgetPass'), RECOVERY_DELAY_MS);
+  };
+
+  const switchLanguage = (code: LanguageCode) => {
+    writeLanguage(code)
+      .then(() => {
+        setModalVisible(false);
+        setRestartTrigger(true);
+      })
+      // No restart without the stored choice; the dialog stays open.
+      .catch((error) => debugLog('language write failed', error));
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={isModalVisible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.redPanel}>
+            <View style={styles.closeRow}>
+              <IconButton icon="close" label={t('close')} onPress={_toggleModal} size={26} />
+            </View>
+            <View style={styles.languageRow}>
+              <Pressable accessibilityRole="button" onPress={() => switchLanguage('en')}>
+                <AppText style={styles.language}>EN</AppText>
+              </Pressable>
+              <AppText style={styles.language}> / </AppText>
+              <Pressable accessibilityRole="button" onPress={() => switchLanguage('zh')}>
+                <AppText style={styles.language}>中文</AppText>
+              </Pressable>
+            </View>
+            <Image source={logo} style={styles.logo} accessibilityLabel={t('Velmora')} />
+            <AppText style={styles.label}>{t('Email')}</AppText>
+            <AppTextInput
+              {...plainInput}
+              accessibilityLabel={t('Email')}
+              style={styles.input}
+              placeholder={t('Placeholder_Fill_Email')}
+              placeholderTextColor={colors.textMuted}
+              keyboardType="email-address"
+              value={values.email}
+              onChangeText={(text) => updataValue('email', text)}
+            />
+            <AppText style={styles.label}>{t('Password')}</AppText>
+            <AppTextInput
+              {...plainInput}
+              accessibilityLabel={t('Password')}
+              style={styles.input}
+              secureTextEntry
+              placeholder={t('Placeholder_Fill_Password')}
+              placeholderTextColor={colors.textMuted}
+              value={values.password}
+              onChangeText={(text) => updataValue('password', text)}
+            />
+            <Pressable accessibilityRole="link" onPress={forgetPassPress} style={styles.forgotRow}>
+              <AppText style={styles.forgot}>{`${t('Forget_Password')} ?`}</AppText>
+            </Pressable>
+            <AppText style={styles.error} accessibilityLiveRegion="polite">
+              {errorText}
+            </AppText>
+          </View>
+          <View style={styles.whitePanel}>
+            <AppText style={styles.welcome}>{t('loginwel')}</AppText>
+            <View style={styles.buttons}>
+              <Pressable accessibilityRole="button" onPress={signUp} style={styles.button}>
+                <AppText style={styles.signUp}>{t('Sign_up')}</AppText>
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.button}>
+                <AppText style={styles.login}>{t('Login')}</AppText>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.lg,
+  },
+  dialog: { width: '100%', maxWidth: 420, borderRadius: 8, overflow: 'hidden' },
+  redPanel: { backgroundColor: colors.primary, padding: spacing.lg },
+  closeRow: { alignItems: 'flex-end' },
+  languageRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: spacing.sm,
+  },
+  language: { color: colors.white, fontSize: 15 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: spacing.md },
+  label: { color: colors.white, fontSize: 14, marginTop: spacing.sm, marginBottom: spacing.xs },
+  input: {
+    height: 42,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+  forgotRow: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  forgot: { color: colors.white, fontSize: 13 },
+  error: {
+    color: colors.messageOnPrimary,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    minHeight: 18,
+  },
+  whitePanel: { backgroundColor: colors.white, padding: spacing.lg },
+  welcome: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: spacing.md },
+  button: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  signUp: { color: colors.grey, fontSize: 16, fontWeight: '600' },
+  login: { color: colors.link, fontSize: 16, fontWeight: '600' },
+});

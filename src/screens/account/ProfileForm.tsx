@@ -1,0 +1,201 @@
+import { Ionicons } from '../../ui/icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  PostApi,
+  backendUrl,
+  firstReply,
+  getJson,
+  isStrictSuccess,
+  replyError,
+  tokenValue,
+  useGuard,
+} from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { contentText, t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, AppTextInput, DropDown, colors, showAlert, spacing } from '../../ui';
+import { FormScreen, FullWidthButton, plainInput } from './FormParts';
+import {
+  NO_STATE,
+  stateName,
+  stateOptions,
+  useStateRecords,
+  type StateRecord,
+} from './StateRecord';
+import { useUserToken } from './useUserToken';
+
+/** Element 0 of `user_profile.php`, the fields the form reads. */
+interface ProfileRecord {
+  name?: string;
+  email?: string;
+  phone?: string;
+  state?: string;
+  state_cn?: string;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
+
+/** The account as the backend holds it, and the update of name, phone and state. */
+export function ProfileForm() {
+  const guard = useGuard();
+  const { navigate } = useSceneNavigation();
+  const tokenId = useUserToken();
+  const langPrint = useContentLanguage();
+  const stateData = useStateRecords();
+  const [data, setData] = useState<ProfileRecord>({});
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  // The loaded profile's English state name until a state is picked, then the pick's f_id.
+  const [state, setState] = useState<string>(t('State'));
+  const [stateObj, setStateObj] = useState<StateRecord>(NO_STATE);
+  const isEditable = false;
+
+  useEffect(() => {
+    if (tokenId === undefined) return;
+    guard(PostApi.UserProfileApi<unknown>(tokenValue(tokenId)))
+      .then((answer) => {
+        const record = firstReply(answer) as ProfileRecord;
+        setData(record);
+        setName(text(record.name));
+        setPhone(text(record.phone));
+        setState(text(record.state));
+      })
+      .catch(() => undefined);
+  }, [guard, tokenId]);
+
+  const updataValue = (field: 'name' | 'phone', value: string) =>
+    field === 'name' ? setName(value) : setPhone(value);
+
+  const onSelect = (_value: string, index: number) => {
+    const record = stateData[index];
+    setState(record.f_id);
+    setStateObj(record);
+  };
+
+  const onSubmit = () => {
+    const url = backendUrl('update_profile.php', {
+      access_token: tokenValue(tokenId),
+      name,
+      phone,
+      password: '',
+      city: '',
+      address: '',
+      postcode: '',
+      state,
+    });
+    guard(getJson(url))
+      .then((answer) => {
+        const reply = firstReply(answer);
+        if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
+        showAlert(t('ok_change_Profile'));
+        navigate('Home');
+      })
+      .catch(() => undefined);
+  };
+
+  return (
+    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.heading}>
+          <AppText style={styles.title}>{t('Profile')}</AppText>
+          <AppText style={styles.greeting}>{`Hi, ${text(data.name)}`}</AppText>
+        </View>
+        <AppText style={styles.label}>{t('Email')}</AppText>
+        <AppTextInput
+          {...plainInput}
+          accessibilityLabel={t('Email')}
+          style={styles.input}
+          editable={isEditable}
+          placeholder={text(data.email)}
+          placeholderTextColor={colors.black}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Change_Password')}
+          onPress={() => navigate('changepassword')}
+          style={styles.linkRow}
+        >
+          <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
+          <Ionicons name="chevron-forward" size={20} color={colors.text} />
+        </Pressable>
+        <AppText style={styles.label}>{t('Name')}</AppText>
+        <AppTextInput
+          {...plainInput}
+          accessibilityLabel={t('Name')}
+          style={styles.input}
+          placeholder={text(data.name)}
+          placeholderTextColor={colors.textMuted}
+          value={name}
+          onChangeText={(value) => updataValue('name', value)}
+        />
+        <AppText style={styles.label}>{t('Phone')}</AppText>
+        <AppTextInput
+          {...plainInput}
+          accessibilityLabel={t('Phone')}
+          style={styles.input}
+          keyboardType="phone-pad"
+          placeholder={text(data.phone)}
+          placeholderTextColor={colors.textMuted}
+          value={phone}
+          onChangeText={(value) => updataValue('phone', value)}
+        />
+        <AppText style={styles.label}>{t('State')}</AppText>
+        <View style={styles.stateRow}>
+          <AppTextInput
+            {...plainInput}
+            testID="profile-state"
+            style={[styles.input, styles.stateField]}
+            editable={isEditable}
+            placeholder={text(contentText(langPrint, data.state, data.state_cn))}
+            placeholderTextColor={colors.black}
+          />
+          <DropDown
+            style={styles.picker}
+            label={stateName(stateObj, langPrint)}
+            accessibilityLabel={t('State')}
+            options={stateOptions(stateData, langPrint)}
+            onSelect={onSelect}
+          />
+        </View>
+      </ScrollView>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: spacing.lg,
+  },
+  title: { color: colors.primary, fontSize: 20, fontWeight: '600' },
+  greeting: { color: colors.link, fontSize: 16, flexShrink: 1, marginLeft: spacing.md },
+  label: { color: colors.text, fontSize: 14, marginTop: spacing.md, marginBottom: spacing.xs },
+  input: {
+    height: 42,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    marginTop: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  linkText: { fontSize: 15, color: colors.text },
+  stateRow: { flexDirection: 'row', alignItems: 'center' },
+  stateField: { flex: 1, height: 50, marginRight: spacing.sm },
+  picker: { flex: 1, width: undefined },
+});

@@ -1,0 +1,130 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { ProfileScreen } from './ProfileScreen';
+import type { StateRecord } from './StateRecord';
+import { flush, press, spyAlerts, type, url } from './testKit';
+
+const TOKEN = 'tok+/=1';
+const STATES: StateRecord[] = [
+  { f_id: '1', f_name: 'Johor', fname_cn: '柔佛' },
+  { f_id: '13', f_name: 'Selangor', fname_cn: '雪兰莪' },
+];
+const PROFILE = {
+  name: 'Amy Tan',
+  email: 'amy@example.my',
+  phone: '0123456789',
+  state: 'Selangor',
+  state_cn: '雪兰莪',
+};
+
+async function open(answers: Record<string, unknown> = {}, token: string | null = TOKEN) {
+  if (token) mockSecureStorage.set('USER_TOKEN', token);
+  const fetch = scriptFetch({ 'user_profile.php': [PROFILE], 'state.php': STATES, ...answers });
+  const view = renderScreen(ProfileScreen, { scene: 'profile' });
+  await flush();
+  return { fetch, view };
+}
+
+let alerts: ReturnType<typeof spyAlerts>;
+
+beforeEach(() => {
+  resetPlatformMocks();
+  jest.clearAllMocks();
+  alerts = spyAlerts();
+});
+
+describe('ProfileScreen', () => {
+  it('logged out: goes to Home and shows no form', async () => {
+    const { view } = await open({}, null);
+    expect(view.currentScene()).toBe('Home');
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+  });
+
+  it('logged in: loads the profile with the token and fills the form', async () => {
+    const { fetch } = await open();
+    expect(fetch.callsTo('user_profile.php')).toEqual([
+      url('user_profile.php', '&access_token=tok%2B%2F%3D1'),
+    ]);
+    expect(fetch.callsTo('state.php')).toEqual([url('state.php')]);
+    expect(screen.getByText('Hi, Amy Tan')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Amy Tan');
+    expect(screen.getByLabelText('Phone').props.value).toBe('0123456789');
+    const email = screen.getByLabelText('Email');
+    expect([email.props.placeholder, email.props.editable]).toEqual(['amy@example.my', false]);
+  });
+
+  it('a failed profile request leaves the form empty without a message', async () => {
+    await open({ 'user_profile.php': new TypeError('Network request failed') });
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+    expect(screen.getByText('Hi, ')).toBeTruthy();
+    expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['en', 'Selangor', 'State', 'Johor'],
+    ['zh', '雪兰莪', '州属', '柔佛'],
+  ])(
+    'content language %s: state field %s, picker %s, options by language',
+    async (language, field, face, option) => {
+      mockStorage.set('language', language);
+      await open();
+      expect(screen.getByTestId('profile-state').props.placeholder).toBe(field);
+      expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe(face);
+      press('State');
+      expect(screen.getByText(option)).toBeTruthy();
+    },
+  );
+
+  it('Change Password opens its scene', async () => {
+    const { view } = await open();
+    press('Change Password');
+    await flush();
+    expect(view.currentScene()).toBe('changepassword');
+  });
+});
+
+describe('ProfileForm update', () => {
+  it.each([
+    ['without a pick sends the loaded state', null, '&state=Selangor'],
+    ['after a pick sends its f_id', 'Johor', '&state=1'],
+  ])('%s', async (_case, pick, stateQuery) => {
+    const { fetch } = await open({ 'update_profile.php': [{ status: 0, error: 'x' }] });
+    type('Name', 'Amy & Co');
+    type('Phone', '+60 12');
+    if (pick) {
+      press('State');
+      fireEvent.press(screen.getByText(pick));
+    }
+    press('Submit');
+    await flush();
+    expect(fetch.callsTo('update_profile.php')).toEqual([
+      url(
+        'update_profile.php',
+        '&access_token=tok%2B%2F%3D1&name=Amy%20%26%20Co&phone=%2B60%2012' +
+          `&password=&city=&address=&postcode=${stateQuery}`,
+      ),
+    ]);
+  });
+
+  it('status 1: the success alert and Home', async () => {
+    const { view } = await open({ 'update_profile.php': [{ status: 1 }] });
+    press('Submit');
+    await flush();
+    expect(alerts.shown()).toEqual([['Success change profile', undefined]]);
+    expect(view.currentScene()).toBe('Home');
+  });
+
+  it.each([
+    ['a refusal', [{ status: 0, error: 'Please select your state' }], 'Please select your state'],
+    ['the text "1", which the update does not accept', [{ status: '1', error: '' }], ''],
+  ])('%s: an alert with the backend text; the form stays', async (_c, answer, text) => {
+    const { view } = await open({ 'update_profile.php': answer });
+    press('Submit');
+    await flush();
+    expect(alerts.shown()).toEqual([[text, undefined]]);
+    expect(view.currentScene()).toBe('profile');
+  });
+});

@@ -1,0 +1,34 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { RegisterSuccessScreen } from './RegisterSuccessScreen';
+import { flush } from './testKit';
+
+const english = require('../../assets/images/thanks-en.png');
+const chinese = require('../../assets/images/thanks-zh.png');
+
+beforeEach(() => resetPlatformMocks());
+
+describe('RegisterSuccessScreen', () => {
+  it.each([
+    ['zh', chinese],
+    ['en', english],
+    [undefined, english],
+  ])('content language %p shows its own picture', async (language, picture) => {
+    if (language) mockStorage.set('language', language);
+    renderScreen(RegisterSuccessScreen, { scene: 'success' });
+    await flush();
+    expect(english).not.toBe(chinese);
+    expect(screen.getByTestId('thanks-picture').props.source).toBe(picture);
+    expect(screen.getByText('Thanks For The Signing Up')).toBeTruthy();
+  });
+
+  it('Back to Homepage goes to Home', async () => {
+    const view = renderScreen(RegisterSuccessScreen, { scene: 'success' });
+    await flush();
+    fireEvent.press(screen.getByText('Back to Homepage'));
+    await flush();
+    expect(view.currentScene()).toBe('Home');
+  });
+});

@@ -1,0 +1,46 @@
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { contentText, t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors, spacing } from '../../ui';
+
+const thanksEnglish = require('../../assets/images/thanks-en.png');
+const thanksChinese = require('../../assets/images/thanks-zh.png');
+
+/** Scene `success`: thanks a new user; its only way out is back home. */
+export function RegisterSuccessScreen() {
+  const { navigate } = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Image
+        testID="thanks-picture"
+        source={contentText(langPrint, thanksEnglish, thanksChinese)}
+        style={{ width, height: width }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <AppText style={styles.thanks}>{t('Thanks_Register')}</AppText>
+      <Pressable accessibilityRole="link" onPress={() => navigate('Home')} style={styles.link}>
+        <AppText style={styles.linkText}>{t('Back_Home')}</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { alignItems: 'center', paddingBottom: spacing.xl },
+  thanks: {
+    color: colors.successText,
+    fontSize: 24,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+  },
+  link: { marginTop: spacing.lg, padding: spacing.sm },
+  linkText: { fontWeight: 'bold', fontSize: 16, color: colors.text },
+});

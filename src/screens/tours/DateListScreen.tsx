@@ -1,0 +1,32 @@
+import { useRoute } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { DayTourList } from './DayTourList';
+import type { TourRecord } from './TourRecord';
+import { useDayTours } from './useDayTours';
+
+/** Plain, case-sensitive containment: the record's whole title occurs in the given one. */
+export function titleMatches(record: TourRecord, givenTitle: string): boolean {
+  return typeof record.title === 'string' && givenTitle.includes(record.title);
+}
+
+/** Scene `datelist`: the day's tours whose title is part of the given tour's title. */
+export function DateListScreen() {
+  const { params } = useRoute();
+  const data = (params as { data?: TourRecord } | undefined)?.data;
+  const { dataUp, isLoading, tokenId, langPrint, onTourChange } = useDayTours(data);
+  const givenTitle = data?.title ?? '';
+  const tours = useMemo(
+    () => dataUp.filter((record) => titleMatches(record, givenTitle)),
+    [dataUp, givenTitle],
+  );
+  return (
+    <DayTourList
+      tours={tours}
+      isLoading={isLoading}
+      langPrint={langPrint}
+      tokenId={tokenId}
+      onTourChange={onTourChange}
+    />
+  );
+}

@@ -1,0 +1,49 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { colors, EmptyState, LoadingView } from '../../ui';
+import { TOUR_CARD_HEIGHT, TourCard } from './TourCard';
+import type { TourRecord } from './TourRecord';
+
+const cardLayout = (_: unknown, index: number) => ({
+  length: TOUR_CARD_HEIGHT,
+  offset: TOUR_CARD_HEIGHT * index,
+  index,
+});
+
+/** The cards of one departure day, or the loading view while they are asked for. */
+export function DayTourList({
+  tours,
+  isLoading,
+  langPrint,
+  tokenId,
+  onTourChange,
+}: {
+  tours: TourRecord[];
+  isLoading: boolean;
+  langPrint: string;
+  tokenId: string | null;
+  onTourChange: (updated: TourRecord) => void;
+}) {
+  const renderItem = useCallback(
+    ({ item }: { item: TourRecord }) => (
+      <TourCard tour={item} langPrint={langPrint} tokenId={tokenId} onTourChange={onTourChange} />
+    ),
+    [langPrint, tokenId, onTourChange],
+  );
+  if (isLoading) return <LoadingView />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={tours}
+      keyExtractor={(tour, index) => `${tour.tour_code}:${index}`}
+      renderItem={renderItem}
+      getItemLayout={cardLayout}
+      ListEmptyComponent={<EmptyState />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.ground },
+});

@@ -1,0 +1,238 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { determinLanguage } from '../../i18n';
+import { downloadAndOpen, shareText } from '../../platform';
+import { TourCard } from './TourCard';
+import { replaceTour, shareMessage } from './TourCardActions';
+import type { TourRecord } from './TourRecord';
+import { tourRecord } from './tourFixtures';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+
+async function useLanguage(code: 'en' | 'zh') {
+  mockStorage.set('language', code);
+  await determinLanguage();
+}
+
+beforeEach(() => {
+  resetPlatformMocks();
+  jest.clearAllMocks();
+});
+
+afterAll(async () => {
+  mockStorage.delete('language');
+  await determinLanguage();
+});
+
+function renderCard(
+  tour: TourRecord,
+  langPrint = 'en',
+  props: Partial<Parameters<typeof TourCard>[0]> = {},
+) {
+  return render(
+    <TourCard
+      tour={tour}
+      langPrint={langPrint}
+      tokenId={null}
+      onTourChange={jest.fn()}
+      {...props}
+    />,
+  );
+}
+
+describe('TourCard display rules', () => {
+  it.each([
+    ['null airline, en', { airline: null }, 'en', 'Airline: To Be Confirmed'],
+    ['null airline, zh', { airline: null }, 'zh', '航空公司: 待确认'],
+    ['empty airline is shown empty', { airline: '' }, 'en', 'Airline: '],
+    ['empty status, en', { status: '' }, 'en', 'Status: Selling Fast'],
+    ['empty status_cn, zh', { status_cn: '' }, 'zh', '状态: 热销中'],
+    ['zh reads status_cn, not status', { status: '', status_cn: '满' }, 'zh', '状态: 满'],
+    ['Sold Out unchanged', { status: 'Sold Out' }, 'en', 'Status: Sold Out'],
+    ['title en', {}, 'en', 'Hokkaido Snow Festival 6D5N'],
+    ['title zh', {}, 'zh', '北海道雪祭6天5夜'],
+    ['unread language shows English', {}, '', 'Hokkaido Snow Festival 6D5N'],
+    ['price with RM', { price: 1234 }, 'en', 'Price: RM 1234'],
+  ])('%s', async (_name, overrides, langPrint, expected) => {
+    await useLanguage(langPrint === 'zh' ? 'zh' : 'en');
+    renderCard(tourRecord(overrides), langPrint);
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('leaves out "RM " when asked', async () => {
+    await useLanguage('en');
+    renderCard(tourRecord({ price: '999' }), 'en', { pricePrefix: false });
+    expect(screen.getByText('Price: 999')).toBeTruthy();
+  });
+
+  it.each([
+    ['true', 'Remove from wish list', 'unlike.php'],
+    ['false', 'Add to wish list', 'like.php'],
+    ['', 'Add to wish list', 'like.php'],
+    ['TRUE', 'Add to wish list', 'like.php'],
+  ])('isFavourite %j: star "%s" sends %s', async (isFavourite, label, endpoint) => {
+    await useLanguage('en');
+    const fetch = scriptFetch({ [endpoint]: [{ status: 0, error: 'no' }] });
+    renderCard(tourRecord({ isFavourite }), 'en', { tokenId: 'tok' });
+    fireEvent.press(screen.getByLabelText(label));
+    await waitFor(() =>
+      expect(fetch.calls).toEqual([`${BASE}${endpoint}?${CODE}&tourcode=HKD0601&access_token=tok`]),
+    );
+  });
+});
+
+describe('share text', () => {
+  const bare = tourRecord({ airline: null, status: '', status_cn: '' });
+
+  it('English form: fixed labels, "Tourcode", fallbacks', async () => {
+    await useLanguage('zh');
+    expect(shareMessage(bare, 'en').split('\n')).toEqual([
+      'Destination: Hokkaido Snow Festival 6D5N',
+      'Tourcode: HKD0601',
+      'Departure: 2026-02-03',
+      'Airline: To Be Confirmed',
+      'Status: Selling Fast',
+      'Price: RM 5,888',
+      'Itinerary: https://files.example.com/itinerary/HKD0601.pdf',
+    ]);
+  });
+
+  it('Chinese form: translated labels, Chinese fields and fallbacks', async () => {
+    await useLanguage('zh');
+    expect(shareMessage(bare, 'zh').split('\n')).toEqual([
+      '目的地: 北海道雪祭6天5夜',
+      '团号: HKD0601',
+      '出发日期: 2026-02-03',
+      '航空公司: 待确认',
+      '状态: 热销中',
+      '价钱: RM 5,888',
+      '下载行程: https://files.example.com/itinerary/HKD0601.pdf',
+    ]);
+  });
+
+  it('the share button sends the text of the language; the wish-list card always English', async () => {
+    await useLanguage('zh');
+    const { rerender } = renderCard(bare, 'zh');
+    fireEvent.press(screen.getByLabelText('分享'));
+    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'zh'));
+    const wish = { ...bare, tourcode: 'HKD0601' };
+    rerender(<TourCard tour={wish} langPrint="zh" tokenId="t" onTourChange={jest.fn()} wishList />);
+    fireEvent.press(screen.getByLabelText('分享'));
+    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'en'));
+  });
+});
+
+describe('download', () => {
+  it('hands the itinerary link to the downloader and stays silent when it fails', async () => {
+    await useLanguage('en');
+    const alert = jest.spyOn(Alert, 'alert');
+    jest.mocked(downloadAndOpen).mockRejectedValueOnce(new Error('offline'));
+    renderCard(tourRecord({ itinerary: 'https://x.example/files/abc.pdf' }));
+    fireEvent.press(screen.getByLabelText('Itinerary'));
+    expect(downloadAndOpen).toHaveBeenCalledWith('https://x.example/files/abc.pdf');
+    await Promise.resolve();
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+// A screen's own list, the way the tour screens hold it.
+function ListHarness({ tokenId, initial }: { tokenId: string | null; initial: TourRecord[] }) {
+  const [list, setList] = useState(initial);
+  const onTourChange = useCallback(
+    (updated: TourRecord) => setList((current) => replaceTour(current, updated)),
+    [],
+  );
+  return (
+    <>
+      {list.map((tour) => (
+        <TourCard
+          key={tour.tour_code}
+          tour={tour}
+          langPrint="en"
+          tokenId={tokenId}
+          onTourChange={onTourChange}
+        />
+      ))}
+    </>
+  );
+}
+
+describe('star', () => {
+  const two = [
+    tourRecord({ tour_code: 'A1', title: 'Alpha' }),
+    tourRecord({ tour_code: 'B2', title: 'Beta' }),
+  ];
+
+  beforeEach(() => useLanguage('en'));
+
+  it('refused without a login: the request goes with "null", the login hint shows', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({ 'like.php': [{ status: 0, error: 'Not logged in' }] });
+    render(<ListHarness tokenId={null} initial={two} />);
+    fireEvent.press(screen.getAllByLabelText('Add to wish list')[1]);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Please login to add your wish list', undefined, [
+        { text: 'OK' },
+      ]),
+    );
+    expect(fetch.calls).toEqual([`${BASE}like.php?${CODE}&tourcode=B2&access_token=null`]);
+    expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the text "1"', [{ status: '1', error: 'Already there' }], 'Already there'],
+    ['status 0', [{ status: 0, error: 'Tour closed' }], 'Tour closed'],
+  ])(
+    'refused with a login (%s): the backend text shows, nothing changes',
+    async (_name, reply, message) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      scriptFetch({ 'like.php': reply });
+      render(<ListHarness tokenId="tok" initial={two} />);
+      fireEvent.press(screen.getAllByLabelText('Add to wish list')[0]);
+      await waitFor(() => expect(alert).toHaveBeenCalledWith(message, undefined, [{ text: 'OK' }]));
+      expect(screen.queryByLabelText('Remove from wish list')).toBeNull();
+    },
+  );
+
+  it('accepted: the star turns gold in place, the other card stays', async () => {
+    const fetch = scriptFetch({ 'like.php': [{ status: 1 }], 'unlike.php': [{ status: 1 }] });
+    render(<ListHarness tokenId="tok" initial={two} />);
+    fireEvent.press(screen.getAllByLabelText('Add to wish list')[1]);
+    await waitFor(() => expect(screen.getAllByLabelText('Remove from wish list')).toHaveLength(1));
+    const texts = screen.getAllByText(/^(Alpha|Beta)$/).map((node) => node.props.children);
+    expect(texts).toEqual(['Alpha', 'Beta']);
+    // the gold star now removes
+    fireEvent.press(screen.getByLabelText('Remove from wish list'));
+    await waitFor(() => expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(2));
+    expect(fetch.callsTo('unlike.php')).toEqual([
+      `${BASE}unlike.php?${CODE}&tourcode=B2&access_token=tok`,
+    ]);
+  });
+
+  it.each([
+    ['a network failure', new TypeError('Network request failed')],
+    ['an answer that is not a list', { status: 1 }],
+    ['a body that is not JSON', { raw: '<html>500</html>', status: 500 }],
+  ])('%s changes nothing and shows nothing', async (_name, answer) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({ 'like.php': answer });
+    render(<ListHarness tokenId="tok" initial={two} />);
+    fireEvent.press(screen.getAllByLabelText('Add to wish list')[0]);
+    await waitFor(() => expect(fetch.calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(2);
+  });
+});
+
+describe('replaceTour', () => {
+  it('keeps the list when no entry has the code', () => {
+    const list = [tourRecord({ tour_code: 'A' })];
+    expect(replaceTour(list, tourRecord({ tour_code: 'Z', isFavourite: 'true' }))).toBe(list);
+  });
+});

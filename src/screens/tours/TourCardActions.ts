@@ -1,0 +1,143 @@
+import { useMemo } from 'react';
+
+import {
+  backendUrl,
+  debugLog,
+  firstReply,
+  getJson,
+  isStrictSuccess,
+  replyError,
+  tokenValue,
+  useGuard,
+} from '../../api';
+import { t } from '../../i18n';
+import { downloadAndOpen, shareText } from '../../platform';
+import { showAlert } from '../../ui';
+import { tourAirline, tourStatus, type TourRecord } from './TourRecord';
+
+export type FavoriteOutcome<T extends TourRecord> =
+  { kind: 'changed'; record: T } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+function loggedIn(tokenId: string | null): boolean {
+  return tokenId != null && tokenId !== '';
+}
+
+/**
+ * Sends like.php (add) or unlike.php (remove) for `code` and reads the reply.
+ * Only the number 1 counts as done; a failed request or an answer that is not a
+ * list is reported as `failed`, which callers keep silent.
+ */
+export async function requestFavorite<T extends TourRecord>(
+  add: boolean,
+  record: T,
+  tokenId: string | null,
+  code: string = record.tour_code,
+): Promise<FavoriteOutcome<T>> {
+  const url = backendUrl(add ? 'like.php' : 'unlike.php', {
+    tourcode: code,
+    access_token: tokenValue(tokenId),
+  });
+  let answer: unknown;
+  try {
+    answer = await getJson(url);
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (!Array.isArray(answer)) return { kind: 'failed' };
+  const reply = firstReply(answer);
+  if (isStrictSuccess(reply)) {
+    return { kind: 'changed', record: { ...record, isFavourite: add ? 'true' : 'false' } };
+  }
+  const message = add && !loggedIn(tokenId) ? t('pls_login_add') : replyError(reply);
+  return { kind: 'refused', message };
+}
+
+/** The list with the entry of the same tour code replaced; unchanged when none matches. */
+export function replaceTour<T extends TourRecord>(
+  list: T[],
+  updated: T,
+  code: string = updated.tour_code,
+): T[] {
+  const index = list.findIndex((entry) => entry.tour_code === code);
+  if (index < 0) return list;
+  const next = list.slice();
+  next[index] = updated;
+  return next;
+}
+
+/** Seven lines; English labels are fixed, Chinese ones come from the tables. */
+export function shareMessage(tour: TourRecord, langPrint: string): string {
+  if (langPrint === 'zh') {
+    return [
+      `${t('Destination')}: ${tour.cn_title}`,
+      `${t('Tour_Code')}: ${tour.tour_code}`,
+      `${t('Departure')}: ${tour.departure}`,
+      `${t('Airline')}: ${tourAirline(tour, 'zh')}`,
+      `${t('Status')}: ${tourStatus(tour, 'zh')}`,
+      `${t('Price')}: RM ${tour.price}`,
+      `${t('Itinerary')}: ${tour.itinerary}`,
+    ].join('\n');
+  }
+  return [
+    `Destination: ${tour.title}`,
+    `Tourcode: ${tour.tour_code}`,
+    `Departure: ${tour.departure}`,
+    `Airline: ${tourAirline(tour, 'en')}`,
+    `Status: ${tourStatus(tour, 'en')}`,
+    `Price: RM ${tour.price}`,
+    `Itinerary: ${tour.itinerary}`,
+  ].join('\n');
+}
+
+export function sharing(tour: TourRecord, langPrint: string): void {
+  shareText(shareMessage(tour, langPrint)).catch((error) => debugLog('share failed', error));
+}
+
+/** Saved under the link's last path part and opened in the viewer; failures stay silent. */
+export function downloadFile(tour: TourRecord): void {
+  downloadAndOpen(tour.itinerary).catch((error) => debugLog('itinerary download failed', error));
+}
+
+export interface TourCardActionOptions<T extends TourRecord> {
+  tokenId: string | null;
+  langPrint: string;
+  /** Called with the record after the backend accepted a wish-list change. */
+  onTourChange: (updated: T) => void;
+  /** The field whose value is sent as `tourcode`. */
+  codeField?: 'tour_code' | 'tourcode';
+  /** Share the English form whatever the language (the wish list). */
+  englishShare?: boolean;
+}
+
+export interface TourCardActionSet<T extends TourRecord> {
+  addFavorite(record: T): void;
+  removeFavorite(record: T): void;
+  sharing(record: T): void;
+  downloadFile(record: T): void;
+}
+
+/** The four card actions bound to a screen's token, language and list update. */
+export function useTourCardActions<T extends TourRecord>({
+  tokenId,
+  langPrint,
+  onTourChange,
+  codeField = 'tour_code',
+  englishShare = false,
+}: TourCardActionOptions<T>): TourCardActionSet<T> {
+  const guard = useGuard();
+  return useMemo(() => {
+    const change = (add: boolean, record: T) => {
+      const code = String((record as Record<string, unknown>)[codeField] ?? '');
+      guard(requestFavorite(add, record, tokenId, code)).then((outcome) => {
+        if (outcome.kind === 'changed') onTourChange(outcome.record);
+        else if (outcome.kind === 'refused') showAlert(outcome.message);
+      });
+    };
+    return {
+      addFavorite: (record) => change(true, record),
+      removeFavorite: (record) => change(false, record),
+      sharing: (record) => sharing(record, englishShare ? 'en' : langPrint),
+      downloadFile: (record) => downloadFile(record),
+    };
+  }, [guard, tokenId, langPrint, onTourChange, codeField, englishShare]);
+}

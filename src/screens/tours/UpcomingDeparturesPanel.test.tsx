@@ -1,0 +1,410 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+
+import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
+import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { determinLanguage } from '../../i18n';
+import type { TourRecord } from './TourRecord';
+import { tourRecord } from './tourFixtures';
+import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const HIDDEN = { includeHiddenElements: true };
+
+const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
+const TODAY = day(0);
+/** A day of the month on show, so the calendar has drawn it. */
+const monthDay = (date: number) => dayjs().date(date).format('YYYY-MM-DD');
+
+/** `count` tours spread in turn over `dates`, titled by tag and index. */
+function tours(
+  tag: string,
+  dates: string[],
+  count: number,
+  extra: Partial<TourRecord> = {},
+): TourRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    tourRecord({
+      title: `${tag} tour ${i}`,
+      cn_title: `${tag} 团 ${i}`,
+      tour_code: `${tag}${i}`,
+      departure: dates[i % dates.length],
+      price: 1000 + i,
+      ...extra,
+    }),
+  );
+}
+
+interface Backend {
+  pages?: Record<number, TourRecord[]>;
+  /** Answers of the date-window requests by start date; "" is the modal list's first request. */
+  byDate?: Record<string, TourRecord[]>;
+  marks?: string[];
+}
+
+function backend({ pages = {}, byDate = {}, marks = [] }: Backend): FetchScript {
+  return scriptFetch({
+    'apitour.php': (url: URL) => {
+      const page = url.searchParams.get('page');
+      if (page) return pages[Number(page)] ?? [];
+      return byDate[url.searchParams.get('departure_date_start') ?? ''] ?? [];
+    },
+    'date_tour.php': { departure_dates: marks },
+    'like.php': [{ status: 1 }],
+  });
+}
+
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Rendered and past the first page. */
+async function shown() {
+  const utils = renderScreen(UpcomingDeparturesPanel, { scene: 'search' });
+  await advance();
+  await advance(2000);
+  return utils;
+}
+
+const rowTitles = () =>
+  screen.queryAllByText(/ tour \d+$/).map((node) => node.props.children as string);
+const pageCalls = (fetch: FetchScript) =>
+  fetch.callsTo('apitour.php').filter((url) => url.includes('&limit='));
+
+async function pickInPicker(date: string) {
+  fireEvent.press(screen.getByLabelText('Choose a departure date'));
+  const [y, m, d] = date.split('-').map(Number);
+  fireEvent(screen.getByTestId('date-picker'), 'change', {
+    nativeEvent: { timestamp: new Date(y, m - 1, d).getTime() },
+  });
+  fireEvent.press(screen.getByText('Confirm'));
+  await advance();
+}
+
+async function pressCalendarDay(date: string) {
+  const days = screen.getAllByTestId(new RegExp(`day_${date}$`), HIDDEN);
+  fireEvent.press(days.find((node) => node.props.accessibilityRole === 'button')!);
+  await advance();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  resetPlatformMocks();
+  jest.clearAllMocks();
+  await determinLanguage();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('first show', () => {
+  it.each([
+    ['a stored token', 'tok-1', 'tok-1'],
+    ['nobody logged in', null, 'null'],
+  ])(
+    'with %s: token-bearing requests carry it, page 1 goes 2000 ms after asking',
+    async (_name, stored, sent) => {
+      if (stored) mockSecureStorage.set('USER_TOKEN', stored);
+      const fetch = backend({});
+      renderScreen(UpcomingDeparturesPanel, { scene: 'search' });
+      await advance();
+      const end = dayjs().add(12, 'month').format('YYYY-MM-DD');
+      expect(fetch.callsTo('date_tour.php')).toEqual([
+        `${BASE}date_tour.php?${CODE}&departure_date_start=${TODAY}&departure_date_end=${end}`,
+      ]);
+      expect(fetch.callsTo('apitour.php')).toEqual([
+        `${BASE}apitour.php?${CODE}&departure_date_start=&departure_date_end=&access_token=${sent}`,
+        `${BASE}apitour.php?${CODE}&departure_date_start=${TODAY}&departure_date_end=${TODAY}&access_token=${sent}`,
+      ]);
+      expect(screen.getByText('Fetching Data')).toBeTruthy();
+
+      await advance(1999);
+      expect(pageCalls(fetch)).toEqual([]);
+      await advance(1);
+      expect(pageCalls(fetch)).toEqual([
+        `${BASE}apitour.php?${CODE}&limit=30&page=1&access_token=${sent}`,
+      ]);
+    },
+  );
+
+  it('a failed first page leaves Fetching Data in place', async () => {
+    scriptFetch({ 'date_tour.php': { departure_dates: [] } });
+    await shown();
+    await advance(5000);
+    expect(screen.getByText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByText('View More')).toBeNull();
+  });
+});
+
+describe('list mode paging', () => {
+  it('shows one row per departure date across pages, the first tour of each date', async () => {
+    const [d1, d2, d3, d4, d5] = [day(3), day(4), day(5), day(6), day(7)];
+    const fetch = backend({
+      pages: {
+        1: tours('A', [d1, d2, d3], 30),
+        // one date already shown, two new ones
+        2: tours('B', [d3, d4, d5], 30),
+        3: tours('C', [d1, d2], 30),
+      },
+    });
+    await shown();
+    expect(rowTitles()).toEqual(['A tour 0', 'A tour 1', 'A tour 2']);
+    expect(screen.getByText('RM 1000')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('View More'));
+    fireEvent.press(screen.getByText('View More'));
+    await advance(1999);
+    expect(pageCalls(fetch)).toHaveLength(1);
+    await advance(1);
+    expect(pageCalls(fetch).slice(1)).toEqual([
+      `${BASE}apitour.php?${CODE}&limit=30&page=2&access_token=null`,
+      `${BASE}apitour.php?${CODE}&limit=30&page=3&access_token=null`,
+    ]);
+    // B's first tour departs on d3, already a row: only its d4 and d5 tours add rows; C adds none.
+    expect(rowTitles()).toEqual(['A tour 0', 'A tour 1', 'A tour 2', 'B tour 1', 'B tour 2']);
+    expect(screen.getByText('View More')).toBeTruthy();
+  });
+
+  it("a row's More opens upcomingdetail with that row's tour", async () => {
+    const page = tours('A', [day(3)], 2);
+    backend({ pages: { 1: page } });
+    const { currentScene, currentParams } = await shown();
+    fireEvent.press(screen.getByText('More >'));
+    await advance();
+    expect(currentScene()).toBe('upcomingdetail');
+    expect(currentParams()?.data).toEqual(page[0]);
+  });
+});
+
+describe('availability filter', () => {
+  const date = monthDay(3);
+  // The date's representing tour is sold out; a bookable tour departs the same day.
+  const sameDay = [
+    tourRecord({ title: 'S tour 0', tour_code: 'S0', departure: date, status: 'Sold Out' }),
+    tourRecord({ title: 'S tour 1', tour_code: 'S1', departure: date, status: 'Available' }),
+  ];
+  const otherDay = tourRecord({
+    title: 'S tour 2',
+    tour_code: 'S2',
+    departure: day(4),
+    status: '',
+  });
+
+  async function choose(current: string, next: string) {
+    fireEvent.press(screen.getByLabelText(current));
+    fireEvent.press(screen.getByRole('menuitem', { name: next }));
+    await advance();
+  }
+
+  it('Bookable hides sold-out rows in list mode, keeps its choice in calendar mode, All brings them back', async () => {
+    backend({ pages: { 1: [...sameDay, otherDay] }, byDate: { [date]: sameDay } });
+    await shown();
+    expect(rowTitles()).toEqual(['S tour 0', 'S tour 2']);
+
+    await choose('All', 'Bookable');
+    expect(rowTitles()).toEqual(['S tour 2']);
+
+    await pressCalendarDay(date);
+    expect(screen.getByLabelText('Bookable')).toBeTruthy();
+    expect(rowTitles()).toEqual(['S tour 1']);
+
+    await choose('Bookable', 'All');
+    expect(rowTitles()).toEqual(['S tour 0', 'S tour 1']);
+  });
+});
+
+describe('calendar mode', () => {
+  it('the date chosen in the picker is sent as both ends; More opens datelist; Today returns to the list', async () => {
+    const chosen = day(40);
+    const dayTours = tours('D', [chosen], 2);
+    const fetch = backend({
+      pages: { 1: tours('A', [day(3), day(4)], 2) },
+      byDate: { [chosen]: dayTours },
+    });
+    mockSecureStorage.set('USER_TOKEN', 'tok-2');
+    const { currentScene, currentParams, navigation } = await shown();
+
+    await pickInPicker(chosen);
+    expect(fetch.calls.at(-1)).toBe(
+      `${BASE}apitour.php?${CODE}&departure_date_start=${chosen}&departure_date_end=${chosen}&access_token=tok-2`,
+    );
+    expect(rowTitles()).toEqual(['D tour 0', 'D tour 1']);
+    expect(screen.queryByText('View More')).toBeNull();
+
+    fireEvent.press(screen.getAllByText('More >')[1]);
+    await advance();
+    expect(currentScene()).toBe('datelist');
+    expect(currentParams()?.data).toEqual(dayTours[1]);
+    act(() => navigation.goBack());
+    await advance();
+
+    const before = fetch.calls.length;
+    fireEvent.press(screen.getByText('Today'));
+    await advance();
+    expect(fetch.calls).toHaveLength(before);
+    expect(rowTitles()).toEqual(['A tour 0', 'A tour 1']);
+    expect(screen.getByText('View More')).toBeTruthy();
+    expect(screen.queryByText('Today')).toBeNull();
+  });
+
+  it('a day pressed in the calendar lists its tours; a day without tours shows No Data Found', async () => {
+    const busy = monthDay(9);
+    backend({ byDate: { [busy]: tours('E', [busy], 1) } });
+    await shown();
+    await pressCalendarDay(busy);
+    expect(rowTitles()).toEqual(['E tour 0']);
+    await pressCalendarDay(monthDay(10));
+    expect(rowTitles()).toEqual([]);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+
+  it("keeps the last chosen day's tours when an earlier day's answer arrives late", async () => {
+    const [first, second] = [monthDay(11), monthDay(12)];
+    const late: (() => void)[] = [];
+    backend({ byDate: { [first]: tours('F', [first], 1), [second]: tours('G', [second], 1) } });
+    const scripted = globalThis.fetch;
+    // The first day's answer is held back until the second day's has been shown.
+    globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      const response = await scripted(input);
+      if (!String(input).includes(`departure_date_start=${first}`)) return response;
+      return new Promise<Response>((resolve) => late.push(() => resolve(response)));
+    });
+    await shown();
+    await pressCalendarDay(first);
+    await pressCalendarDay(second);
+    expect(rowTitles()).toEqual(['G tour 0']);
+    await act(async () => late.forEach((release) => release()));
+    await advance();
+    expect(rowTitles()).toEqual(['G tour 0']);
+  });
+
+  it('marks the dates of date_tour.php', async () => {
+    const marked = monthDay(2);
+    backend({ marks: [marked] });
+    await shown();
+    const days = screen.getAllByTestId(new RegExp(`day_${marked}$`), HIDDEN);
+    expect(days[0].props.accessibilityLabel).toContain('You have entries for this day');
+    const plain = screen.getAllByTestId(new RegExp(`day_${monthDay(1)}$`), HIDDEN);
+    expect(plain[0].props.accessibilityLabel).not.toContain('You have entries for this day');
+  });
+
+  const MONTHS = {
+    zh: [
+      '一月',
+      '二月',
+      '三月',
+      '四月',
+      '五月',
+      '六月',
+      '七月',
+      '八月',
+      '九月',
+      '十月',
+      '十一月',
+      '十二月',
+    ],
+    en: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
+  };
+  const WEEKDAYS = {
+    zh: ['一', '二', '三', '四', '五', '六', '日'],
+    en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+  };
+
+  it.each(['zh', 'en'] as const)(
+    'names months and weekdays in %s, Monday first, with week numbers',
+    async (language) => {
+      mockStorage.set('language', language);
+      backend({});
+      await shown();
+      const header = `${MONTHS[language][dayjs().month()]} ${dayjs().year()}`;
+      expect(screen.getAllByText(header, HIDDEN).length).toBeGreaterThan(0);
+      const names = screen
+        .getAllByText(new RegExp(`^(${WEEKDAYS[language].join('|')})$`), HIDDEN)
+        .map((node) => node.props.children);
+      expect(names.slice(0, 7)).toEqual(WEEKDAYS[language]);
+      expect(screen.getAllByTestId(/weekNumber_\d+$/, HIDDEN).length).toBeGreaterThan(3);
+    },
+  );
+});
+
+describe('detail modal', () => {
+  it('list mode: opens the tour from the modal list; a like turns the star gold and stays gold on reopening', async () => {
+    mockSecureStorage.set('USER_TOKEN', 'tok-3');
+    const page = tours('M', [day(3)], 1);
+    const fetch = backend({ pages: { 1: page }, byDate: { '': page } });
+    await shown();
+    fireEvent.press(screen.getByText('M tour 0'));
+    await advance();
+    expect(within(screen.getByTestId('departure-modal')).getByText('Tour Code: M0')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Add to wish list'));
+    await advance();
+    expect(fetch.callsTo('like.php')).toEqual([
+      `${BASE}like.php?${CODE}&tourcode=M0&access_token=tok-3`,
+    ]);
+    expect(screen.getByLabelText('Remove from wish list')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Close'));
+    await advance();
+    expect(screen.queryByLabelText('Remove from wish list')).toBeNull();
+    fireEvent.press(screen.getByText('M tour 0'));
+    await advance();
+    expect(screen.getByLabelText('Remove from wish list')).toBeTruthy();
+  });
+
+  it('calendar mode: looks the tour up in the day list, asks the modal list for its departure, a like persists', async () => {
+    mockSecureStorage.set('USER_TOKEN', 'tok-4');
+    const date = monthDay(20);
+    const dayTours = tours('N', [date], 2);
+    const fetch = backend({ byDate: { [date]: dayTours } });
+    await shown();
+    await pressCalendarDay(date);
+    fireEvent.press(screen.getByText('N tour 1'));
+    await advance();
+    expect(fetch.calls.at(-1)).toBe(
+      `${BASE}apitour.php?${CODE}&departure_date_start=${date}&departure_date_end=${date}&access_token=tok-4`,
+    );
+    fireEvent.press(screen.getByLabelText('Add to wish list'));
+    await advance();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await advance();
+    fireEvent.press(screen.getByText('N tour 1'));
+    await advance();
+    expect(within(screen.getByTestId('departure-modal')).getByText('Tour Code: N1')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from wish list')).toBeTruthy();
+  });
+
+  it('list mode still opens every row after a calendar-mode modal narrowed the modal list', async () => {
+    const [listDay, calendarDay] = [day(3), monthDay(21)];
+    const page = tours('P', [listDay], 1);
+    const dayTours = tours('Q', [calendarDay], 1);
+    backend({ pages: { 1: page }, byDate: { '': page, [calendarDay]: dayTours } });
+    await shown();
+    await pressCalendarDay(calendarDay);
+    fireEvent.press(screen.getByText('Q tour 0'));
+    await advance();
+    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByText('Today'));
+    await advance();
+    fireEvent.press(screen.getByText('P tour 0'));
+    await advance();
+    expect(within(screen.getByTestId('departure-modal')).getByText('Tour Code: P0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,21 @@
+import { useRoute } from '@react-navigation/native';
+
+import { DayTourList } from './DayTourList';
+import type { TourRecord } from './TourRecord';
+import { useDayTours } from './useDayTours';
+
+/** Scene `upcomingdetail`: every tour departing on the day of the row's tour. */
+export function UpcomingPackageScreen() {
+  const { params } = useRoute();
+  const data = (params as { data?: TourRecord } | undefined)?.data;
+  const { dataUp, isLoading, tokenId, langPrint, onTourChange } = useDayTours(data);
+  return (
+    <DayTourList
+      tours={dataUp}
+      isLoading={isLoading}
+      langPrint={langPrint}
+      tokenId={tokenId}
+      onTourChange={onTourChange}
+    />
+  );
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, RefreshControl } from 'react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { determinLanguage } from '../../i18n';
+import { shareText } from '../../platform';
+import { shareMessage } from './TourCardActions';
+import { wishRecord } from './tourFixtures';
+import { WishListScreen } from './WishListScreen';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const LIKED = `${BASE}liked.php?${CODE}&access_token=tok`;
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+
+const alpha = wishRecord({
+  tourcode: 'W-ALPHA',
+  tour_code: 'T-ALPHA',
+  title: 'Alpha Tour',
+  cn_title: '阿尔法',
+  price: '1,200',
+});
+const beta = wishRecord({
+  tourcode: 'W-BETA',
+  tour_code: 'T-BETA',
+  title: 'Beta Tour',
+  cn_title: '贝塔',
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  resetPlatformMocks();
+  jest.clearAllMocks();
+  mockSecureStorage.set('USER_TOKEN', 'tok');
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  mockStorage.delete('language');
+  await determinLanguage();
+});
+
+describe('WishListScreen', () => {
+  it('asks for the list with the token and draws the wish-list cards', async () => {
+    const fetch = scriptFetch({ 'liked.php': [alpha, beta] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    expect(refreshing()).toBe(true);
+    await settle();
+    expect(fetch.calls).toEqual([LIKED]);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
+    expect(screen.getByText('Tour Code: W-ALPHA')).toBeTruthy();
+    expect(screen.getByText('Price: 1,200')).toBeTruthy();
+    expect(screen.queryByLabelText('Add to wish list')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a refusal reply', [{ status: 0, error: 'Please login' }]],
+  ])('%s shows "No Added Wish List" and no card', async (_name, answer) => {
+    scriptFetch({ 'liked.php': answer });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(screen.getByText('No Added Wish List')).toBeTruthy();
+    expect(screen.queryByLabelText('Delete from wish list')).toBeNull();
+  });
+
+  it('delete: unlike.php with `tourcode`, no message, and the reloaded list drops the card', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({ 'liked.php': [alpha, beta], 'unlike.php': [{ status: 1 }] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fetch.answer('liked.php', [beta]);
+    fireEvent.press(screen.getAllByLabelText('Delete from wish list')[0]);
+    await settle();
+    expect(fetch.calls).toEqual([
+      LIKED,
+      `${BASE}unlike.php?${CODE}&tourcode=W-ALPHA&access_token=tok`,
+      LIKED,
+    ]);
+    expect(screen.queryByText('Alpha Tour')).toBeNull();
+    expect(screen.getByText('Beta Tour')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a refused delete shows the backend text and keeps the card without reloading', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({
+      'liked.php': [alpha],
+      'unlike.php': [{ status: '1', error: 'Try later' }],
+    });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Delete from wish list'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('Try later', undefined, [{ text: 'OK' }]);
+    expect(fetch.callsTo('liked.php')).toHaveLength(1);
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
+  });
+
+  it('pull-to-refresh turns the indicator until the new list is applied', async () => {
+    const fetch = scriptFetch({ 'liked.php': [alpha] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fetch.answer('liked.php', [alpha, beta]);
+    const hold = fetch.hold('liked.php');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('Beta Tour')).toBeNull();
+    await act(() => hold.release());
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('Beta Tour')).toBeTruthy();
+    expect(fetch.calls).toEqual([LIKED, LIKED]);
+  });
+
+  it('a failed reload leaves the list as it was', async () => {
+    const fetch = scriptFetch({ 'liked.php': [alpha] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fetch.answer('liked.php', new TypeError('Network request failed'));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
+  });
+
+  it('in Chinese: Chinese titles on the cards, the English share text with `tour_code`', async () => {
+    mockStorage.set('language', 'zh');
+    await determinLanguage();
+    scriptFetch({ 'liked.php': [{ ...alpha, airline: null, status: '' }] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(screen.getByText('阿尔法')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('分享'));
+    const sent = jest.mocked(shareText).mock.calls[0][0];
+    expect(sent).toBe(shareMessage({ ...alpha, airline: null, status: '' }, 'en'));
+    expect(sent.split('\n').slice(0, 5)).toEqual([
+      'Destination: Alpha Tour',
+      'Tourcode: T-ALPHA',
+      'Departure: 2026-02-03',
+      'Airline: To Be Confirmed',
+      'Status: Selling Fast',
+    ]);
+  });
+});

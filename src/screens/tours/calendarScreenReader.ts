@@ -1,0 +1,2 @@
+// Phones answer the screen-reader query truthfully; nothing to adjust.
+export {};

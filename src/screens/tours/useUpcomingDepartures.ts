@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { backendUrl, debugLog, getJson, tokenValue, useGuard } from '../../api';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { useUserToken } from '../account/useUserToken';
+import { allLabel, applyAvailability } from './AvailabilityFilter';
+import { replaceTour } from './TourCardActions';
+import { emptyTourRecord, type TourRecord } from './TourRecord';
+import { applyDateLocale, markWindow, today } from './departureDates';
+import { DepartureRows } from './departureRows';
+
+export const PAGE_SIZE = 30;
+/** A page is sent this long after it was asked for. */
+export const PAGE_DELAY_MS = 2000;
+
+function tourList(answer: unknown, url: string): TourRecord[] | null {
+  if (Array.isArray(answer)) return answer as TourRecord[];
+  debugLog('tour list answer is not a list', url);
+  return null;
+}
+
+/** Tours departing in a window; both bounds empty asks for every tour. */
+function windowUrl(start: string, end: string, token: string | null) {
+  return backendUrl('apitour.php', {
+    departure_date_start: start,
+    departure_date_end: end,
+    access_token: tokenValue(token),
+  });
+}
+
+/** State and requests of the upcoming-departures panel. */
+export function useUpcomingDepartures() {
+  const guard = useGuard();
+  const tokenId = useUserToken();
+  const langPrint = useContentLanguage();
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [loadingScroll, setLoadingScroll] = useState(false);
+  const [dataUnique, setDataUnique] = useState<TourRecord[]>([]);
+  const [chosenDate, setChosenDate] = useState(today);
+  const [calenderTrigger, setCalenderTrigger] = useState(false);
+  const [calenderData, setCalenderData] = useState<TourRecord[]>([]);
+  const [dateMark, setDateMark] = useState<string[]>([]);
+  const [selectValue, setSelectValue] = useState(allLabel);
+  const [dataGetModal, setDataGetModal] = useState<TourRecord[]>([]);
+  const [modalData, setModalData] = useState<TourRecord>(emptyTourRecord);
+  const [isSelectList, setIsSelectList] = useState(false);
+
+  const rows = useRef(new DepartureRows());
+  const page = useRef(1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Only the answer for the date last chosen may fill the calendar list.
+  const wantedDate = useRef('');
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    applyDateLocale(langPrint);
+  }, [langPrint]);
+
+  const loadPage = useCallback(
+    (number: number, token: string | null) => {
+      const url = backendUrl('apitour.php', {
+        limit: PAGE_SIZE,
+        page: number,
+        access_token: tokenValue(token),
+      });
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        guard(getJson(url))
+          .then((answer) => {
+            const tours = tourList(answer, url);
+            if (!tours) return;
+            setDataUnique(rows.current.addPage(tours));
+            setIsLoading(false);
+            setLoadingScroll(false);
+          })
+          .catch(() => undefined);
+      }, PAGE_DELAY_MS);
+      timers.current.add(timer);
+    },
+    [guard],
+  );
+
+  const loadDate = useCallback(
+    (date: string, token: string | null) => {
+      wantedDate.current = date;
+      const url = windowUrl(date, date, token);
+      guard(getJson(url))
+        .then((answer) => {
+          const tours = tourList(answer, url);
+          if (tours && wantedDate.current === date) setCalenderData(tours);
+        })
+        .catch(() => undefined);
+    },
+    [guard],
+  );
+
+  const loadModalList = useCallback(
+    (departure: string, token: string | null) => {
+      const url = windowUrl(departure, departure, token);
+      guard(getJson(url))
+        .then((answer) => {
+          const tours = tourList(answer, url);
+          if (tours) setDataGetModal(tours);
+        })
+        .catch(() => undefined);
+    },
+    [guard],
+  );
+
+  // The marks carry no token and go at once.
+  useEffect(() => {
+    const { start, end } = markWindow();
+    guard(
+      getJson(
+        backendUrl('date_tour.php', { departure_date_start: start, departure_date_end: end }),
+      ),
+    )
+      .then((answer) => {
+        const dates = (answer as { departure_dates?: unknown } | null)?.departure_dates;
+        if (Array.isArray(dates))
+          setDateMark(dates.filter((d): d is string => typeof d === 'string'));
+      })
+      .catch(() => undefined);
+  }, [guard]);
+
+  // Token-bearing requests wait for the stored token, so the stars come back right.
+  const tokenRead = tokenId !== undefined;
+  const started = useRef(false);
+  useEffect(() => {
+    if (!tokenRead || started.current) return;
+    started.current = true;
+    const token = tokenId ?? null;
+    setLoadingScroll(true);
+    loadPage(1, token);
+    loadModalList('', token);
+    loadDate(chosenDate, token);
+  }, [tokenRead, tokenId, loadPage, loadModalList, loadDate, chosenDate]);
+
+  const token = tokenId ?? null;
+
+  const viewMore = useCallback(() => {
+    page.current += 1;
+    setLoadingScroll(true);
+    loadPage(page.current, token);
+  }, [loadPage, token]);
+
+  const chooseDate = useCallback(
+    (date: string) => {
+      setChosenDate(date);
+      setCalenderTrigger(true);
+      loadDate(date, token);
+    },
+    [loadDate, token],
+  );
+
+  const goToToday = useCallback(() => {
+    wantedDate.current = '';
+    setChosenDate(today());
+    setCalenderTrigger(false);
+  }, []);
+
+  const openModal = useCallback(
+    (row: TourRecord) => {
+      // After a calendar-mode modal the modal list holds one day only; the row
+      // itself (asked with the token) stands in for the other days.
+      const found = calenderTrigger
+        ? calenderData.find((tour) => tour.tour_code === row.tour_code)
+        : (dataGetModal.find((tour) => tour.tour_code === row.tour_code) ??
+          rows.current.rows.find((tour) => tour.tour_code === row.tour_code));
+      if (!found) return;
+      setModalData({ ...found });
+      setIsSelectList(true);
+      if (calenderTrigger) loadModalList(found.departure, token);
+    },
+    [calenderTrigger, calenderData, dataGetModal, loadModalList, token],
+  );
+
+  const closeModal = useCallback(() => setIsSelectList(false), []);
+
+  // Each list gets the changed tour in its own place; no list takes another's entries.
+  const onTourChange = useCallback((updated: TourRecord) => {
+    setModalData(updated);
+    setDataGetModal((list) => replaceTour(list, updated));
+    setCalenderData((list) => replaceTour(list, updated));
+    setDataUnique(rows.current.replace(updated));
+  }, []);
+
+  const visibleRows = useMemo(
+    () => applyAvailability(calenderTrigger ? calenderData : dataUnique, selectValue),
+    [calenderTrigger, calenderData, dataUnique, selectValue],
+  );
+
+  return {
+    tokenId: token,
+    langPrint,
+    isLoading,
+    loadingScroll,
+    chosenDate,
+    calenderTrigger,
+    dateMark,
+    selectValue,
+    setSelectValue,
+    modalData,
+    isSelectList,
+    visibleRows,
+    viewMore,
+    chooseDate,
+    goToToday,
+    openModal,
+    closeModal,
+    onTourChange,
+  };
+}
