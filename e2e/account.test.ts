@@ -159,30 +159,13 @@ test('中文 in the dialog closes it and the app restarts in Chinese on the welc
   await page.context().close();
 });
 
-test('feedback reaches the stand-in with its text', async (t) => {
+test('feedback reaches the stand-in with its text', async () => {
   const page = await stack.newPage();
   await enterApp(page, true);
   await logIn(page, 'demo@velmora.test', 'Demo1234');
   await pressAlertOk(page, 'Login Successful');
   await button(page, 'Information').click();
   const feedbackRow = showing(page.getByText('Feedback', { exact: true }));
-  const menuBuilt = await Promise.race([
-    feedbackRow.waitFor().then(
-      () => true,
-      () => false,
-    ),
-    showing(page.getByTestId('placeholder-Infor'))
-      .waitFor()
-      .then(
-        () => false,
-        () => false,
-      ),
-  ]);
-  if (!menuBuilt) {
-    t.skip('the information menu, the way to the feedback form, is not built yet');
-    await page.context().close();
-    return;
-  }
   await feedbackRow.click();
   const message = `Lovely trip & guide +1 ${Date.now()}`;
   await showing(page.getByLabel('Feedback', { exact: true })).fill(message);

@@ -23,6 +23,11 @@ function shutdown(code: number) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-run('stand-in', process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)]);
+run('stand-in', process.execPath, [
+  '--import',
+  'tsx',
+  'server/src/main.ts',
+  ...process.argv.slice(2),
+]);
 // Expo prints the web address (press w) and the QR code for phones.
 run('expo', 'npx', ['expo', 'start', '--web']);

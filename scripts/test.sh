@@ -10,6 +10,7 @@ npx tsc --noEmit -p .
 
 step "lint"
 npx eslint . --max-warnings 0
+npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.{ts,tsx}" "scripts/*.ts" "test/**/*.{ts,tsx}" "server/**/*.ts"
 
 step "unit and screen tests"
 npx jest --ci

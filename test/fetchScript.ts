@@ -1,10 +1,7 @@
 // A scripted fetch: answers by endpoint and records every URL exactly as sent.
 
 export type ScriptedAnswer =
-  | unknown
-  | ((url: URL) => unknown)
-  | { raw: string; status?: number }
-  | Error;
+  unknown | ((url: URL) => unknown) | { raw: string; status?: number } | Error;
 
 export interface FetchScript {
   /** Every URL requested, in order. */

@@ -2,6 +2,7 @@
 import './mocks/platform';
 
 // The provider draws nothing until the native side measures the screen.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

@@ -44,19 +44,29 @@ async function coldStart(browser: Browser, url: string, prepare?: string): Promi
   return elapsed;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = await startServer({ port: 0, dbPath: join(dir, 'db.sqlite'), reset: true, log: () => undefined });
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dir, 'db.sqlite'),
+    reset: true,
+    log: () => undefined,
+  });
   try {
     buildWeb(server.url, join(dir, 'app'));
-    const bare = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'bare')], {
-      cwd: join(__dirname, 'bare'),
-      env: { ...process.env, CI: '1' },
-      encoding: 'utf8',
-    });
+    const bare = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'bare')],
+      {
+        cwd: join(__dirname, 'bare'),
+        env: { ...process.env, CI: '1' },
+        encoding: 'utf8',
+      },
+    );
     if (bare.status !== 0) throw new Error(`bare build failed: ${bare.stderr}`);
     const app = await serveStatic(join(dir, 'app'));
     const baseline = await serveStatic(join(dir, 'bare'));
@@ -79,8 +89,12 @@ async function main() {
     const sizes = { app: bundleSizes(join(dir, 'app')), bare: bundleSizes(join(dir, 'bare')) };
     const ratio = median(times.app) / median(times.bare);
     console.log(`cold start to the tab bar, 4x CPU throttle, ${RUNS} runs (median):`);
-    console.log(`  app   ${median(times.app)} ms  [${times.app.join(', ')}]  JS ${kib(sizes.app.raw)} raw, ${kib(sizes.app.gzip)} gzip`);
-    console.log(`  bare  ${median(times.bare)} ms  [${times.bare.join(', ')}]  JS ${kib(sizes.bare.raw)} raw, ${kib(sizes.bare.gzip)} gzip`);
+    console.log(
+      `  app   ${median(times.app)} ms  [${times.app.join(', ')}]  JS ${kib(sizes.app.raw)} raw, ${kib(sizes.app.gzip)} gzip`,
+    );
+    console.log(
+      `  bare  ${median(times.bare)} ms  [${times.bare.join(', ')}]  JS ${kib(sizes.bare.raw)} raw, ${kib(sizes.bare.gzip)} gzip`,
+    );
     console.log(`  ratio ${ratio.toFixed(2)} (goal: at most 1.30)`);
   } finally {
     await server.close();

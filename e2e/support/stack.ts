@@ -40,7 +40,13 @@ export async function startStack(): Promise<Stack> {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
     cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
     dbPath = join(dir, 'stand-in.db');
-    const server = await startServer({ port: 0, dbPath, reset: true, today: seedDay(), log: () => undefined });
+    const server = await startServer({
+      port: 0,
+      dbPath,
+      reset: true,
+      today: seedDay(),
+      log: () => undefined,
+    });
     cleanups.unshift(() => server.close());
     backendUrl = server.url;
     buildWeb(backendUrl, join(dir, 'web'));
@@ -50,7 +56,14 @@ export async function startStack(): Promise<Stack> {
   }
   const browser: Browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   cleanups.unshift(() => browser.close());
   return {

@@ -15,11 +15,19 @@ const TYPES: Record<string, string> = {
 };
 
 /** Serves a web export; unknown paths get index.html, as a single-page app needs. */
-export function serveStatic(root: string, port = 0, host = '127.0.0.1'): Promise<{ url: string; server: Server }> {
+export function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(root, path));
-    if (!file.startsWith(normalize(root) + sep) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (
+      !file.startsWith(normalize(root) + sep) ||
+      !existsSync(file) ||
+      statSync(file).isDirectory()
+    ) {
       file = join(root, 'index.html');
     }
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

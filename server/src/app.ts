@@ -30,7 +30,9 @@ function outboxMailer(dbPath: string): Mailer {
   return (to, subject, body) => {
     fs.mkdirSync(dir, { recursive: true });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${to.replace(/[^A-Za-z0-9@._-]/g, '_').slice(0, 80)}.eml`;
-    fs.writeFileSync(path.join(dir, name), `To: ${to}\nSubject: ${subject}\n\n${body}\n`, { mode: 0o600 });
+    fs.writeFileSync(path.join(dir, name), `To: ${to}\nSubject: ${subject}\n\n${body}\n`, {
+      mode: 0o600,
+    });
   };
 }
 
@@ -50,9 +52,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const { reset, log, bench, mail, ...partial } = opts;
   const settings = withDefaults(partial);
   const sink: LogSink = log ?? ((line) => console.log(line));
-  const routes = mount(coreRoutes(mail ?? outboxMailer(settings.dbPath)), contentRoutes, bench ? benchRoutes : {});
+  const routes = mount(
+    coreRoutes(mail ?? outboxMailer(settings.dbPath)),
+    contentRoutes,
+    bench ? benchRoutes : {},
+  );
   const db = openDatabase(settings, !!reset);
-  const server = http.createServer({ maxHeaderSize: 64 * 1024 }, createRouter({ db, settings, routes, log: sink }));
+  const server = http.createServer(
+    { maxHeaderSize: 64 * 1024 },
+    createRouter({ db, settings, routes, log: sink }),
+  );
   // Malformed or oversized requests still get a JSON answer, never node's bare page.
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();

@@ -97,7 +97,10 @@ export function openDatabase(settings: Settings, reset: boolean): Database.Datab
       db.exec(SCHEMA);
       seedAll(db, settings);
       db.prepare('INSERT INTO meta (key, value) VALUES (?, ?), (?, ?)').run(
-        'schema_version', SCHEMA_VERSION, 'seeded_for', settings.today,
+        'schema_version',
+        SCHEMA_VERSION,
+        'seeded_for',
+        settings.today,
       );
     })();
     db.pragma('foreign_keys = ON');
@@ -106,15 +109,23 @@ export function openDatabase(settings: Settings, reset: boolean): Database.Datab
 }
 
 function isSeeded(db: Database.Database): boolean {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const table = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (!table) return false;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
   return row?.value === SCHEMA_VERSION;
 }
 
 function dropAll(db: Database.Database): void {
   const objects = db
-    .prepare("SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'")
+    .prepare(
+      "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'view') AND name NOT LIKE 'sqlite_%'",
+    )
     .all() as { type: string; name: string }[];
-  for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name.replace(/"/g, '""')}"`);
+  for (const o of objects)
+    db.exec(
+      `DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name.replace(/"/g, '""')}"`,
+    );
 }

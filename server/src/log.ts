@@ -4,7 +4,13 @@ export type LogSink = (line: string) => void;
  * One line per request: method, path, the query KEYS, status and time.
  * Values are never written: several carry passwords, pass codes, tokens or keys.
  */
-export function requestLine(method: string, path: string, query: URLSearchParams, status: number, ms: number): string {
+export function requestLine(
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  status: number,
+  ms: number,
+): string {
   const keys = [...new Set(query.keys())].map(clean).join(',');
   return `${clean(method)} ${clean(path)}${keys ? ' [' + keys + ']' : ''} ${status} ${ms.toFixed(1)}ms`;
 }

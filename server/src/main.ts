@@ -5,8 +5,16 @@ import { startServer } from './app';
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const quiet = argv.includes('--quiet');
-  const { settings, reset, bench } = readSettings(argv.filter((a) => a !== '--quiet'), process.env);
-  const running = await startServer({ ...settings, reset, bench, log: quiet ? () => {} : (line) => console.log(line) });
+  const { settings, reset, bench } = readSettings(
+    argv.filter((a) => a !== '--quiet'),
+    process.env,
+  );
+  const running = await startServer({
+    ...settings,
+    reset,
+    bench,
+    log: quiet ? () => {} : (line) => console.log(line),
+  });
   console.log(`Velmora stand-in listening on ${running.url}`);
   console.log(`database ${running.settings.dbPath}${reset ? ' (reseeded)' : ''}`);
   const stop = () => {

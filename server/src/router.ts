@@ -1,6 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
-import { HtmlPage, HttpError, refusal, type Handler, type RouteContext, type Settings } from './types';
+import {
+  HtmlPage,
+  HttpError,
+  refusal,
+  type Handler,
+  type RouteContext,
+  type Settings,
+} from './types';
 import { renderPdf, renderPng, pictureSize, SLUG } from './media';
 import { requestLine, type LogSink } from './log';
 import { sameText } from './security';
@@ -39,19 +46,28 @@ const GUARDS: Guard[] = [
     covers: (p) => p.startsWith('api/new/'),
     read: (q) => q.get('vlsecode'),
     expected: (s) => s.accessCode,
-    refuse: (missing) => json(missing ? 401 : 403, refusal(missing ? 'Access code is missing' : 'Access code is not valid')),
+    refuse: (missing) =>
+      json(
+        missing ? 401 : 403,
+        refusal(missing ? 'Access code is missing' : 'Access code is not valid'),
+      ),
   },
   {
     covers: (p) => p === 'api/series' || p.startsWith('api/series/'),
     read: (q) => q.get('key'),
     expected: (s) => s.bookingKey,
-    refuse: (missing) => json(missing ? 401 : 403, { error: missing ? 'API key is missing' : 'API key is not valid' }),
+    refuse: (missing) =>
+      json(missing ? 401 : 403, { error: missing ? 'API key is missing' : 'API key is not valid' }),
   },
   {
     covers: (p) => p.startsWith('data/2.5/'),
     read: (q) => q.get('APPID') ?? q.get('appid'),
     expected: (s) => s.owmKey,
-    refuse: () => json(401, { cod: 401, message: 'Invalid API key. Please see the service documentation for more info.' }),
+    refuse: () =>
+      json(401, {
+        cod: 401,
+        message: 'Invalid API key. Please see the service documentation for more info.',
+      }),
   },
   {
     covers: (p) => p.startsWith('REST/v1/'),
@@ -69,12 +85,19 @@ const GUARDS: Guard[] = [
 ];
 
 /** The route for a path: an exact key, or "prefix/*" with the rest of the path, decoded. */
-function findRoute(routes: Record<string, Handler>, wildcards: string[], path: string): { handler: Handler; rest: string[] } | null {
+function findRoute(
+  routes: Record<string, Handler>,
+  wildcards: string[],
+  path: string,
+): { handler: Handler; rest: string[] } | null {
   const exact = routes[path];
   if (exact) return { handler: exact, rest: [] };
   for (const prefix of wildcards) {
     if (path.startsWith(prefix) && path.length > prefix.length) {
-      const rest = path.slice(prefix.length).split('/').map((s) => decodeURIComponent(s));
+      const rest = path
+        .slice(prefix.length)
+        .split('/')
+        .map((s) => decodeURIComponent(s));
       if (rest.some((s) => s === '')) return null;
       return { handler: routes[prefix + '*'], rest };
     }
@@ -86,10 +109,21 @@ function media(path: string, query: URLSearchParams): Reply | null {
   let m = /^media\/img\/([^/]+)\.png$/.exec(path);
   if (m && SLUG.test(m[1])) {
     const { width, height } = pictureSize(query);
-    return { status: 200, type: 'image/png', body: cachedPng(m[1], width, height), cache: 'public, max-age=86400' };
+    return {
+      status: 200,
+      type: 'image/png',
+      body: cachedPng(m[1], width, height),
+      cache: 'public, max-age=86400',
+    };
   }
   m = /^media\/file\/([^/]+)\.pdf$/.exec(path);
-  if (m && SLUG.test(m[1])) return { status: 200, type: 'application/pdf', body: renderPdf(m[1]), cache: 'public, max-age=86400' };
+  if (m && SLUG.test(m[1]))
+    return {
+      status: 200,
+      type: 'application/pdf',
+      body: renderPdf(m[1]),
+      cache: 'public, max-age=86400',
+    };
   return null;
 }
 
@@ -120,7 +154,9 @@ function setCommonHeaders(res: ServerResponse): void {
   res.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
-export function createRouter(opts: RouterOptions): (req: IncomingMessage, res: ServerResponse) => void {
+export function createRouter(
+  opts: RouterOptions,
+): (req: IncomingMessage, res: ServerResponse) => void {
   const { db, settings, routes, log } = opts;
   const wildcards = Object.keys(routes)
     .filter((k) => k.endsWith('/*'))
@@ -139,13 +175,25 @@ export function createRouter(opts: RouterOptions): (req: IncomingMessage, res: S
     }
 
     const route = findRoute(routes, wildcards, path);
-    if (!route) return json(404, path.startsWith('api/new/') ? refusal('Unknown endpoint') : { error: 'Not found' });
+    if (!route)
+      return json(
+        404,
+        path.startsWith('api/new/') ? refusal('Unknown endpoint') : { error: 'Not found' },
+      );
 
-    const ctx: RouteContext = { db, query, rest: route.rest, settings, publicBase: publicBase(req, settings) };
+    const ctx: RouteContext = {
+      db,
+      query,
+      rest: route.rest,
+      settings,
+      publicBase: publicBase(req, settings),
+    };
     try {
       const result = route.handler(ctx);
-      if (result instanceof HtmlPage) return { status: 200, type: 'text/html; charset=utf-8', body: result.html };
-      if (result instanceof RawJson) return { status: 200, type: 'application/json; charset=utf-8', body: result.text };
+      if (result instanceof HtmlPage)
+        return { status: 200, type: 'text/html; charset=utf-8', body: result.html };
+      if (result instanceof RawJson)
+        return { status: 200, type: 'application/json; charset=utf-8', body: result.text };
       return json(200, result);
     } catch (err) {
       if (err instanceof HttpError) return json(err.status, err.body);
@@ -166,7 +214,10 @@ export function createRouter(opts: RouterOptions): (req: IncomingMessage, res: S
       query = url.searchParams;
       if (req.method === 'OPTIONS') {
         res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
-        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        res.setHeader(
+          'Access-Control-Allow-Headers',
+          req.headers['access-control-request-headers'] ?? '*',
+        );
         res.setHeader('Access-Control-Max-Age', '86400');
         reply = { status: 204, type: '', body: '' };
       } else if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -177,7 +228,10 @@ export function createRouter(opts: RouterOptions): (req: IncomingMessage, res: S
       }
     } catch (err) {
       // A malformed address or percent sequence is the client's fault, not ours.
-      reply = err instanceof URIError || err instanceof TypeError ? json(400, { error: 'Bad request' }) : json(500, { error: 'Internal error' });
+      reply =
+        err instanceof URIError || err instanceof TypeError
+          ? json(400, { error: 'Bad request' })
+          : json(500, { error: 'Internal error' });
     }
     if (reply.type) res.setHeader('Content-Type', reply.type);
     res.setHeader('Cache-Control', reply.cache ?? 'no-store');

@@ -98,14 +98,24 @@ export async function startTestServer(extra: StartOptions = {}): Promise<TestSer
   return server;
 }
 
-export async function login(s: TestServer, email = 'demo@velmora.test', password = 'Demo1234'): Promise<string> {
-  const r = await s.api('login.php', [['email', email], ['password', password]]);
+export async function login(
+  s: TestServer,
+  email = 'demo@velmora.test',
+  password = 'Demo1234',
+): Promise<string> {
+  const r = await s.api('login.php', [
+    ['email', email],
+    ['password', password],
+  ]);
   if (r.body?.[0]?.status !== 1) throw new Error(`login failed: ${r.text}`);
   return r.body[0].access_token;
 }
 
 /** Checks a record against a table of field -> expected type ("string", "number", "null|string", "array", ...). */
-export function shapeErrors(record: Record<string, unknown>, shape: Record<string, string>): string[] {
+export function shapeErrors(
+  record: Record<string, unknown>,
+  shape: Record<string, string>,
+): string[] {
   const errors: string[] = [];
   for (const [field, type] of Object.entries(shape)) {
     const value = record[field];

@@ -14,7 +14,8 @@ export const PostApi = {
   DestinationApi: <T = unknown>(type: string) => get<T>('destination.php', { type }),
   VLConsortiumsApi: <T = unknown>() => get<T>('vlconsortiums.php'),
   CurrencyListApi: <T = unknown>() => get<T>('currency_list.php'),
-  UserProfileApi: <T = unknown>(access_token: string) => get<T>('user_profile.php', { access_token }),
+  UserProfileApi: <T = unknown>(access_token: string) =>
+    get<T>('user_profile.php', { access_token }),
   DepartingDetailApi: <T = unknown>(id: string) => get<T>('departing_detail.php', { id }),
   ImageWelcome: <T = unknown>() => get<T>('slide.php'),
   StateApi: <T = unknown>() => get<T>('state.php'),

@@ -3,11 +3,22 @@ import { debugLog, redact } from './debugLog';
 import { settings } from './settings';
 
 describe('debug log redaction', () => {
-  const secrets = [settings.accessCode, settings.bookingKey, settings.owmKey, settings.bingKey, 'S3cr3t&x', 'tok123'];
+  const secrets = [
+    settings.accessCode,
+    settings.bookingKey,
+    settings.owmKey,
+    settings.bingKey,
+    'S3cr3t&x',
+    'tok123',
+  ];
 
   it.each([
     backendUrl('login.php', { email: 'a@b.my', password: 'S3cr3t&x' }),
-    backendUrl('update_password.php', { old_password: 'S3cr3t&x', access_token: 'tok123', password: 'S3cr3t&x' }),
+    backendUrl('update_password.php', {
+      old_password: 'S3cr3t&x',
+      access_token: 'tok123',
+      password: 'S3cr3t&x',
+    }),
     backendUrl('departing_login.php', { code: 'VLJP01', password: 'S3cr3t&x' }),
     bookingSeriesUrl(null, { keyword: 'x', month: '' }),
     weatherUrl(1, 2),

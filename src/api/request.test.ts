@@ -98,7 +98,11 @@ describe('reading answers', () => {
   ])('fails on %s and writes the debug log', async (_name, answers) => {
     scriptFetch(answers);
     await expect(getJson(backendUrl('state.php'))).rejects.toBeInstanceOf(RequestError);
-    expect(debugLog).toHaveBeenCalledWith('request failed', expect.stringContaining('state.php'), expect.any(String));
+    expect(debugLog).toHaveBeenCalledWith(
+      'request failed',
+      expect.stringContaining('state.php'),
+      expect.any(String),
+    );
   });
 
   it('fails on a non-success status only where asked to', async () => {

@@ -90,7 +90,9 @@ export async function getJson<T = unknown>(url: string, requireOk = false): Prom
     }
   } catch (error) {
     const failure =
-      error instanceof RequestError ? error : new RequestError(String((error as Error)?.message ?? error), url);
+      error instanceof RequestError
+        ? error
+        : new RequestError(String((error as Error)?.message ?? error), url);
     debugLog('request failed', url, failure.message);
     throw failure;
   }

@@ -13,7 +13,7 @@ export function useGuard(): <T>(promise: Promise<T>) => Promise<T> {
     };
   }, []);
   return useCallback(
-    <T,>(promise: Promise<T>) =>
+    <T>(promise: Promise<T>) =>
       new Promise<T>((resolve, reject) => {
         promise.then(
           (value) => alive.current && resolve(value),

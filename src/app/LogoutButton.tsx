@@ -11,5 +11,12 @@ export function LogoutButton({ navigation }: { navigation: NavigationProp<ParamL
     removeUserToken().catch(() => undefined);
     resolveNavigation(navigation).navigate('Home');
   };
-  return <IconButton icon="log-out-outline" label={t('Logout')} onPress={_logout} style={{ marginRight: 4 }} />;
+  return (
+    <IconButton
+      icon="log-out-outline"
+      label={t('Logout')}
+      onPress={_logout}
+      style={{ marginRight: 4 }}
+    />
+  );
 }

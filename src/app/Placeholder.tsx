@@ -27,6 +27,12 @@ export function Placeholder() {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   text: { fontSize: 18, color: colors.textMuted },
-  enter: { marginTop: 24, backgroundColor: colors.primary, paddingVertical: 12, paddingHorizontal: 32, borderRadius: 24 },
+  enter: {
+    marginTop: 24,
+    backgroundColor: colors.primary,
+    paddingVertical: 12,
+    paddingHorizontal: 32,
+    borderRadius: 24,
+  },
   enterText: { color: colors.white, fontSize: 16 },
 });

@@ -33,9 +33,15 @@ describe('RootScreen', () => {
     const { unmount } = render(<RootScreen />);
     await act(async () => undefined);
     expect(mockPushCalls).toEqual([
-      'setLogLevel', 'subscribe', 'initialize', 'register',
-      'on:received', 'on:opened', 'on:ids',
-      'getPermissionSubscriptionState', 'checkPermissions',
+      'setLogLevel',
+      'subscribe',
+      'initialize',
+      'register',
+      'on:received',
+      'on:opened',
+      'on:ids',
+      'getPermissionSubscriptionState',
+      'checkPermissions',
     ]);
     unmount();
     expect(mockPushCalls.slice(-3).sort()).toEqual(['off:ids', 'off:opened', 'off:received']);
@@ -49,7 +55,11 @@ describe('RootScreen', () => {
     await act(async () => undefined);
     expect(whereAmI()).toEqual({ tab: 'HomeTab', scene: 'Home' });
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
-      'Home', 'News', 'Series Tour', 'VL Partners', 'Departure Info',
+      'Home',
+      'News',
+      'Series Tour',
+      'VL Partners',
+      'Departure Info',
     ]);
   });
 

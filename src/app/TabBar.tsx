@@ -1,6 +1,10 @@
 import { Ionicons } from '../ui/icons';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import {
+  getFocusedRouteNameFromRoute,
+  type RouteProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +35,11 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
         const selected = index === state.index;
         const label = tab.labelKey ? t(tab.labelKey) : ' ';
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name);
         };
         return (
@@ -46,7 +54,11 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
             {tab.icon === 'logo' ? (
               <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
             ) : (
-              <Ionicons name={tab.icon} size={25} color={selected ? colors.primary : colors.tabInactive} />
+              <Ionicons
+                name={tab.icon}
+                size={25}
+                color={selected ? colors.primary : colors.tabInactive}
+              />
             )}
             <AppText
               numberOfLines={1}
@@ -69,7 +81,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'visible',
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 6, paddingBottom: 4 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   logo: { width: 60, height: 60, marginTop: -30 - 6, marginBottom: -10 },
   label: { fontSize: 11, marginTop: 2 },
 });

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { t } from '../i18n';
@@ -24,7 +27,11 @@ export const headerStyle: NativeStackNavigationOptions = {
 export function sceneOptions(sceneDef: SceneDef) {
   const title = sceneDef.titleKey ? t(sceneDef.titleKey) : '';
   const has = (flag: SceneDef['flags'][number]) => sceneDef.flags.includes(flag);
-  return ({ navigation }: { navigation: NavigationProp<ParamListBase> }): NativeStackNavigationOptions => {
+  return ({
+    navigation,
+  }: {
+    navigation: NavigationProp<ParamListBase>;
+  }): NativeStackNavigationOptions => {
     const options: NativeStackNavigationOptions = {
       title,
       // Drawn by us so that the title ignores the phone's font-size setting too.

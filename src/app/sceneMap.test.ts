@@ -4,33 +4,70 @@ import { screens } from './screens';
 // Where each screen sends the user: the keys must stand in the stacks they are opened from.
 const TARGETS: Record<string, string[]> = {
   HomeTab: [
-    'Home', 'register', 'success', 'moreList', 'forgetPass', 'vlSeries', 'countryinforlist',
-    'upcomingdetail', 'datelist', 'hightLine', 'seriesListing', 'seriesShowpage', 'viewSelectList',
+    'Home',
+    'register',
+    'success',
+    'moreList',
+    'forgetPass',
+    'vlSeries',
+    'countryinforlist',
+    'upcomingdetail',
+    'datelist',
+    'hightLine',
+    'seriesListing',
+    'seriesShowpage',
+    'viewSelectList',
   ],
   Newspage: ['News', 'viewinfor'],
-  SeriesTab: ['vlSeries', 'vlPremium', 'countryinfor', 'gtriplist', 'countryinforlist', 'viewdetails'],
+  SeriesTab: [
+    'vlSeries',
+    'vlPremium',
+    'countryinfor',
+    'gtriplist',
+    'countryinforlist',
+    'viewdetails',
+  ],
   PartnersTab: ['Agent', 'Agentinfor'],
   DepartureTab: ['Departurelogin', 'Departure'],
 };
 
 const UTILITY_ORDER = [
-  'search', 'scan', 'Infor', 'profile', 'changepassword', 'company',
-  'consortiums', 'privacy', 'terms', 'feedback', 'Agentinforvl', 'favorite',
+  'search',
+  'scan',
+  'Infor',
+  'profile',
+  'changepassword',
+  'company',
+  'consortiums',
+  'privacy',
+  'terms',
+  'feedback',
+  'Agentinforvl',
+  'favorite',
 ];
 
 describe('scene map', () => {
   it('has the root stack and the five tabs in order', () => {
     expect(ROOT_SCENES).toEqual(['welcome', 'Homepage']);
     expect(TABS.map((tab) => tab.name)).toEqual(Object.keys(TARGETS));
-    expect(TABS.map((tab) => tab.labelKey)).toEqual(['Home', 'News', undefined, 'vl_partners', 'Departure_Info']);
+    expect(TABS.map((tab) => tab.labelKey)).toEqual([
+      'Home',
+      'News',
+      undefined,
+      'vl_partners',
+      'Departure_Info',
+    ]);
   });
 
-  it.each(TABS.map((tab) => [tab.name, tab] as const))('%s holds its scenes, then the utility scenes in order', (name, tab) => {
-    const keys = tab.scenes.map((entry) => entry.key);
-    expect(keys).toEqual([...TARGETS[name], ...UTILITY_ORDER]);
-    expect(tab.scenes.filter((entry) => entry.flags.includes('initial'))).toHaveLength(1);
-    expect(tab.scenes[0].flags).toContain('initial');
-  });
+  it.each(TABS.map((tab) => [tab.name, tab] as const))(
+    '%s holds its scenes, then the utility scenes in order',
+    (name, tab) => {
+      const keys = tab.scenes.map((entry) => entry.key);
+      expect(keys).toEqual([...TARGETS[name], ...UTILITY_ORDER]);
+      expect(tab.scenes.filter((entry) => entry.flags.includes('initial'))).toHaveLength(1);
+      expect(tab.scenes[0].flags).toContain('initial');
+    },
+  );
 
   it('gives every scene a screen', () => {
     for (const tab of TABS) {
@@ -47,6 +84,8 @@ describe('scene map', () => {
   });
 
   it('titles consortiums like the menu row that opens it', () => {
-    expect(UTILITY_SCENES.find((entry) => entry.key === 'consortiums')?.titleKey).toBe('VL_Preferred');
+    expect(UTILITY_SCENES.find((entry) => entry.key === 'consortiums')?.titleKey).toBe(
+      'VL_Preferred',
+    );
   });
 });

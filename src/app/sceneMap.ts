@@ -2,7 +2,8 @@ import type { TranslationKey } from '../i18n';
 
 // The navigator's whole tree as data: every scene any screen navigates to is here.
 
-export type SceneFlag = 'initial' | 'noBack' | 'actions' | 'logout' | 'noTabBar' | 'noHeader' | 'modal';
+export type SceneFlag =
+  'initial' | 'noBack' | 'actions' | 'logout' | 'noTabBar' | 'noHeader' | 'modal';
 
 export interface SceneDef {
   key: string;
@@ -22,7 +23,12 @@ export interface TabDef {
   scenes: SceneDef[];
 }
 
-const scene = (key: string, screen: string, titleKey?: TranslationKey, ...flags: SceneFlag[]): SceneDef => ({
+const scene = (
+  key: string,
+  screen: string,
+  titleKey?: TranslationKey,
+  ...flags: SceneFlag[]
+): SceneDef => ({
   key,
   screen,
   titleKey,
@@ -108,7 +114,14 @@ export const TABS: TabDef[] = [
     labelKey: 'Departure_Info',
     icon: 'airplane-outline',
     scenes: [
-      scene('Departurelogin', 'DepartureLoginScreen', 'Departure_Login', 'initial', 'noBack', 'actions'),
+      scene(
+        'Departurelogin',
+        'DepartureLoginScreen',
+        'Departure_Login',
+        'initial',
+        'noBack',
+        'actions',
+      ),
       scene('Departure', 'DepartureTabsScreen', 'Departure_Info', 'noBack', 'actions'),
       ...UTILITY_SCENES,
     ],

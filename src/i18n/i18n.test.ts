@@ -58,11 +58,14 @@ describe('content language', () => {
     ['en', 'Japan', 'Japan'],
     ['', 'Japan', 'Japan'],
     ['fr', 'Japan', 'Japan'],
-  ])('langPrint %p shows the %p field, with no fallback from an empty Chinese field', async (langPrint, withChinese, withEmptyChinese) => {
-    const { contentText } = await startWith(null);
-    expect(contentText(langPrint, 'Japan', '日本')).toBe(withChinese);
-    expect(contentText(langPrint, 'Japan', '')).toBe(withEmptyChinese);
-  });
+  ])(
+    'langPrint %p shows the %p field, with no fallback from an empty Chinese field',
+    async (langPrint, withChinese, withEmptyChinese) => {
+      const { contentText } = await startWith(null);
+      expect(contentText(langPrint, 'Japan', '日本')).toBe(withChinese);
+      expect(contentText(langPrint, 'Japan', '')).toBe(withEmptyChinese);
+    },
+  );
 });
 
 describe('switching language', () => {

@@ -62,7 +62,11 @@ export function DropDown({
           accessibilityRole="button"
           accessibilityLabel="Close list"
         >
-          <View style={styles.sheet} accessibilityRole="list" onStartShouldSetResponder={() => true}>
+          <View
+            style={styles.sheet}
+            accessibilityRole="list"
+            onStartShouldSetResponder={() => true}
+          >
             <FlatList
               data={options}
               keyExtractor={(option, index) => `${index}:${option.value}`}
@@ -96,8 +100,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   faceText: { color: colors.primary, fontSize: 16, marginRight: spacing.sm, flexShrink: 1 },
-  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.xl },
-  sheet: { backgroundColor: colors.white, borderRadius: 8, maxHeight: '70%', paddingVertical: spacing.sm },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  sheet: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    maxHeight: '70%',
+    paddingVertical: spacing.sm,
+  },
   option: { paddingVertical: 14, paddingHorizontal: spacing.lg },
   optionText: { fontSize: 16, color: colors.text },
 });

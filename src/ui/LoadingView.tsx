@@ -7,7 +7,11 @@ import { colors } from './theme';
 /** `Fetching_data` over a large spinner in the theme red, or the spinner alone. */
 export function LoadingView({ withText = true }: { withText?: boolean }) {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={t('Fetching_data')}>
+    <View
+      style={styles.box}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('Fetching_data')}
+    >
       {withText ? <AppText style={styles.text}>{t('Fetching_data')}</AppText> : null}
       <ActivityIndicator size="large" color={colors.primary} />
     </View>

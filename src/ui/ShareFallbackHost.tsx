@@ -32,11 +32,20 @@ export function ShareFallbackHost() {
             <Pressable
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => copyText(message).then(() => setCopied(true), () => setCopied(false))}
+              onPress={() =>
+                copyText(message).then(
+                  () => setCopied(true),
+                  () => setCopied(false),
+                )
+              }
             >
               <AppText style={styles.buttonText}>{copied ? 'Copied' : 'Copy'}</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={() => setMessage(null)}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => setMessage(null)}
+            >
               <AppText style={styles.buttonText}>{t('close')}</AppText>
             </Pressable>
           </View>
@@ -47,8 +56,20 @@ export function ShareFallbackHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.xl },
-  box: { backgroundColor: colors.white, borderRadius: 8, padding: spacing.lg, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: spacing.lg,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
   scroll: { maxHeight: 320 },
   text: { fontSize: 14, color: colors.text, lineHeight: 20 },
   row: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },

@@ -54,7 +54,9 @@ function ToastView({ text1, props }: ToastConfigParams<ToastProps>) {
   );
 }
 
-const toastConfig = { velmora: (params: ToastConfigParams<ToastProps>) => <ToastView {...params} /> };
+const toastConfig = {
+  velmora: (params: ToastConfigParams<ToastProps>) => <ToastView {...params} />,
+};
 
 /** Mounted once at the root. */
 export function ToastHost() {

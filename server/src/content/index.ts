@@ -11,7 +11,13 @@ import { buildAgents } from './seed/agents';
 import { buildBlog, buildNews, buildPromotions } from './seed/articles';
 import { buildConsortiums } from './seed/consortiums';
 import { buildTourTypes } from './seed/destinations';
-import { buildLandingSlides, buildPrivacy, buildTerms, buildTrips, buildWelcomeSlides } from './seed/pages';
+import {
+  buildLandingSlides,
+  buildPrivacy,
+  buildTerms,
+  buildTrips,
+  buildWelcomeSlides,
+} from './seed/pages';
 import { buildSeries } from './seed/series';
 import { insertRecords, placeKey, recreateContentTables } from './store';
 
@@ -52,20 +58,30 @@ export function seedContent(db: Database.Database, settings: Settings): void {
     insertRecords(db, 'terms', buildTerms());
     insertRecords(db, 'privacy', buildPrivacy());
     insertRecords(db, 'gtrip', buildTrips(today));
-    for (const [type, list] of Object.entries(buildTourTypes())) insertRecords(db, `destination:${type}`, list);
+    for (const [type, list] of Object.entries(buildTourTypes()))
+      insertRecords(db, `destination:${type}`, list);
 
     const agents = buildAgents();
-    const addAgent = db.prepare('INSERT INTO content_agents (id, state_key, city_key, record) VALUES (?, ?, ?, ?)');
-    for (const a of agents) addAgent.run(Number(a.id), placeKey(a.state), placeKey(a.city), JSON.stringify(a));
+    const addAgent = db.prepare(
+      'INSERT INTO content_agents (id, state_key, city_key, record) VALUES (?, ?, ?, ?)',
+    );
+    for (const a of agents)
+      addAgent.run(Number(a.id), placeKey(a.state), placeKey(a.city), JSON.stringify(a));
     const addGroup = db.prepare('INSERT INTO content_consortiums (id, record) VALUES (?, ?)');
-    const addMember = db.prepare('INSERT INTO content_consortium_agents (consortium_id, pos, agent_id) VALUES (?, ?, ?)');
+    const addMember = db.prepare(
+      'INSERT INTO content_consortium_agents (consortium_id, pos, agent_id) VALUES (?, ?, ?)',
+    );
     for (const c of buildConsortiums(agents)) {
       addGroup.run(Number(c.record.id), JSON.stringify(c.record));
       c.members.forEach((i, pos) => addMember.run(Number(c.record.id), pos, Number(agents[i].id)));
     }
 
-    const addSeries = db.prepare('INSERT INTO content_series (id, search, record) VALUES (?, ?, ?)');
-    const addTour = db.prepare('INSERT INTO content_series_tours (series_id, pos, month, record) VALUES (?, ?, ?, ?)');
+    const addSeries = db.prepare(
+      'INSERT INTO content_series (id, search, record) VALUES (?, ?, ?)',
+    );
+    const addTour = db.prepare(
+      'INSERT INTO content_series_tours (series_id, pos, month, record) VALUES (?, ?, ?, ?)',
+    );
     for (const s of buildSeries(today)) {
       addSeries.run(s.id, s.search, JSON.stringify(s.record));
       s.tours.forEach((t, pos) => addTour.run(s.id, pos, t.month, JSON.stringify(t.record)));

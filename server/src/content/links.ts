@@ -12,7 +12,11 @@ export function withLinks<T>(ctx: RouteContext, value: T): T {
 function walk(ctx: RouteContext, value: unknown): unknown {
   if (typeof value === 'string') {
     if (OWN_PATH.test(value)) return absolute(ctx, value);
-    if (value.includes('="/')) return value.replace(OWN_ATTR, (_m, attr: string, path: string) => attr + absolute(ctx, path));
+    if (value.includes('="/'))
+      return value.replace(
+        OWN_ATTR,
+        (_m, attr: string, path: string) => attr + absolute(ctx, path),
+      );
     return value;
   }
   if (Array.isArray(value)) return value.map((v) => walk(ctx, v));

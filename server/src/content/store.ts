@@ -61,6 +61,8 @@ export function insertRecords(db: Database.Database, kind: string, records: unkn
 }
 
 export function readRecords(db: Database.Database, kind: string): unknown[] {
-  const rows = db.prepare('SELECT record FROM content_records WHERE kind = ? ORDER BY pos').all(kind) as { record: string }[];
+  const rows = db
+    .prepare('SELECT record FROM content_records WHERE kind = ? ORDER BY pos')
+    .all(kind) as { record: string }[];
   return rows.map((r) => JSON.parse(r.record));
 }

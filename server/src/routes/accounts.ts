@@ -26,7 +26,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+$/;
 /** The app sends a state's f_id from the picker, but the profile's English name when nothing was picked. */
 function findState(text: string) {
   const t = text.trim().toLowerCase();
-  return STATES.find((s) => s.f_id === t || s.f_name.toLowerCase() === t || s.fname_cn === text.trim());
+  return STATES.find(
+    (s) => s.f_id === t || s.f_name.toLowerCase() === t || s.fname_cn === text.trim(),
+  );
 }
 
 function userByEmail(ctx: RouteContext, email: string): UserRow | undefined {
@@ -40,20 +42,33 @@ function userById(ctx: RouteContext, id: number): UserRow {
 /** The password, or an unexpired temporary one from a recovery; using the latter makes it the password. */
 function checkPassword(ctx: RouteContext, user: UserRow, password: string): boolean {
   if (verifySecret(password, user.password_hash)) return true;
-  if (user.temp_hash && (user.temp_expires ?? 0) > Date.now() && verifySecret(password, user.temp_hash)) {
-    stmt(ctx.db, 'UPDATE users SET password_hash = temp_hash, temp_hash = NULL, temp_expires = NULL WHERE id = ?').run(user.id);
+  if (
+    user.temp_hash &&
+    (user.temp_expires ?? 0) > Date.now() &&
+    verifySecret(password, user.temp_hash)
+  ) {
+    stmt(
+      ctx.db,
+      'UPDATE users SET password_hash = temp_hash, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+    ).run(user.id);
     return true;
   }
   return false;
 }
 
 function setPassword(ctx: RouteContext, userId: number, password: string): void {
-  stmt(ctx.db, 'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?').run(hashSecret(password), userId);
+  stmt(
+    ctx.db,
+    'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+  ).run(hashSecret(password), userId);
 }
 
 function temporaryPassword(): string {
   // Letters and digits only, easy to type from an e-mail.
-  return newToken().replace(/[^A-Za-z0-9]/g, '').slice(0, 10).padEnd(10, '7');
+  return newToken()
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, 10)
+    .padEnd(10, '7');
 }
 
 export function accountRoutes(mail: Mailer): Record<string, Handler> {
@@ -66,7 +81,11 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const ok = user ? checkPassword(ctx, user, password) : verifyNothing(password);
       if (!user || !ok) return refusal('Invalid e-mail or password');
       const token = newToken();
-      stmt(ctx.db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(tokenHash(token), user.id, Date.now());
+      stmt(ctx.db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
+        tokenHash(token),
+        user.id,
+        Date.now(),
+      );
       return statusReply(1, { access_token: token });
     },
 
@@ -79,7 +98,8 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!phone) return refusal('Please fill in your phone');
       if (!email) return refusal('Please fill in your e-mail');
       if (!password) return refusal('Please fill in your password');
-      if (!EMAIL.test(email) || email.length > 254) return refusal('Please enter a valid e-mail address');
+      if (!EMAIL.test(email) || email.length > 254)
+        return refusal('Please enter a valid e-mail address');
       const state = findState(param(ctx, 'state'));
       if (!state) return refusal('Please select your state');
       if (userByEmail(ctx, email)) return refusal('This e-mail is already registered');
@@ -88,9 +108,20 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
           ctx.db,
           `INSERT INTO users (email, username, phone, password_hash, city, address, postcode, state_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(email, username, phone, hashSecret(password), param(ctx, 'city'), param(ctx, 'address'), param(ctx, 'postcode'), state.f_id, Date.now());
+        ).run(
+          email,
+          username,
+          phone,
+          hashSecret(password),
+          param(ctx, 'city'),
+          param(ctx, 'address'),
+          param(ctx, 'postcode'),
+          state.f_id,
+          Date.now(),
+        );
       } catch (err) {
-        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refusal('This e-mail is already registered');
+        if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+          return refusal('This e-mail is already registered');
         throw err;
       }
       return statusReply(1);
@@ -105,7 +136,9 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (user) {
         const temp = temporaryPassword();
         stmt(ctx.db, 'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
-          hashSecret(temp), Date.now() + TEMP_PASSWORD_HOURS * 3600_000, user.id,
+          hashSecret(temp),
+          Date.now() + TEMP_PASSWORD_HOURS * 3600_000,
+          user.id,
         );
         mail(
           user.email,
@@ -144,8 +177,17 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const stateText = param(ctx, 'state');
       const state = stateText ? findState(stateText) : STATES.find((s) => s.f_id === user.state_id);
       if (!state) return refusal('Please select your state');
-      stmt(ctx.db, 'UPDATE users SET username = ?, phone = ?, city = ?, address = ?, postcode = ?, state_id = ? WHERE id = ?').run(
-        param(ctx, 'name'), param(ctx, 'phone'), param(ctx, 'city'), param(ctx, 'address'), param(ctx, 'postcode'), state.f_id, id,
+      stmt(
+        ctx.db,
+        'UPDATE users SET username = ?, phone = ?, city = ?, address = ?, postcode = ?, state_id = ? WHERE id = ?',
+      ).run(
+        param(ctx, 'name'),
+        param(ctx, 'phone'),
+        param(ctx, 'city'),
+        param(ctx, 'address'),
+        param(ctx, 'postcode'),
+        state.f_id,
+        id,
       );
       // The profile form always sends an empty password: that means "unchanged".
       const password = param(ctx, 'password');
@@ -160,7 +202,8 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const password = param(ctx, 'password');
       if (!oldPassword) return refusal('Please fill in the old password');
       if (!password) return refusal('Please fill in the new password');
-      if (!checkPassword(ctx, userById(ctx, id), oldPassword)) return refusal('Your old password is not correct');
+      if (!checkPassword(ctx, userById(ctx, id), oldPassword))
+        return refusal('Your old password is not correct');
       setPassword(ctx, id, password);
       return statusReply(1);
     },
@@ -169,7 +212,11 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
     'api/new/enquiry.php': (ctx) => {
       const message = param(ctx, 'message');
       if (!message) return refusal('Please fill in your message');
-      stmt(ctx.db, 'INSERT INTO enquiries (user_id, message, created_at) VALUES (?, ?, ?)').run(userOf(ctx), message, Date.now());
+      stmt(ctx.db, 'INSERT INTO enquiries (user_id, message, created_at) VALUES (?, ?, ?)').run(
+        userOf(ctx),
+        message,
+        Date.now(),
+      );
       return statusReply(1);
     },
   };

@@ -9,7 +9,13 @@ export function param(ctx: RouteContext, key: string): string {
 }
 
 /** A whole number within bounds, or the fallback when the text is not one. */
-export function intParam(ctx: RouteContext, key: string, fallback: number, min: number, max: number): number {
+export function intParam(
+  ctx: RouteContext,
+  key: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
   const text = param(ctx, key);
   if (!/^\d{1,9}$/.test(text)) return fallback;
   return Math.min(max, Math.max(min, Number(text)));
@@ -33,7 +39,8 @@ export function userOf(ctx: RouteContext, key = 'access_token'): number | null {
   const token = param(ctx, key);
   if (!token || token === 'null' || token.length > 200) return null;
   const hash = tokenHash(token);
-  const row = stmt(ctx.db, 'SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as { hash: string; user_id: number } | undefined;
+  const row = stmt(ctx.db, 'SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as
+    { hash: string; user_id: number } | undefined;
   return row && sameHash(row.hash, hash) ? row.user_id : null;
 }
 

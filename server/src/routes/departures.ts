@@ -6,7 +6,10 @@ import { RawJson } from '../rawJson';
 
 // Links inside stored itinerary HTML are paths too; they become absolute on the way out.
 function absoluteHtml(ctx: RouteContext, html: string): string {
-  return html.replace(/(src|href)="(\/media\/[^"]*)"/g, (_, attr: string, path: string) => `${attr}="${absolute(ctx, path)}"`);
+  return html.replace(
+    /(src|href)="(\/media\/[^"]*)"/g,
+    (_, attr: string, path: string) => `${attr}="${absolute(ctx, path)}"`,
+  );
 }
 
 function publish(ctx: RouteContext, record: Record<string, any>) {
@@ -18,7 +21,10 @@ function publish(ctx: RouteContext, record: Record<string, any>) {
       action: absoluteHtml(ctx, d.action),
       action_cn: absoluteHtml(ctx, d.action_cn),
     })),
-    flight_detail: record.flight_detail.map((f: Record<string, string>) => ({ ...f, flight_airline_logo: absolute(ctx, f.flight_airline_logo) })),
+    flight_detail: record.flight_detail.map((f: Record<string, string>) => ({
+      ...f,
+      flight_airline_logo: absolute(ctx, f.flight_airline_logo),
+    })),
   };
 }
 
@@ -42,14 +48,18 @@ export const departureRoutes: Record<string, Handler> = {
     const code = param(ctx, 'code');
     const password = param(ctx, 'password');
     if (!code || !password) return refusal('Please fill in your tour code and pass code');
-    const row = stmt(ctx.db, 'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE').get(code) as
-      | { id: number; pass_hash: string }
-      | undefined;
+    const row = stmt(
+      ctx.db,
+      'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE',
+    ).get(code) as { id: number; pass_hash: string } | undefined;
     const ok = row ? verifySecret(password, row.pass_hash) : verifyNothing(password);
     if (!row || !ok) return refusal('The tour code or pass code is not correct');
     // departing_detail.php takes this id alone, so it must be unguessable: a fresh random text per login.
     const id = newToken();
-    stmt(ctx.db, 'INSERT INTO departure_sessions (hash, departure_id, created_at) VALUES (?, ?, ?)').run(tokenHash(id), row.id, Date.now());
+    stmt(
+      ctx.db,
+      'INSERT INTO departure_sessions (hash, departure_id, created_at) VALUES (?, ?, ?)',
+    ).run(tokenHash(id), row.id, Date.now());
     return statusReply(1, { id });
   },
 

@@ -8,10 +8,19 @@ import { currencyRoutes } from './currency';
 export type { Mailer } from './accounts';
 
 export function coreRoutes(mail: Mailer): Record<string, Handler> {
-  return { ...accountRoutes(mail), ...tourRoutes, ...departureRoutes, ...weatherRoutes, ...currencyRoutes };
+  return {
+    ...accountRoutes(mail),
+    ...tourRoutes,
+    ...departureRoutes,
+    ...weatherRoutes,
+    ...currencyRoutes,
+  };
 }
 
-const CONSTANT = [{ status: 1, text: 'constant' }, { status: 1, text: 'answer' }];
+const CONSTANT = [
+  { status: 1, text: 'constant' },
+  { status: 1, text: 'answer' },
+];
 
 /** Mounted only with --bench: the yardstick the load test compares against. */
 export const benchRoutes: Record<string, Handler> = {

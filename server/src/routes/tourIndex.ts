@@ -50,7 +50,10 @@ export class TourIndex {
            ORDER BY t.departure, t.tour_code`,
         )
         .all() as Omit<IndexedTour, 'lc'>[]
-    ).map((r) => ({ ...r, lc: [r.title.toLowerCase(), r.destination.toLowerCase(), r.tour_code.toLowerCase()] }));
+    ).map((r) => ({
+      ...r,
+      lc: [r.title.toLowerCase(), r.destination.toLowerCase(), r.tour_code.toLowerCase()],
+    }));
     this.byCode = new Map(this.rows.map((r) => [r.tour_code, r]));
   }
 
@@ -59,8 +62,11 @@ export class TourIndex {
     const kw = keyword.toLowerCase();
     let found = this.searches.get(kw);
     if (!found) {
-      found = this.rows.filter((r) => r.lc[0].includes(kw) || r.lc[1].includes(kw) || r.lc[2].includes(kw));
-      if (this.searches.size >= 200) this.searches.delete(this.searches.keys().next().value as string);
+      found = this.rows.filter(
+        (r) => r.lc[0].includes(kw) || r.lc[1].includes(kw) || r.lc[2].includes(kw),
+      );
+      if (this.searches.size >= 200)
+        this.searches.delete(this.searches.keys().next().value as string);
       if (kw.length <= 100) this.searches.set(kw, found);
     }
     return found;
@@ -95,7 +101,10 @@ export class TourIndex {
     rows.forEach((r, i) => {
       let s = forBase!.get(r.tour_code);
       if (!s) {
-        s = { no: Buffer.from(JSON.stringify(this.record(base, r, false))), yes: Buffer.from(JSON.stringify(this.record(base, r, true))) };
+        s = {
+          no: Buffer.from(JSON.stringify(this.record(base, r, false))),
+          yes: Buffer.from(JSON.stringify(this.record(base, r, true))),
+        };
         forBase!.set(r.tour_code, s);
       }
       if (i > 0) parts.push(COMMA);

@@ -8,13 +8,17 @@ import { tourIndex, type IndexedTour } from './tourIndex';
 /** The tour codes in the wish list of the token's user; empty for nobody. */
 function favourites(ctx: RouteContext, user: number | null): Set<string> {
   if (user === null) return new Set();
-  const rows = stmt(ctx.db, 'SELECT tour_code FROM wishlist WHERE user_id = ?').pluck().all(user) as string[];
+  const rows = stmt(ctx.db, 'SELECT tour_code FROM wishlist WHERE user_id = ?')
+    .pluck()
+    .all(user) as string[];
   return new Set(rows);
 }
 
 /** A tour list; isFavourite is filled for the user whose token the request carried. */
 function answer(ctx: RouteContext, rows: IndexedTour[]): RawJson {
-  return new RawJson(tourIndex(ctx.db).serialise(ctx.publicBase, rows, favourites(ctx, userOf(ctx))));
+  return new RawJson(
+    tourIndex(ctx.db).serialise(ctx.publicBase, rows, favourites(ctx, userOf(ctx))),
+  );
 }
 
 function page<T>(ctx: RouteContext, rows: T[], defaultLimit: number): T[] {
@@ -43,7 +47,11 @@ function changeWish(ctx: RouteContext, add: boolean) {
   if (user === null) return refusal(add ? 'Please login to add your wish list' : NOT_LOGGED_IN);
   const code = param(ctx, 'tourcode');
   if (!tourIndex(ctx.db).byCode.has(code)) return refusal('This tour is not available');
-  if (add) stmt(ctx.db, 'INSERT OR IGNORE INTO wishlist (user_id, tour_code, created_at) VALUES (?, ?, ?)').run(user, code, Date.now());
+  if (add)
+    stmt(
+      ctx.db,
+      'INSERT OR IGNORE INTO wishlist (user_id, tour_code, created_at) VALUES (?, ?, ?)',
+    ).run(user, code, Date.now());
   else stmt(ctx.db, 'DELETE FROM wishlist WHERE user_id = ? AND tour_code = ?').run(user, code);
   return statusReply(1);
 }
@@ -53,10 +61,19 @@ export const tourRoutes: Record<string, Handler> = {
   'api/new/apitour.php': (ctx) => {
     const rows = tourIndex(ctx.db).rows;
     if (has(ctx, 'type', 'country', 'keyword')) {
-      const [type, country, keyword] = [param(ctx, 'type'), param(ctx, 'country'), param(ctx, 'keyword')];
+      const [type, country, keyword] = [
+        param(ctx, 'type'),
+        param(ctx, 'country'),
+        param(ctx, 'keyword'),
+      ];
       return answer(
         ctx,
-        rows.filter((r) => (!type || r.type === type) && (!country || r.country_id === country) && (!keyword || sameKeyword(r.keyword, keyword))),
+        rows.filter(
+          (r) =>
+            (!type || r.type === type) &&
+            (!country || r.country_id === country) &&
+            (!keyword || sameKeyword(r.keyword, keyword)),
+        ),
       );
     }
     if (has(ctx, 'departure_date_start', 'departure_date_end')) {
@@ -69,10 +86,19 @@ export const tourRoutes: Record<string, Handler> = {
   'api/new/date_tour.php': (ctx) => {
     const w = window(ctx);
     if (!w) return { departure_dates: [] };
-    return { departure_dates: [...new Set(tourIndex(ctx.db).rows.filter(inWindow(w)).map((r) => r.departure))] };
+    return {
+      departure_dates: [
+        ...new Set(
+          tourIndex(ctx.db)
+            .rows.filter(inWindow(w))
+            .map((r) => r.departure),
+        ),
+      ],
+    };
   },
 
-  'api/new/search.php': (ctx) => answer(ctx, page(ctx, tourIndex(ctx.db).search(param(ctx, 'keyword')), 20)),
+  'api/new/search.php': (ctx) =>
+    answer(ctx, page(ctx, tourIndex(ctx.db).search(param(ctx, 'keyword')), 20)),
 
   // The highlight screen reads the airline as `airine`; both names are sent.
   'api/new/tour_highlights_detail.php': (ctx) => {
@@ -81,7 +107,10 @@ export const tourRoutes: Record<string, Handler> = {
     const favs = favourites(ctx, userOf(ctx));
     return index.rows
       .filter((r) => r.package_code === code && (!keyword || sameKeyword(r.keyword, keyword)))
-      .map((r) => ({ ...index.record(ctx.publicBase, r, favs.has(r.tour_code)), airine: r.airline }));
+      .map((r) => ({
+        ...index.record(ctx.publicBase, r, favs.has(r.tour_code)),
+        airine: r.airline,
+      }));
   },
 
   'api/new/like.php': (ctx) => changeWish(ctx, true),
@@ -91,7 +120,12 @@ export const tourRoutes: Record<string, Handler> = {
     const user = userOf(ctx);
     if (user === null) return refusal(NOT_LOGGED_IN);
     const index = tourIndex(ctx.db);
-    const codes = stmt(ctx.db, 'SELECT tour_code FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, rowid DESC').pluck().all(user) as string[];
+    const codes = stmt(
+      ctx.db,
+      'SELECT tour_code FROM wishlist WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+    )
+      .pluck()
+      .all(user) as string[];
     return codes
       .map((c) => index.byCode.get(c))
       .filter((r): r is IndexedTour => !!r)

@@ -31,10 +31,27 @@ export function outlook(lat: number, lng: number, firstDay: string) {
     const doy = Math.floor((date.getTime() - Date.UTC(date.getUTCFullYear(), 0, 1)) / 86400_000);
     const winter = Math.cos((2 * Math.PI * (doy - 15)) / 365) * (lat >= 0 ? 1 : -1);
     const spread = noise(`${lat.toFixed(2)},${lng.toFixed(2)},${day}`);
-    const temp = Math.round(28 - 0.45 * Math.max(0, Math.abs(lat) - 12) - 11 * winter * Math.min(1, Math.abs(lat) / 50) + (spread - 0.5) * 6);
+    const temp = Math.round(
+      28 -
+        0.45 * Math.max(0, Math.abs(lat) - 12) -
+        11 * winter * Math.min(1, Math.abs(lat) / 50) +
+        (spread - 0.5) * 6,
+    );
     const wet = noise(`${lng.toFixed(1)}|${day}`);
     const summary =
-      wet > 0.8 ? (temp <= 1 ? 'Snow' : 'Thunderstorm') : wet > 0.6 ? (temp <= 1 ? 'Snow' : 'Light Rain') : wet > 0.35 ? 'Partly Cloudy' : wet > 0.2 ? 'Cloudy' : 'Sunny';
+      wet > 0.8
+        ? temp <= 1
+          ? 'Snow'
+          : 'Thunderstorm'
+        : wet > 0.6
+          ? temp <= 1
+            ? 'Snow'
+            : 'Light Rain'
+          : wet > 0.35
+            ? 'Partly Cloudy'
+            : wet > 0.2
+              ? 'Cloudy'
+              : 'Sunny';
     return {
       Date: `${WEEKDAYS[date.getUTCDay()]}, ${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}`,
       Summary: summary,

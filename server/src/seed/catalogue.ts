@@ -20,7 +20,10 @@ export const TOUR_TYPES = ['1', '2', '4'] as const;
 
 export const COUNTRIES: CountrySeed[] = [
   {
-    id: '11', type: '1', title: 'Japan', title_cn: '日本',
+    id: '11',
+    type: '1',
+    title: 'Japan',
+    title_cn: '日本',
     destinations: [
       { keyword: 'TOKYO', destination: 'Tokyo', destination_cn: '东京' },
       { keyword: 'HOKKAIDO', destination: 'Hokkaido', destination_cn: '北海道' },
@@ -28,14 +31,20 @@ export const COUNTRIES: CountrySeed[] = [
     ],
   },
   {
-    id: '12', type: '1', title: 'South Korea', title_cn: '韩国',
+    id: '12',
+    type: '1',
+    title: 'South Korea',
+    title_cn: '韩国',
     destinations: [
       { keyword: 'SEOUL', destination: 'Seoul', destination_cn: '首尔' },
       { keyword: 'JEJU', destination: 'Jeju Island', destination_cn: '济州岛' },
     ],
   },
   {
-    id: '13', type: '1', title: 'China', title_cn: '中国',
+    id: '13',
+    type: '1',
+    title: 'China',
+    title_cn: '中国',
     destinations: [
       { keyword: 'BEIJING', destination: 'Beijing', destination_cn: '北京' },
       { keyword: 'GUILIN', destination: 'Guilin', destination_cn: '' },
@@ -43,41 +52,67 @@ export const COUNTRIES: CountrySeed[] = [
     ],
   },
   {
-    id: '14', type: '1', title: 'Taiwan', title_cn: '台湾',
+    id: '14',
+    type: '1',
+    title: 'Taiwan',
+    title_cn: '台湾',
     destinations: [{ keyword: 'TAIPEI', destination: 'Taipei', destination_cn: '台北' }],
   },
   {
-    id: '21', type: '2', title: 'Turkey', title_cn: '土耳其',
+    id: '21',
+    type: '2',
+    title: 'Turkey',
+    title_cn: '土耳其',
     destinations: [
       { keyword: 'ISTANBUL', destination: 'Istanbul', destination_cn: '伊斯坦布尔' },
       { keyword: 'CAPPADOCIA', destination: 'Cappadocia', destination_cn: '卡帕多奇亚' },
     ],
   },
   {
-    id: '22', type: '2', title: 'Switzerland', title_cn: '瑞士',
-    destinations: [{ keyword: 'ZURICH', destination: 'Zurich & Lucerne', destination_cn: '苏黎世与琉森' }],
+    id: '22',
+    type: '2',
+    title: 'Switzerland',
+    title_cn: '瑞士',
+    destinations: [
+      { keyword: 'ZURICH', destination: 'Zurich & Lucerne', destination_cn: '苏黎世与琉森' },
+    ],
   },
   {
-    id: '23', type: '2', title: 'United Kingdom', title_cn: '',
+    id: '23',
+    type: '2',
+    title: 'United Kingdom',
+    title_cn: '',
     destinations: [{ keyword: 'LONDON', destination: 'London', destination_cn: '伦敦' }],
   },
   {
-    id: '24', type: '2', title: 'Dubai', title_cn: '迪拜',
+    id: '24',
+    type: '2',
+    title: 'Dubai',
+    title_cn: '迪拜',
     destinations: [{ keyword: 'DUBAI', destination: 'Dubai', destination_cn: '迪拜' }],
   },
   {
-    id: '41', type: '4', title: 'Vietnam', title_cn: '越南',
+    id: '41',
+    type: '4',
+    title: 'Vietnam',
+    title_cn: '越南',
     destinations: [
       { keyword: 'HANOI', destination: 'Hanoi & Halong Bay', destination_cn: '河内与下龙湾' },
       { keyword: 'DANANG', destination: 'Da Nang', destination_cn: '岘港' },
     ],
   },
   {
-    id: '42', type: '4', title: 'Thailand', title_cn: '泰国',
+    id: '42',
+    type: '4',
+    title: 'Thailand',
+    title_cn: '泰国',
     destinations: [{ keyword: 'BANGKOK', destination: 'Bangkok', destination_cn: '曼谷' }],
   },
   {
-    id: '43', type: '4', title: 'Indonesia', title_cn: '印度尼西亚',
+    id: '43',
+    type: '4',
+    title: 'Indonesia',
+    title_cn: '印度尼西亚',
     destinations: [{ keyword: 'BALI', destination: 'Bali', destination_cn: '巴厘岛' }],
   },
 ];

@@ -53,7 +53,8 @@ export function seedTours(db: Database.Database, today: string): void {
   for (const p of PACKAGES) {
     const country = COUNTRIES.find((c) => c.id === p.countryId);
     const dest = country?.destinations.find((d) => d.keyword === p.keyword);
-    if (!country || !dest) throw new Error(`package ${p.code} names an unknown country or destination`);
+    if (!country || !dest)
+      throw new Error(`package ${p.code} names an unknown country or destination`);
     insertPackage.run({
       code: p.code,
       type: country.type,

@@ -9,12 +9,12 @@ import {
   replyError,
   tokenValue,
   useGuard,
+  useUserToken,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton, plainInput } from './FormParts';
-import { useUserToken } from './useUserToken';
 
 interface Passwords {
   oldpass: string;

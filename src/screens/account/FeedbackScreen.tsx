@@ -1,11 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { backendUrl, firstReply, getJson, isStrictSuccess, tokenValue, useGuard } from '../../api';
+import {
+  backendUrl,
+  firstReply,
+  getJson,
+  isStrictSuccess,
+  tokenValue,
+  useGuard,
+  useUserToken,
+} from '../../api';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';
-import { useUserToken } from './useUserToken';
 
 // The same label in both languages.
 const OKAY = 'Okay';

@@ -11,6 +11,7 @@ import {
   replyError,
   tokenValue,
   useGuard,
+  useUserToken,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
@@ -24,7 +25,6 @@ import {
   useStateRecords,
   type StateRecord,
 } from './StateRecord';
-import { useUserToken } from './useUserToken';
 
 /** Element 0 of `user_profile.php`, the fields the form reads. */
 interface ProfileRecord {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { ProfileForm } from './ProfileForm';
-import { useUserToken } from './useUserToken';
+import { useUserToken } from '../../api';
 
 /** Scene `profile`: the form for a logged-in user; a logged-out one is sent home. */
 export function ProfileScreen() {

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, debugLog, getJson, tokenValue, useGuard } from '../../api';
+import { backendUrl, debugLog, getJson, tokenValue, useGuard, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { useUserToken } from '../account/useUserToken';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
 import { replaceTour } from './TourCardActions';
 import { emptyTourRecord, type TourRecord } from './TourRecord';

@@ -3,9 +3,11 @@ import { STATES } from '../../seed/catalogue';
 import { withLinks } from '../links';
 import { placeKey } from '../store';
 
-const parse = (rows: { record: string }[]) => rows.map((r) => JSON.parse(r.record) as Record<string, unknown>);
+const parse = (rows: { record: string }[]) =>
+  rows.map((r) => JSON.parse(r.record) as Record<string, unknown>);
 
-export const states: Handler = () => STATES.map((s) => ({ f_id: s.f_id, f_name: s.f_name, fname_cn: s.fname_cn }));
+export const states: Handler = () =>
+  STATES.map((s) => ({ f_id: s.f_id, f_name: s.f_name, fname_cn: s.fname_cn }));
 
 /** The agents of one state, by its upper-case name (JOHOR, PULAU PINANG). */
 export const agentsByState: Handler = (ctx) => {
@@ -35,17 +37,25 @@ export const cities: Handler = (ctx) => {
 export const agentsByCity: Handler = (ctx) => {
   const rows = ctx.db
     .prepare('SELECT record FROM content_agents WHERE state_key = ? AND city_key = ? ORDER BY id')
-    .all(placeKey(ctx.query.get('state') ?? ''), placeKey(ctx.query.get('city') ?? '')) as { record: string }[];
+    .all(placeKey(ctx.query.get('state') ?? ''), placeKey(ctx.query.get('city') ?? '')) as {
+    record: string;
+  }[];
   return withLinks(ctx, parse(rows));
 };
 
 export const consortiums: Handler = (ctx) => {
-  const groups = ctx.db.prepare('SELECT id, record FROM content_consortiums ORDER BY id').all() as { id: number; record: string }[];
+  const groups = ctx.db.prepare('SELECT id, record FROM content_consortiums ORDER BY id').all() as {
+    id: number;
+    record: string;
+  }[];
   const members = ctx.db.prepare(
     'SELECT a.record FROM content_consortium_agents m JOIN content_agents a ON a.id = m.agent_id WHERE m.consortium_id = ? ORDER BY m.pos',
   );
   return withLinks(
     ctx,
-    groups.map((g) => ({ ...JSON.parse(g.record), agent: parse(members.all(g.id) as { record: string }[]) })),
+    groups.map((g) => ({
+      ...JSON.parse(g.record),
+      agent: parse(members.all(g.id) as { record: string }[]),
+    })),
   );
 };

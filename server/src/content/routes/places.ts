@@ -24,7 +24,10 @@ export const locations: Handler = (ctx) => {
   if (lat === null || lng === null) {
     throw new HttpError(400, {
       ...envelope(ctx, 400, 'Bad Request', point),
-      errorDetails: ['One or more parameters are not valid.', 'point: This parameter value has an invalid format.'],
+      errorDetails: [
+        'One or more parameters are not valid.',
+        'point: This parameter value has an invalid format.',
+      ],
       resourceSets: [],
     });
   }
@@ -32,19 +35,32 @@ export const locations: Handler = (ctx) => {
   const resources = place
     ? [
         {
-          bbox: [lat - 0.004, lng - 0.004, lat + 0.004, lng + 0.004].map((v) => Math.round(v * 1e6) / 1e6),
-          name: [place.postcode, place.name, place.region, place.country].filter(Boolean).join(', '),
+          bbox: [lat - 0.004, lng - 0.004, lat + 0.004, lng + 0.004].map(
+            (v) => Math.round(v * 1e6) / 1e6,
+          ),
+          name: [place.postcode, place.name, place.region, place.country]
+            .filter(Boolean)
+            .join(', '),
           point: { type: 'Point', coordinates: [lat, lng] },
           address: {
             adminDistrict: place.region,
             countryRegion: place.country,
-            formattedAddress: [place.postcode, place.name, place.region, place.country].filter(Boolean).join(', '),
+            formattedAddress: [place.postcode, place.name, place.region, place.country]
+              .filter(Boolean)
+              .join(', '),
             locality: place.name,
             postalCode: place.postcode,
           },
           confidence: 'Medium',
           entityType: 'Postcode1',
-          geocodePoints: [{ type: 'Point', coordinates: [lat, lng], calculationMethod: 'Rooftop', usageTypes: ['Display'] }],
+          geocodePoints: [
+            {
+              type: 'Point',
+              coordinates: [lat, lng],
+              calculationMethod: 'Rooftop',
+              usageTypes: ['Display'],
+            },
+          ],
           matchCodes: ['Good'],
         },
       ]

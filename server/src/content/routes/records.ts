@@ -3,7 +3,10 @@ import { withLinks } from '../links';
 import { readRecords } from '../store';
 
 // Endpoints that answer a stored list as it is, with our links made absolute.
-const list = (kind: string): Handler => (ctx) => withLinks(ctx, readRecords(ctx.db, kind));
+const list =
+  (kind: string): Handler =>
+  (ctx) =>
+    withLinks(ctx, readRecords(ctx.db, kind));
 
 export const slides = list('slide');
 export const landingSlides = list('topslider');
@@ -18,5 +21,7 @@ export const trips = list('gtrip');
 /** One TourTypeRecord for a known type id; any other value (also hostile text) finds nothing. */
 export const destinations: Handler = (ctx) => {
   const type = ctx.query.get('type') ?? '';
-  return /^[0-9]{1,3}$/.test(type) ? withLinks(ctx, readRecords(ctx.db, `destination:${type}`)) : [];
+  return /^[0-9]{1,3}$/.test(type)
+    ? withLinks(ctx, readRecords(ctx.db, `destination:${type}`))
+    : [];
 };

@@ -40,8 +40,8 @@ export function weatherFigures(lat: number, lon: number, day: string): WeatherFi
   const dayOfYear = (d.getTime() - Date.UTC(d.getUTCFullYear(), 0, 1)) / 86400000;
   // Peak warmth in late July in the north, late January in the south.
   const summer = Math.cos(((dayOfYear - 200) / 365) * 2 * Math.PI) * (lat >= 0 ? 1 : -1);
-  const amplitude = Math.min(Math.abs(lat), 60) / 60 * 14;
-  const jitter = ((h % 400) / 100) - 2;
+  const amplitude = (Math.min(Math.abs(lat), 60) / 60) * 14;
+  const jitter = (h % 400) / 100 - 2;
   const celsius = Math.round((30 - Math.abs(lat) * 0.38 + amplitude * summer + jitter) * 100) / 100;
   let condition = CONDITIONS[(h >>> 8) % CONDITIONS.length];
   if (celsius < 1 && condition.main !== 'Clear') condition = SNOW as (typeof CONDITIONS)[number];
@@ -65,7 +65,8 @@ function convert(celsius: number, units: string): number {
 export const weather: Handler = (ctx) => {
   const latText = ctx.query.get('lat');
   const lonText = ctx.query.get('lon');
-  if (latText === null || lonText === null || latText === '' || lonText === '') badRequest('Nothing to geocode');
+  if (latText === null || lonText === null || latText === '' || lonText === '')
+    badRequest('Nothing to geocode');
   const lat = parseCoordinate(latText, 90);
   if (lat === null) badRequest('wrong latitude');
   const lon = parseCoordinate(lonText, 180);
@@ -79,7 +80,14 @@ export const weather: Handler = (ctx) => {
   const t = (c: number) => convert(c, units);
   return {
     coord: { lon: Math.round(lon * 1e4) / 1e4, lat: Math.round(lat * 1e4) / 1e4 },
-    weather: [{ id: f.condition.id, main: f.condition.main, description: f.condition.description, icon: `${f.condition.icon}d` }],
+    weather: [
+      {
+        id: f.condition.id,
+        main: f.condition.main,
+        description: f.condition.description,
+        icon: `${f.condition.icon}d`,
+      },
+    ],
     base: 'stations',
     main: {
       temp: t(f.celsius),
@@ -90,7 +98,10 @@ export const weather: Handler = (ctx) => {
       humidity: f.humidity,
     },
     visibility: f.condition.main === 'Mist' ? 3000 : 10000,
-    wind: { speed: units === 'imperial' ? round2(f.windSpeed * 2.237) : f.windSpeed, deg: f.windDeg },
+    wind: {
+      speed: units === 'imperial' ? round2(f.windSpeed * 2.237) : f.windSpeed,
+      deg: f.windDeg,
+    },
     clouds: { all: f.clouds },
     dt: noon,
     sys: { country: place?.cc ?? '', sunrise: noon - 6 * 3600, sunset: noon + 6 * 3600 + 600 },

@@ -15,8 +15,19 @@ export interface ArticleRecord {
 
 const img = (slug: string) => `/media/img/${slug}.png`;
 
-function article(kind: string, n: number, today: string, daysAgo: number, f: Omit<ArticleRecord, 'id' | 'top_banner' | 'created_at'>): ArticleRecord {
-  return { id: String(n), top_banner: img(`banner-${kind}`), created_at: addDays(today, -daysAgo), ...f };
+function article(
+  kind: string,
+  n: number,
+  today: string,
+  daysAgo: number,
+  f: Omit<ArticleRecord, 'id' | 'top_banner' | 'created_at'>,
+): ArticleRecord {
+  return {
+    id: String(n),
+    top_banner: img(`banner-${kind}`),
+    created_at: addDays(today, -daysAgo),
+    ...f,
+  };
 }
 
 export function buildNews(today: string): ArticleRecord[] {
@@ -30,11 +41,47 @@ export function buildNews(today: string): ArticleRecord[] {
         `<p class="_50a1" style="font-size:30px">Meet our team at Hall 4, booths 4021 to 4026, with fair-only prices on Japan, Korea and Europe series.</p>` +
         `<p>Every booking at the fair comes with free travel insurance. The fair runs until ${fairEnd}.</p>` +
         wideTable(
-          ['Series', 'Days', 'Departure', 'Adult (RM)', 'Child twin (RM)', 'Child with bed (RM)', 'Child no bed (RM)', 'Fair gift'],
           [
-            ['Hokkaido Snow Wonderland', '8D6N', addDays(today, 40), 6888, 6588, 6388, 5288, 'Luggage tag set'],
-            ['Seoul + Jeju Island', '6D5N', addDays(today, 33), 3599, 3399, 3199, 2599, 'Travel adaptor'],
-            ['Swiss Alps & Lucerne', '10D7N', addDays(today, 61), 11888, 11288, 10888, 8888, 'Neck pillow'],
+            'Series',
+            'Days',
+            'Departure',
+            'Adult (RM)',
+            'Child twin (RM)',
+            'Child with bed (RM)',
+            'Child no bed (RM)',
+            'Fair gift',
+          ],
+          [
+            [
+              'Hokkaido Snow Wonderland',
+              '8D6N',
+              addDays(today, 40),
+              6888,
+              6588,
+              6388,
+              5288,
+              'Luggage tag set',
+            ],
+            [
+              'Seoul + Jeju Island',
+              '6D5N',
+              addDays(today, 33),
+              3599,
+              3399,
+              3199,
+              2599,
+              'Travel adaptor',
+            ],
+            [
+              'Swiss Alps & Lucerne',
+              '10D7N',
+              addDays(today, 61),
+              11888,
+              11288,
+              10888,
+              8888,
+              'Neck pillow',
+            ],
           ],
           'Fair prices per person',
         ) +
@@ -43,11 +90,29 @@ export function buildNews(today: string): ArticleRecord[] {
         `<p class="_50a1" style="font-size:30px">欢迎莅临第4展厅4021至4026号摊位，日本、韩国与欧洲系列享展会特价。</p>` +
         `<p>展会期间报名即送免费旅行保险。展会至${fairEnd}结束。</p>` +
         wideTable(
-          ['系列', '天数', '出发日期', '成人 (RM)', '小孩同房 (RM)', '小孩加床 (RM)', '小孩不占床 (RM)', '展会礼品'],
+          [
+            '系列',
+            '天数',
+            '出发日期',
+            '成人 (RM)',
+            '小孩同房 (RM)',
+            '小孩加床 (RM)',
+            '小孩不占床 (RM)',
+            '展会礼品',
+          ],
           [
             ['北海道雪之恋', '8天6夜', addDays(today, 40), 6888, 6588, 6388, 5288, '行李牌套装'],
             ['首尔+济州岛', '6天5夜', addDays(today, 33), 3599, 3399, 3199, 2599, '旅行转换插头'],
-            ['瑞士阿尔卑斯与琉森', '10天7夜', addDays(today, 61), 11888, 11288, 10888, 8888, '颈枕'],
+            [
+              '瑞士阿尔卑斯与琉森',
+              '10天7夜',
+              addDays(today, 61),
+              11888,
+              11288,
+              10888,
+              8888,
+              '颈枕',
+            ],
           ],
           '展会每人价格',
         ) +
@@ -156,7 +221,15 @@ export function buildPromotions(today: string): ArticleRecord[] {
       description:
         `<p class="_50a1"><strong>Book by ${until}</strong> and save on every Japan series departing in spring.</p>` +
         wideTable(
-          ['Series', 'Normal (RM)', 'Early Bird (RM)', 'Saving (RM)', 'Deposit (RM)', 'Seats left', 'Departure'],
+          [
+            'Series',
+            'Normal (RM)',
+            'Early Bird (RM)',
+            'Saving (RM)',
+            'Deposit (RM)',
+            'Seats left',
+            'Departure',
+          ],
           [
             ['Tokyo Fuji Sakura', 5688, 4988, 700, 1000, 12, addDays(today, 70)],
             ['Osaka & Kyoto Blossom', 5388, 4588, 800, 1000, 8, addDays(today, 77)],
@@ -179,8 +252,12 @@ export function buildPromotions(today: string): ArticleRecord[] {
       title: 'Family Fun Bangkok: kids travel from RM 999',
       title_cn: '曼谷亲子游：小孩RM 999起',
       pic_url: img('promo-bangkok-family'),
-      description: `<p class="_4lmk" style="font-size:26px">Two adults and up to two children sharing one room.</p>` + frame('vlm-bangkok-family'),
-      description_cn: `<p class="_4lmk" style="font-size:26px">两位成人与最多两位小孩同住一房。</p>` + frame('vlm-bangkok-family'),
+      description:
+        `<p class="_4lmk" style="font-size:26px">Two adults and up to two children sharing one room.</p>` +
+        frame('vlm-bangkok-family'),
+      description_cn:
+        `<p class="_4lmk" style="font-size:26px">两位成人与最多两位小孩同住一房。</p>` +
+        frame('vlm-bangkok-family'),
       video: '/embed/vlm-bangkok-family',
     }),
     article('promotions', 503, today, 14, {

@@ -2,7 +2,12 @@ import { COUNTRIES, type CountrySeed } from '../../seed/catalogue';
 
 const img = (slug: string) => `/media/img/${slug}.png`;
 
-const slug = (text: string) => text.toLowerCase().replace(/&/g, 'and').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/&/g, 'and')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 const TYPES: Record<string, { title: string; title_cn: string; en: string; cn: string }> = {
   '1': {
@@ -26,11 +31,23 @@ const TYPES: Record<string, { title: string; title_cn: string; en: string; cn: s
 };
 
 const COUNTRY_TEXT: Record<string, [string, string]> = {
-  '11': ['Four seasons, from the snow of Hokkaido to the blossoms of Kyoto.', '四季分明，从北海道的雪到京都的樱花。'],
-  '12': ['K-culture in Seoul and volcanic landscapes on Jeju.', '首尔的韩流文化与济州岛的火山风光。'],
-  '13': ['Imperial Beijing, the karst hills of Guilin and the old towns of Yunnan.', '皇城北京、桂林山水与云南古城。'],
+  '11': [
+    'Four seasons, from the snow of Hokkaido to the blossoms of Kyoto.',
+    '四季分明，从北海道的雪到京都的樱花。',
+  ],
+  '12': [
+    'K-culture in Seoul and volcanic landscapes on Jeju.',
+    '首尔的韩流文化与济州岛的火山风光。',
+  ],
+  '13': [
+    'Imperial Beijing, the karst hills of Guilin and the old towns of Yunnan.',
+    '皇城北京、桂林山水与云南古城。',
+  ],
   '14': ['Night markets, hot springs and the mountains of Taroko.', '夜市、温泉与太鲁阁山脉。'],
-  '21': ['Where Europe meets Asia: bazaars, mosques and fairy chimneys.', '欧亚交汇之地：市集、清真寺与精灵烟囱。'],
+  '21': [
+    'Where Europe meets Asia: bazaars, mosques and fairy chimneys.',
+    '欧亚交汇之地：市集、清真寺与精灵烟囱。',
+  ],
   '22': ['Lakes, glaciers and mountain railways.', '湖泊、冰川与登山铁路。'],
   '23': ['Royal London and the English countryside.', '皇家伦敦与英国乡村。'],
   '24': ['Desert safaris and the world’s tallest tower.', '沙漠探险与世界最高塔。'],

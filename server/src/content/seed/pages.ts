@@ -29,8 +29,24 @@ export function buildWelcomeSlides(today: string) {
           ['Series', 'Regions', 'Group size', 'Tour leader', 'Hotels', 'Meals', 'From (RM)'],
           [
             ['Asia', 'Japan, Korea, China, Taiwan', '16-30', 'Yes', '4 star', 'Most', 2999],
-            ['Europe & Middle East', 'Turkey, Switzerland, UK, Dubai', '16-25', 'Yes', '4 star', 'Most', 6888],
-            ['Short Getaways', 'Vietnam, Thailand, Bali', '10-30', 'On request', '3-4 star', 'Some', 999],
+            [
+              'Europe & Middle East',
+              'Turkey, Switzerland, UK, Dubai',
+              '16-25',
+              'Yes',
+              '4 star',
+              'Most',
+              6888,
+            ],
+            [
+              'Short Getaways',
+              'Vietnam, Thailand, Bali',
+              '10-30',
+              'On request',
+              '3-4 star',
+              'Some',
+              999,
+            ],
           ],
         ),
       description_cn:
@@ -60,9 +76,27 @@ export function buildWelcomeSlides(today: string) {
 /** The home slider; the video slide's `video` is an embed id, which the app turns into a page link. */
 export function buildLandingSlides() {
   return [
-    { id: '1', image: img('landing-japan-spring'), title: 'Japan in Spring', types: '1', video: '' },
-    { id: '2', image: img('landing-hokkaido-video'), title: 'Hokkaido in Motion', types: '2', video: 'vlm-hokkaido-2027' },
-    { id: '3', image: img('landing-turkey-balloons'), title: 'Cappadocia Balloons', types: '1', video: '' },
+    {
+      id: '1',
+      image: img('landing-japan-spring'),
+      title: 'Japan in Spring',
+      types: '1',
+      video: '',
+    },
+    {
+      id: '2',
+      image: img('landing-hokkaido-video'),
+      title: 'Hokkaido in Motion',
+      types: '2',
+      video: 'vlm-hokkaido-2027',
+    },
+    {
+      id: '3',
+      image: img('landing-turkey-balloons'),
+      title: 'Cappadocia Balloons',
+      types: '1',
+      video: '',
+    },
     { id: '4', image: img('landing-bali-getaway'), title: 'Bali Getaway', types: '1', video: '' },
   ];
 }
@@ -77,11 +111,39 @@ export function buildTerms() {
         `<h4>1. Bookings and deposits</h4><p>A booking is confirmed once the deposit shown for the departure is received by the partner agent.</p>` +
         `<h4>2. Cancellation</h4>` +
         wideTable(
-          ['Notice before departure', 'Asia series', 'Europe series', 'Short getaways', 'Airline tickets', 'Visa fees'],
           [
-            ['45 days or more', 'Deposit forfeited', 'Deposit forfeited', 'Deposit forfeited', 'Non-refundable once issued', 'Non-refundable'],
-            ['30 to 44 days', '50% of tour fare', '50% of tour fare', '50% of tour fare', 'Non-refundable once issued', 'Non-refundable'],
-            ['Less than 30 days', '100% of tour fare', '100% of tour fare', '100% of tour fare', 'Non-refundable once issued', 'Non-refundable'],
+            'Notice before departure',
+            'Asia series',
+            'Europe series',
+            'Short getaways',
+            'Airline tickets',
+            'Visa fees',
+          ],
+          [
+            [
+              '45 days or more',
+              'Deposit forfeited',
+              'Deposit forfeited',
+              'Deposit forfeited',
+              'Non-refundable once issued',
+              'Non-refundable',
+            ],
+            [
+              '30 to 44 days',
+              '50% of tour fare',
+              '50% of tour fare',
+              '50% of tour fare',
+              'Non-refundable once issued',
+              'Non-refundable',
+            ],
+            [
+              'Less than 30 days',
+              '100% of tour fare',
+              '100% of tour fare',
+              '100% of tour fare',
+              'Non-refundable once issued',
+              'Non-refundable',
+            ],
           ],
         ) +
         `<p style="font-size:18px"><strong>Passports</strong> must be valid for six months after the return date.</p>` +
@@ -133,7 +195,15 @@ export function buildTrips(today: string) {
         wideTable(
           ['Day', 'Morning', 'Noon', 'Afternoon', 'Evening', 'Night', 'Meals'],
           [
-            [1, 'Hanoi pick-up', 'Board the junk', 'Kayaking at Luon Cave', 'Sunset on the deck', 'Cabin on board', 'L, D'],
+            [
+              1,
+              'Hanoi pick-up',
+              'Board the junk',
+              'Kayaking at Luon Cave',
+              'Sunset on the deck',
+              'Cabin on board',
+              'L, D',
+            ],
             [2, 'Tai chi on deck', 'Brunch', 'Return to Hanoi', '-', '-', 'B'],
           ],
         ) +

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { readUserToken, useGuard } from '../../api';
+import { readUserToken } from './userToken';
+import { useGuard } from './useGuard';
 
 /** `USER_TOKEN` read once when the screen is first shown: undefined while pending, null when none. */
 export function useUserToken(): string | null | undefined {

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { settings } from '../../api';
+import { openLink } from '../../platform/links';
+import { restartApp } from '../../platform/restart';
+import { InformationMenuScreen } from './InformationMenuScreen';
+
+async function show() {
+  const view = renderScreen(InformationMenuScreen, { scene: 'Infor' });
+  await act(async () => undefined);
+  return view;
+}
+
+describe('InformationMenuScreen', () => {
+  it.each([
+    ['a token stored', 'tok', true],
+    ['no token stored', null, false],
+  ])('with %s the wish-list row is %p', async (_name, token, shown) => {
+    if (token) mockSecureStorage.set('USER_TOKEN', token);
+    await show();
+    expect(!!screen.queryByRole('button', { name: 'Wish List' })).toBe(shown);
+  });
+
+  it.each([
+    ['Company Profile', 'company'],
+    ['VL Preferred Agent', 'consortiums'],
+    ['Wish List', 'favorite'],
+    ['Privacy Policy', 'privacy'],
+    ['Terms and Condition', 'terms'],
+    ['Feedback', 'feedback'],
+  ])('%s opens %s', async (label, scene) => {
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    const view = await show();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(view.currentScene()).toBe(scene);
+  });
+
+  it('opens the social links with the system opener', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Instagram' }));
+    expect(openLink).toHaveBeenLastCalledWith(settings.instagramUrl);
+  });
+
+  it.each(['EN', '中文'])(
+    '%s stores the language and restarts, also when already in use',
+    async (label) => {
+      mockStorage.set('language', label === 'EN' ? 'en' : 'zh');
+      jest.mocked(restartApp).mockClear();
+      await show();
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      expect(mockStorage.get('language')).toBe(label === 'EN' ? 'en' : 'zh');
+      expect(restartApp).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows the version', async () => {
+    await show();
+    expect(screen.getByText('4.0.8')).toBeTruthy();
+  });
+});
