@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { HOT_PICKS } from '../src/seed/hotPicks';
 import { COUNTRIES } from '../src/seed/catalogue';
 import { PACKAGES } from '../src/seed/packages';
-import { addDays } from '../src/seed/random';
+import { addDays } from '../src/lib/days';
 import { TODAY, login, shapeErrors, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;

@@ -10,4 +10,5 @@ export { FullScreenModal } from './FullScreenModal';
 export { HeaderActions, type HeaderActionScene } from './HeaderActions';
 export { IconButton } from './IconButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
+export { Dialog, type DialogButton } from './Dialog';
 export { colors, spacing, fontSize } from './theme';

@@ -1,7 +1,7 @@
 import type { Handler } from '../types';
 import { absolute } from '../types';
 import { localDay } from '../settings';
-import { addDays } from '../seed/random';
+import { addDays } from '../lib/days';
 import { param } from './common';
 
 const NUMBER = /^-?\d{1,3}(\.\d{1,10})?$/;

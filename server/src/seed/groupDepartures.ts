@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../security';
-import { addDays } from './random';
+import { addDays } from '../lib/days';
 
 // Booked group departures for the companion; codes and pass codes are in server/README.md.
 export const GROUP_LOGINS = [

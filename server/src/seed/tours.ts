@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
 import { COUNTRIES } from './catalogue';
 import { PACKAGES, formatPrice } from './packages';
-import { addDays, pick, rng } from './random';
+import { addDays } from '../lib/days';
+import { pick, rng } from '../lib/random';
 
 const AIRLINES: Record<string, string[]> = {
   '11': ['Japan Airlines', 'Malaysia Airlines', 'AirAsia X', 'ANA'],

@@ -2,14 +2,8 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors, EmptyState, LoadingView } from '../../ui';
-import { TOUR_CARD_HEIGHT, TourCard } from './TourCard';
+import { tourCardLayout, TourCard } from './TourCard';
 import type { TourRecord } from './TourRecord';
-
-const cardLayout = (_: unknown, index: number) => ({
-  length: TOUR_CARD_HEIGHT,
-  offset: TOUR_CARD_HEIGHT * index,
-  index,
-});
 
 /** The cards of one departure day, or the loading view while they are asked for. */
 export function DayTourList({
@@ -38,7 +32,7 @@ export function DayTourList({
       data={tours}
       keyExtractor={(tour, index) => `${tour.tour_code}:${index}`}
       renderItem={renderItem}
-      getItemLayout={cardLayout}
+      getItemLayout={tourCardLayout}
       ListEmptyComponent={<EmptyState />}
     />
   );

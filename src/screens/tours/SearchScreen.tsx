@@ -15,7 +15,7 @@ import {
   spacing,
 } from '../../ui';
 import { allLabel, AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
-import { TOUR_CARD_HEIGHT, TourCard } from './TourCard';
+import { tourCardLayout, TourCard } from './TourCard';
 import { replaceTour } from './TourCardActions';
 import { isSoldOut, type TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
@@ -33,11 +33,6 @@ function asTours(answer: unknown): TourRecord[] {
 }
 
 const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
-const layoutOf = (_: unknown, index: number) => ({
-  length: TOUR_CARD_HEIGHT,
-  offset: TOUR_CARD_HEIGHT * index,
-  index,
-});
 
 /** Scene `search`: keyword search over the departures, 20 cards a page. */
 export function SearchScreen() {
@@ -188,7 +183,7 @@ export function SearchScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          getItemLayout={layoutOf}
+          getItemLayout={tourCardLayout}
           initialNumToRender={5}
           maxToRenderPerBatch={5}
           windowSize={7}

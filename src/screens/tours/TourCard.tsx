@@ -31,6 +31,13 @@ const CARD_MARGIN = spacing.sm;
 /** Every card has this height (margins included), so lists can lay rows out without measuring. */
 export const TOUR_CARD_HEIGHT = HEADER_HEIGHT + BODY_HEIGHT + FOOTER_HEIGHT + CARD_MARGIN * 2;
 
+/** `getItemLayout` of a list of cards: every card is one height, so lists skip measuring. */
+export const tourCardLayout = (_: unknown, index: number) => ({
+  length: TOUR_CARD_HEIGHT,
+  offset: TOUR_CARD_HEIGHT * index,
+  index,
+});
+
 export interface TourCardProps<T extends TourRecord = TourRecord> {
   tour: T;
   /** The screen's content language as read ("zh" for Chinese). */

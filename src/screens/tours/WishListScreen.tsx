@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState } from '../../ui';
-import { TOUR_CARD_HEIGHT, TourCard } from './TourCard';
+import { tourCardLayout, TourCard } from './TourCard';
 import type { WishRecord } from './WishRecord';
 
 /**
@@ -22,11 +22,6 @@ function asWishes(answer: unknown): WishRecord[] {
 }
 
 const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
-const layoutOf = (_: unknown, index: number) => ({
-  length: TOUR_CARD_HEIGHT,
-  offset: TOUR_CARD_HEIGHT * index,
-  index,
-});
 
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
@@ -82,7 +77,7 @@ export function WishListScreen() {
         data={getFavorite}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        getItemLayout={layoutOf}
+        getItemLayout={tourCardLayout}
         initialNumToRender={5}
         windowSize={7}
         refreshControl={

@@ -1,4 +1,4 @@
-import { addDays } from '../dates';
+import { addDays } from '../../lib/days';
 import { frame, picture, wideTable } from './html';
 
 const img = (slug: string) => `/media/img/${slug}.png`;

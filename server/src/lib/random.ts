@@ -19,3 +19,12 @@ export function hashText(text: string): number {
   }
   return h >>> 0;
 }
+
+/** A generator seeded by a text: one seeding day always gives the same data. */
+export function rng(seedText: string): () => number {
+  return seeded(hashText(seedText));
+}
+
+export function pick<T>(random: () => number, items: readonly T[]): T {
+  return items[Math.floor(random() * items.length)];
+}

@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+
+import { AppText } from './AppText';
+import { colors, spacing } from './theme';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  /** The main choice is drawn bold in the theme red, the others muted. */
+  main?: boolean;
+}
+
+/** A centred box over a dimmed screen with a row of text buttons at its foot. */
+export function Dialog({
+  visible,
+  onRequestClose,
+  buttons,
+  children,
+  role,
+  label,
+}: {
+  visible: boolean;
+  /** The system back button. */
+  onRequestClose: () => void;
+  buttons: DialogButton[];
+  children: ReactNode;
+  role?: AccessibilityRole;
+  label?: string;
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.box}
+          accessibilityViewIsModal
+          accessibilityRole={role}
+          accessibilityLabel={label}
+        >
+          {children}
+          <View style={styles.buttons}>
+            {buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                onPress={button.onPress}
+                style={styles.button}
+              >
+                <AppText style={button.main ? styles.main : styles.other}>{button.label}</AppText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    padding: spacing.lg,
+    paddingBottom: spacing.sm,
+    width: '100%',
+    maxWidth: 440,
+    alignSelf: 'center',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  main: { color: colors.primary, fontSize: 16, fontWeight: '700' },
+  other: { color: colors.textMuted, fontSize: 16 },
+});
