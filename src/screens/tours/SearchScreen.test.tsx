@@ -100,6 +100,15 @@ describe('SearchScreen', () => {
     expect(screen.queryByText(/RM /)).toBeNull();
   });
 
+  it('the search key of the keyboard searches as the button does', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+    await openScreen(fetch);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'osaka');
+    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+    await advance(2000);
+    expect(fetch.callsTo('search.php')).toEqual([searchUrl('osaka', 1)]);
+  });
+
   it('the end of the list asks for the next page 1000 + 2000 ms later and appends it', async () => {
     const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
     await openScreen(fetch);

@@ -210,6 +210,8 @@ export function SearchScreen() {
             accessibilityLabel={t('search_input')}
             autoCapitalize="none"
             autoCorrect={false}
+            returnKeyType="search"
+            onSubmitEditing={onSearch}
             style={styles.input}
           />
           <IconButton
