@@ -19,8 +19,12 @@ describe('shareText (web)', () => {
     const fallback = jest.fn();
     nav.share = jest.fn(async () => undefined);
     setShareFallback(fallback);
-    await shareText('Japan 8D7N');
-    expect(nav.share).toHaveBeenCalledWith({ text: 'Japan 8D7N' });
+    await shareText('Japan 8D7N', { title: 'Velmora', url: 'https://x.my/i.pdf' });
+    expect(nav.share).toHaveBeenCalledWith({
+      text: 'Japan 8D7N',
+      title: 'Velmora',
+      url: 'https://x.my/i.pdf',
+    });
     expect(fallback).not.toHaveBeenCalled();
   });
 

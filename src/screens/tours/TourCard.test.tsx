@@ -119,11 +119,12 @@ describe('share text', () => {
     await useLanguage('zh');
     const { rerender } = renderCard(bare, 'zh');
     fireEvent.press(screen.getByLabelText('分享'));
-    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'zh'));
+    const extras = { title: 'Velmora', url: bare.itinerary };
+    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'zh'), extras);
     const wish = { ...bare, tourcode: 'HKD0601' };
     rerender(<TourCard tour={wish} langPrint="zh" tokenId="t" onTourChange={jest.fn()} wishList />);
     fireEvent.press(screen.getByLabelText('分享'));
-    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'en'));
+    expect(shareText).toHaveBeenLastCalledWith(shareMessage(bare, 'en'), extras);
   });
 });
 

@@ -90,7 +90,9 @@ export function shareMessage(tour: TourRecord, langPrint: string): string {
 }
 
 export function sharing(tour: TourRecord, langPrint: string): void {
-  shareText(shareMessage(tour, langPrint)).catch((error) => debugLog('share failed', error));
+  shareText(shareMessage(tour, langPrint), { title: 'Velmora', url: tour.itinerary }).catch(
+    (error) => debugLog('share failed', error),
+  );
 }
 
 /** Saved under the link's last path part and opened in the viewer; failures stay silent. */
