@@ -13,8 +13,8 @@ import {
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
-import { AppText, AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
-import { FormScreen, FullWidthButton, plainInput } from './FormParts';
+import { AppText, AppTextInput, showAlert, showToast, spacing } from '../../ui';
+import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
 
 interface Passwords {
   oldpass: string;
@@ -78,11 +78,11 @@ export function ChangePasswordScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ field, label }) => (
           <Fragment key={field}>
-            <AppText style={styles.label}>{t(label)}</AppText>
+            <AppText style={fieldStyles.label}>{t(label)}</AppText>
             <AppTextInput
               {...plainInput}
               accessibilityLabel={t(label)}
-              style={styles.input}
+              style={fieldStyles.input}
               secureTextEntry
               value={values[field]}
               onChangeText={(text) => updataValue(field, text)}
@@ -96,14 +96,4 @@ export function ChangePasswordScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg },
-  label: { color: colors.text, fontSize: 14, marginTop: spacing.md, marginBottom: spacing.xs },
-  input: {
-    height: 42,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: spacing.md,
-    fontSize: 15,
-    color: colors.text,
-  },
 });

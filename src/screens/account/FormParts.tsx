@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, colors, spacing } from '../../ui';
 
 /** The full-width button at the bottom of an account form. */
 export function FullWidthButton({
@@ -42,6 +42,20 @@ export function FormScreen({
     </View>
   );
 }
+
+/** A labelled field on a white form: the label above, a bordered box under it. */
+export const fieldStyles = StyleSheet.create({
+  label: { color: colors.text, fontSize: 14, marginTop: spacing.md, marginBottom: spacing.xs },
+  input: {
+    height: 42,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    fontSize: 15,
+    color: colors.text,
+  },
+});
 
 /** Typed fields never get corrected or capitalised. */
 export const plainInput = {

@@ -17,7 +17,7 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, AppTextInput, DropDown, colors, showAlert, spacing } from '../../ui';
-import { FormScreen, FullWidthButton, plainInput } from './FormParts';
+import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
 import {
   NO_STATE,
   stateName,
@@ -103,11 +103,11 @@ export function ProfileForm() {
           <AppText style={styles.title}>{t('Profile')}</AppText>
           <AppText style={styles.greeting}>{`Hi, ${text(data.name)}`}</AppText>
         </View>
-        <AppText style={styles.label}>{t('Email')}</AppText>
+        <AppText style={fieldStyles.label}>{t('Email')}</AppText>
         <AppTextInput
           {...plainInput}
           accessibilityLabel={t('Email')}
-          style={styles.input}
+          style={fieldStyles.input}
           editable={isEditable}
           placeholder={text(data.email)}
           placeholderTextColor={colors.black}
@@ -121,33 +121,33 @@ export function ProfileForm() {
           <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
           <Ionicons name="chevron-forward" size={20} color={colors.text} />
         </Pressable>
-        <AppText style={styles.label}>{t('Name')}</AppText>
+        <AppText style={fieldStyles.label}>{t('Name')}</AppText>
         <AppTextInput
           {...plainInput}
           accessibilityLabel={t('Name')}
-          style={styles.input}
+          style={fieldStyles.input}
           placeholder={text(data.name)}
           placeholderTextColor={colors.textMuted}
           value={name}
           onChangeText={(value) => updataValue('name', value)}
         />
-        <AppText style={styles.label}>{t('Phone')}</AppText>
+        <AppText style={fieldStyles.label}>{t('Phone')}</AppText>
         <AppTextInput
           {...plainInput}
           accessibilityLabel={t('Phone')}
-          style={styles.input}
+          style={fieldStyles.input}
           keyboardType="phone-pad"
           placeholder={text(data.phone)}
           placeholderTextColor={colors.textMuted}
           value={phone}
           onChangeText={(value) => updataValue('phone', value)}
         />
-        <AppText style={styles.label}>{t('State')}</AppText>
+        <AppText style={fieldStyles.label}>{t('State')}</AppText>
         <View style={styles.stateRow}>
           <AppTextInput
             {...plainInput}
             testID="profile-state"
-            style={[styles.input, styles.stateField]}
+            style={[fieldStyles.input, styles.stateField]}
             editable={isEditable}
             placeholder={text(contentText(langPrint, data.state, data.state_cn))}
             placeholderTextColor={colors.black}
@@ -175,16 +175,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primary, fontSize: 20, fontWeight: '600' },
   greeting: { color: colors.link, fontSize: 16, flexShrink: 1, marginLeft: spacing.md },
-  label: { color: colors.text, fontSize: 14, marginTop: spacing.md, marginBottom: spacing.xs },
-  input: {
-    height: 42,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: 4,
-    paddingHorizontal: spacing.md,
-    fontSize: 15,
-    color: colors.text,
-  },
   linkRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
