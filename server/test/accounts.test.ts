@@ -125,11 +125,11 @@ describe('account round-trip', () => {
     await login(s, 'new+tag@velmora.test', temp);
   });
 
-  it('answers recovery for an unknown address like a known one, without sending mail', async () => {
+  it('refuses recovery for an unknown address, without sending mail', async () => {
     s.mails.length = 0;
     assert.deepEqual(
       first(await s.api('forgot_password.php', [['email', 'nobody@velmora.test']])),
-      { status: 1 },
+      { status: 0, error: 'No account is registered with this e-mail' },
     );
     assert.equal(s.mails.length, 0);
   });

@@ -22,6 +22,7 @@ interface UserRow {
 
 const TEMP_PASSWORD_HOURS = 24;
 const EMAIL = /^[^\s@]+@[^\s@]+$/;
+const NO_ACCOUNT = 'No account is registered with this e-mail';
 
 /** The app sends a state's f_id from the picker, but the profile's English name when nothing was picked. */
 function findState(text: string) {
@@ -132,21 +133,20 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!email) return refusal('Please fill in your e-mail');
       if (!EMAIL.test(email)) return refusal('Please enter a valid e-mail address');
       const user = userByEmail(ctx, email);
-      // The same answer whether or not the address is registered, so it cannot be used to probe accounts.
-      if (user) {
-        const temp = temporaryPassword();
-        stmt(ctx.db, 'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
-          hashSecret(temp),
-          Date.now() + TEMP_PASSWORD_HOURS * 3600_000,
-          user.id,
-        );
-        mail(
-          user.email,
-          'Your Velmora temporary password',
-          `Hello ${user.username},\n\nYour temporary password is: ${temp}\nIt is valid for ${TEMP_PASSWORD_HOURS} hours. ` +
-            'Your old password keeps working until you log in with this one.\n\nVelmora Travel',
-        );
-      }
+      // The app asks for "the correct email" on a refusal, so an unknown address is refused.
+      if (!user) return refusal(NO_ACCOUNT);
+      const temp = temporaryPassword();
+      stmt(ctx.db, 'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
+        hashSecret(temp),
+        Date.now() + TEMP_PASSWORD_HOURS * 3600_000,
+        user.id,
+      );
+      mail(
+        user.email,
+        'Your Velmora temporary password',
+        `Hello ${user.username},\n\nYour temporary password is: ${temp}\nIt is valid for ${TEMP_PASSWORD_HOURS} hours. ` +
+          'Your old password keeps working until you log in with this one.\n\nVelmora Travel',
+      );
       return statusReply(1);
     },
 
