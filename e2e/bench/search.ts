@@ -6,10 +6,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
-import { findChromium } from '../support/chromium';
+import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { buildWeb } from '../support/webBuild';
 
@@ -116,15 +116,7 @@ async function main() {
     buildWeb(server.url, join(dir, 'app'));
     const app = await serveStatic(join(dir, 'app'));
     const templates = await seedTours(server.url);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-        '--enable-precise-memory-info',
-      ],
-    });
+    const browser = await launchChromium(['--enable-precise-memory-info']);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(PROBE);

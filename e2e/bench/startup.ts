@@ -6,10 +6,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
-import { findChromium } from '../support/chromium';
+import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { buildWeb } from '../support/webBuild';
 
@@ -70,10 +70,7 @@ async function main() {
     if (bare.status !== 0) throw new Error(`bare build failed: ${bare.stderr}`);
     const app = await serveStatic(join(dir, 'app'));
     const baseline = await serveStatic(join(dir, 'bare'));
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-    });
+    const browser = await launchChromium();
     // Logged in, so the home tab draws no login dialog over the bar.
     const loggedIn = `localStorage.setItem('USER_TOKEN', 'bench');`;
     const times = { app: [] as number[], bare: [] as number[] };

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { chromium, type Browser } from 'playwright-core';
 import { existsSync } from 'node:fs';
 
 /** The browser to drive: CHROMIUM_PATH, else chromium found on PATH. */
@@ -16,4 +17,20 @@ export function findChromium(): string {
   throw new Error(
     'Chromium was not found. Install it (Debian: sudo apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
   );
+}
+
+/** Headless Chromium with what this closed network needs switched off. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
 }

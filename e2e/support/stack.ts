@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
-import { findChromium } from './chromium';
+import { launchChromium } from './chromium';
 import { serveStatic } from './staticServer';
 import { buildWeb } from './webBuild';
 
@@ -54,17 +54,7 @@ export async function startStack(): Promise<Stack> {
     cleanups.unshift(() => new Promise<void>((resolve) => web.server.close(() => resolve())));
     appUrl = web.url;
   }
-  const browser: Browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser: Browser = await launchChromium();
   cleanups.unshift(() => browser.close());
   return {
     appUrl,
