@@ -1,15 +1,12 @@
 // Runs the browser tests: one stand-in on a free port with a fresh database, one
 // web build pointing at it, one static server; then every e2e/*.test.ts.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startServer } from '../server/src/app';
 import { findChromium } from '../e2e/support/chromium';
 import { seedDay } from '../e2e/support/stack';
-import { serveStatic } from '../e2e/support/staticServer';
-import { buildWeb } from '../e2e/support/webBuild';
+import { startWebStack } from '../e2e/support/webStack';
 
 async function main(): Promise<number> {
   const root = join(__dirname, '..');
@@ -21,43 +18,27 @@ async function main(): Promise<number> {
     return 0;
   }
   findChromium();
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-  const dbPath = join(dir, 'stand-in.db');
-  const server = await startServer({
-    port: 0,
-    dbPath,
-    reset: true,
-    today: seedDay(),
-    log: () => undefined,
-  });
+  const stack = await startWebStack({ today: seedDay(), prefix: 'velmora-e2e-' });
+  console.log(`stand-in at ${stack.backendUrl}, web app at ${stack.appUrl}`);
   try {
-    console.log(`stand-in at ${server.url}; building the web app…`);
-    buildWeb(server.url, join(dir, 'web'));
-    const web = await serveStatic(join(dir, 'web'));
-    console.log(`web app at ${web.url}`);
-    try {
-      // Asynchronous: this process keeps serving the app and the stand-in meanwhile.
-      const run = spawn(
-        process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-        {
-          cwd: root,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            E2E_APP_URL: web.url,
-            E2E_BACKEND_URL: server.url,
-            E2E_DB: dbPath,
-          },
+    // Asynchronous: this process keeps serving the app and the stand-in meanwhile.
+    const run = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          E2E_APP_URL: stack.appUrl,
+          E2E_BACKEND_URL: stack.backendUrl,
+          E2E_DB: stack.dbPath,
         },
-      );
-      return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
-    } finally {
-      web.server.close();
-    }
+      },
+    );
+    return await new Promise<number>((resolve) => run.on('exit', (code) => resolve(code ?? 1)));
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await stack.close();
   }
 }
 

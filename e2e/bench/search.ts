@@ -3,18 +3,13 @@
 // and the JS heap and the number of cards in the page after 50 pages.
 // Prints figures; not a test.
 //   npm run bench:search [-- --pages 50]
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { startServer } from '../../server/src/app';
 import { launchChromium } from '../support/chromium';
-import { serveStatic } from '../support/staticServer';
-import { buildWeb } from '../support/webBuild';
+import { startWebStack } from '../support/webStack';
+import { median, numberArg } from './figures';
 
-const pagesArg = process.argv.indexOf('--pages');
-const PAGES = pagesArg > 0 ? Number(process.argv[pagesArg + 1]) : 50;
+const PAGES = numberArg('pages', 50);
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 const QUIET_MS = 400;
 
@@ -101,21 +96,11 @@ async function scrollResultsToEnd(page: Page) {
 
 const round = (ms: number) => `${ms.toFixed(0)} ms`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-search-'));
-  const server = await startServer({
-    port: 0,
-    dbPath: join(dir, 'db.sqlite'),
-    reset: true,
-    log: () => undefined,
-  });
+  const stack = await startWebStack({ prefix: 'velmora-bench-search-' });
   try {
-    buildWeb(server.url, join(dir, 'app'));
-    const app = await serveStatic(join(dir, 'app'));
-    const templates = await seedTours(server.url);
+    const templates = await seedTours(stack.backendUrl);
     const browser = await launchChromium(['--enable-precise-memory-info']);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -128,7 +113,7 @@ async function main() {
         headers: { 'Access-Control-Allow-Origin': '*' },
       });
     });
-    await page.goto(app.url);
+    await page.goto(stack.appUrl);
     await page.getByRole('button', { name: 'Enter' }).click({ timeout: 60_000 });
     await page.getByRole('button', { name: 'Search' }).last().click();
     await page.getByRole('textbox', { name: 'Search' }).fill('tour');
@@ -155,7 +140,6 @@ async function main() {
       .getByText(/^Tour Code: /)
       .count();
     await browser.close();
-    app.server.close();
 
     const first = times[0];
     const lastTime = times[times.length - 1];
@@ -181,8 +165,7 @@ async function main() {
     );
     console.log(`  cards in the page: ${cards} of ${PAGES * 20} loaded`);
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await stack.close();
   }
 }
 

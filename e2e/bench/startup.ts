@@ -2,19 +2,17 @@
 // Expo app with the same navigators. Prints figures; not a test.
 //   npm run bench:start [-- --runs 9]
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { startServer } from '../../server/src/app';
 import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
-import { buildWeb } from '../support/webBuild';
+import { startWebStack } from '../support/webStack';
+import { median, numberArg } from './figures';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 7;
+const RUNS = numberArg('runs', 7);
 
 function bundleSizes(dir: string): { raw: number; gzip: number } {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
@@ -44,23 +42,15 @@ async function coldStart(browser: Browser, url: string, prepare?: string): Promi
   return elapsed;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const server = await startServer({
-    port: 0,
-    dbPath: join(dir, 'db.sqlite'),
-    reset: true,
-    log: () => undefined,
-  });
+  const stack = await startWebStack({ prefix: 'velmora-bench-' });
+  const bareDir = join(stack.dir, 'bare');
   try {
-    buildWeb(server.url, join(dir, 'app'));
     const bare = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'bare')],
+      ['expo', 'export', '--platform', 'web', '--output-dir', bareDir],
       {
         cwd: join(__dirname, 'bare'),
         env: { ...process.env, CI: '1' },
@@ -68,22 +58,20 @@ async function main() {
       },
     );
     if (bare.status !== 0) throw new Error(`bare build failed: ${bare.stderr}`);
-    const app = await serveStatic(join(dir, 'app'));
-    const baseline = await serveStatic(join(dir, 'bare'));
+    const baseline = await serveStatic(bareDir);
     const browser = await launchChromium();
     // Logged in, so the home tab draws no login dialog over the bar.
     const loggedIn = `localStorage.setItem('USER_TOKEN', 'bench');`;
     const times = { app: [] as number[], bare: [] as number[] };
-    await coldStart(browser, app.url, loggedIn); // warm the disk cache of both
+    await coldStart(browser, stack.appUrl, loggedIn); // warm the disk cache of both
     await coldStart(browser, baseline.url);
     for (let run = 0; run < RUNS; run++) {
-      times.app.push(await coldStart(browser, app.url, loggedIn));
+      times.app.push(await coldStart(browser, stack.appUrl, loggedIn));
       times.bare.push(await coldStart(browser, baseline.url));
     }
     await browser.close();
-    app.server.close();
     baseline.server.close();
-    const sizes = { app: bundleSizes(join(dir, 'app')), bare: bundleSizes(join(dir, 'bare')) };
+    const sizes = { app: bundleSizes(stack.appDir), bare: bundleSizes(bareDir) };
     const ratio = median(times.app) / median(times.bare);
     console.log(`cold start to the tab bar, 4x CPU throttle, ${RUNS} runs (median):`);
     console.log(
@@ -94,8 +82,7 @@ async function main() {
     );
     console.log(`  ratio ${ratio.toFixed(2)} (goal: at most 1.30)`);
   } finally {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
+    await stack.close();
   }
 }
 

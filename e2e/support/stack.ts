@@ -1,12 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
-import { startServer } from '../../server/src/app';
 import { launchChromium } from './chromium';
-import { serveStatic } from './staticServer';
-import { buildWeb } from './webBuild';
+import { startWebStack } from './webStack';
 
 export interface Stack {
   /** The web app. */
@@ -37,22 +32,9 @@ export async function startStack(): Promise<Stack> {
   let backendUrl = process.env.E2E_BACKEND_URL;
   let dbPath = process.env.E2E_DB;
   if (!appUrl || !backendUrl || !dbPath) {
-    const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
-    cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
-    dbPath = join(dir, 'stand-in.db');
-    const server = await startServer({
-      port: 0,
-      dbPath,
-      reset: true,
-      today: seedDay(),
-      log: () => undefined,
-    });
-    cleanups.unshift(() => server.close());
-    backendUrl = server.url;
-    buildWeb(backendUrl, join(dir, 'web'));
-    const web = await serveStatic(join(dir, 'web'));
-    cleanups.unshift(() => new Promise<void>((resolve) => web.server.close(() => resolve())));
-    appUrl = web.url;
+    const own = await startWebStack({ today: seedDay(), prefix: 'velmora-e2e-' });
+    cleanups.push(() => own.close());
+    ({ appUrl, backendUrl, dbPath } = own);
   }
   const browser: Browser = await launchChromium();
   cleanups.unshift(() => browser.close());

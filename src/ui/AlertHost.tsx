@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Overlay } from './Overlay';
 import { closeAlert, subscribeAlerts, type PendingAlert } from './alertStore';
 import { colors, spacing } from './theme';
 
@@ -13,33 +14,25 @@ export function AlertHost() {
   if (!current) return null;
   const dismiss = () => current.dismissible && closeAlert(current.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
-        <View style={styles.box} accessibilityRole="alert" onStartShouldSetResponder={() => true}>
-          {current.title ? <AppText style={styles.title}>{current.title}</AppText> : null}
-          {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => closeAlert(current.id)}
-            style={styles.button}
-          >
-            <AppText style={styles.buttonText}>OK</AppText>
-          </Pressable>
-        </View>
-      </Pressable>
-    </Modal>
+    <Overlay visible onRequestClose={dismiss} onBackdropPress={dismiss}>
+      <View style={styles.box} accessibilityRole="alert">
+        {current.title ? <AppText style={styles.title}>{current.title}</AppText> : null}
+        {current.message ? <AppText style={styles.message}>{current.message}</AppText> : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => closeAlert(current.id)}
+          style={styles.button}
+        >
+          <AppText style={styles.buttonText}>OK</AppText>
+        </Pressable>
+      </View>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   box: {
+    alignSelf: 'center',
     minWidth: 260,
     maxWidth: 420,
     backgroundColor: colors.white,

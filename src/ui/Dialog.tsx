@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { AppText } from './AppText';
+import { Overlay } from './Overlay';
 import { colors, spacing } from './theme';
 
 export interface DialogButton {
@@ -29,40 +30,32 @@ export function Dialog({
   label?: string;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          accessibilityViewIsModal
-          accessibilityRole={role}
-          accessibilityLabel={label}
-        >
-          {children}
-          <View style={styles.buttons}>
-            {buttons.map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                onPress={button.onPress}
-                style={styles.button}
-              >
-                <AppText style={button.main ? styles.main : styles.other}>{button.label}</AppText>
-              </Pressable>
-            ))}
-          </View>
+    <Overlay visible={visible} onRequestClose={onRequestClose}>
+      <View
+        style={styles.box}
+        accessibilityViewIsModal
+        accessibilityRole={role}
+        accessibilityLabel={label}
+      >
+        {children}
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.label}
+              accessibilityRole="button"
+              onPress={button.onPress}
+              style={styles.button}
+            >
+              <AppText style={button.main ? styles.main : styles.other}>{button.label}</AppText>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   box: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -2,7 +2,7 @@ import { Ionicons } from './icons';
 import { useState } from 'react';
 import {
   FlatList,
-  Modal,
+  useWindowDimensions,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from './AppText';
+import { Overlay } from './Overlay';
 import { colors, spacing } from './theme';
 
 export interface DropDownOption {
@@ -37,6 +38,7 @@ export function DropDown({
   style?: StyleProp<ViewStyle>;
 }) {
   const [open, setOpen] = useState(false);
+  const { height } = useWindowDimensions();
   const choose = (value: string, index: number) => {
     setOpen(false);
     onSelect(value, index);
@@ -55,34 +57,28 @@ export function DropDown({
         </AppText>
         <Ionicons name="chevron-down" size={18} color={colors.primary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel="Close list"
-        >
-          <View
-            style={styles.sheet}
-            accessibilityRole="list"
-            onStartShouldSetResponder={() => true}
-          >
-            <FlatList
-              data={options}
-              keyExtractor={(option, index) => `${index}:${option.value}`}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  onPress={() => choose(item.value, index)}
-                  style={styles.option}
-                >
-                  <AppText style={styles.optionText}>{item.label}</AppText>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <Overlay
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        onBackdropPress={() => setOpen(false)}
+        backdropLabel="Close list"
+      >
+        <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityRole="list">
+          <FlatList
+            data={options}
+            keyExtractor={(option, index) => `${index}:${option.value}`}
+            renderItem={({ item, index }) => (
+              <Pressable
+                accessibilityRole="menuitem"
+                onPress={() => choose(item.value, index)}
+                style={styles.option}
+              >
+                <AppText style={styles.optionText}>{item.label}</AppText>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Overlay>
     </>
   );
 }
@@ -100,16 +96,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   faceText: { color: colors.primary, fontSize: 16, marginRight: spacing.sm, flexShrink: 1 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   sheet: {
     backgroundColor: colors.white,
     borderRadius: 8,
-    maxHeight: '70%',
     paddingVertical: spacing.sm,
   },
   option: { paddingVertical: 14, paddingHorizontal: spacing.lg },

@@ -11,4 +11,5 @@ export { HeaderActions, type HeaderActionScene } from './HeaderActions';
 export { IconButton } from './IconButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';
+export { Overlay } from './Overlay';
 export { colors, spacing, fontSize } from './theme';

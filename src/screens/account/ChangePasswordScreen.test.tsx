@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { flush, press, spyAlerts, spyToasts, toastTone, type, url } from './testKit';
+import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
 
 const OLD = 'Please Fill In The Old Password';
 const NEW = 'Please Fill In The New Password';
@@ -24,18 +24,7 @@ function fill(oldpass: string, newpass: string, confirmpass: string) {
   type('Please Confirm The New Password', confirmpass);
 }
 
-let alerts: ReturnType<typeof spyAlerts>;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeEach(() => {
-  resetPlatformMocks();
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-  alerts = spyAlerts();
-  toasts = spyToasts();
-});
-
-afterEach(() => jest.useRealTimers());
+const spies = setUpScreenTests();
 
 describe('ChangePasswordScreen checks', () => {
   it('opening shows the old-password toast at once', async () => {
@@ -56,12 +45,12 @@ describe('ChangePasswordScreen checks', () => {
     '%s: only its toast, nothing sent',
     async (_case, [oldpass, newpass, confirmpass], message) => {
       const { fetch } = await open([{ status: 1 }]);
-      expect(toasts.texts()).toEqual([OLD]);
-      toasts.clear();
+      expect(spies.toasts.texts()).toEqual([OLD]);
+      spies.toasts.clear();
       fill(oldpass, newpass, confirmpass);
       press('Submit');
       await flush();
-      expect(toasts.texts()).toEqual([message]);
+      expect(spies.toasts.texts()).toEqual([message]);
       expect(fetch.calls).toEqual([]);
     },
   );
@@ -83,7 +72,7 @@ describe('ChangePasswordScreen change', () => {
     fill('old', 'new', 'new');
     press('Submit');
     await flush();
-    expect(alerts.shown()).toEqual([['Success change password', undefined]]);
+    expect(spies.alerts.shown()).toEqual([['Success change password', undefined]]);
     expect(view.currentScene()).toBe('Home');
   });
 
@@ -92,7 +81,7 @@ describe('ChangePasswordScreen change', () => {
     fill('wrong', 'new', 'new');
     press('Submit');
     await flush();
-    expect(alerts.shown()).toEqual([['Your old password is not correct', undefined]]);
+    expect(spies.alerts.shown()).toEqual([['Your old password is not correct', undefined]]);
     expect(view.currentScene()).toBe('changepassword');
     expect(screen.getByLabelText(OLD).props.value).toBe('wrong');
   });
@@ -102,7 +91,7 @@ describe('ChangePasswordScreen change', () => {
     fill('oldSecret', 'newSecret', 'newSecret');
     press('Submit');
     await flush();
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
     expect(logged).toContain('update_password.php');
     expect(logged).not.toMatch(/Secret|access_token=tok/);

@@ -1,10 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { flush, press, spyAlerts, toastTone, type, url } from './testKit';
+import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
 
 async function open(answer?: unknown) {
   const fetch = scriptFetch(answer === undefined ? {} : { 'forgot_password.php': answer });
@@ -19,16 +18,7 @@ async function submit(email: string) {
   await flush();
 }
 
-let alerts: ReturnType<typeof spyAlerts>;
-
-beforeEach(() => {
-  resetPlatformMocks();
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-  alerts = spyAlerts();
-});
-
-afterEach(() => jest.useRealTimers());
+const spies = setUpScreenTests();
 
 describe('ForgotPasswordScreen', () => {
   it('an empty e-mail: the yellow toast and no request', async () => {
@@ -43,7 +33,7 @@ describe('ForgotPasswordScreen', () => {
     const { fetch, view } = await open([{ status: 1 }]);
     await submit('amy+1@example.my');
     expect(fetch.calls).toEqual([url('forgot_password.php', '&email=amy%2B1%40example.my')]);
-    const [title, message, buttons, options] = alerts.last();
+    const [title, message, buttons, options] = spies.alerts.last();
     expect([title, message, buttons?.map((b) => b.text), options?.cancelable]).toEqual([
       'Your temporary password will send in your email',
       '',
@@ -51,7 +41,7 @@ describe('ForgotPasswordScreen', () => {
       false,
     ]);
     expect(view.currentScene()).toBe('forgetPass');
-    await alerts.pressOk();
+    await spies.alerts.pressOk();
     expect(view.currentScene()).toBe('Home');
   });
 
@@ -71,10 +61,10 @@ describe('ForgotPasswordScreen', () => {
     async (_c, answer, text) => {
       const { view } = await open(answer);
       await submit('amy');
-      const [title, message, , options] = alerts.last();
+      const [title, message, , options] = spies.alerts.last();
       expect([title, message, options?.cancelable]).toEqual([text, '', false]);
       expect(screen.getByLabelText('Email').props.value).toBe('amy');
-      await alerts.pressOk();
+      await spies.alerts.pressOk();
       expect(screen.getByLabelText('Email').props.value).toBe('');
       expect(view.currentScene()).toBe('forgetPass');
     },
@@ -83,6 +73,6 @@ describe('ForgotPasswordScreen', () => {
   it('a network failure shows nothing', async () => {
     await open(new TypeError('Network request failed'));
     await submit('amy@example.my');
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { restartApp, storage } from '../../platform';
 import { LoginModal } from './LoginModal';
-import { flush, press, spyAlerts, type, url } from './testKit';
+import { flush, press, type, url, setUpScreenTests } from './testKit';
 
 const WELCOME = 'Welcome to Velmora! Sign up to receive more info about our events and promotions!';
 const dialogShowing = () => screen.queryByText(WELCOME) !== null;
@@ -16,18 +16,7 @@ async function open() {
   return view;
 }
 
-let alerts: ReturnType<typeof spyAlerts>;
-
-beforeEach(() => {
-  resetPlatformMocks();
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-  alerts = spyAlerts();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+const spies = setUpScreenTests();
 
 describe('LoginModal checks', () => {
   it.each([
@@ -84,7 +73,7 @@ describe('LoginModal answers', () => {
       expect(screen.queryByText('Please Fill In Your Password')).toBeNull();
       expect(mockSecureStorage.get('USER_TOKEN')).toBe('tok-123');
       expect(mockStorage.has('USER_TOKEN')).toBe(false);
-      const [title, message, buttons, options] = alerts.last();
+      const [title, message, buttons, options] = spies.alerts.last();
       expect([title, message, buttons?.map((b) => b.text), options?.cancelable]).toEqual([
         'Login Successful',
         '',
@@ -92,7 +81,7 @@ describe('LoginModal answers', () => {
         false,
       ]);
       expect(dialogShowing()).toBe(true);
-      await alerts.pressOk();
+      await spies.alerts.pressOk();
       expect(dialogShowing()).toBe(false);
     },
   );
@@ -114,8 +103,8 @@ describe('LoginModal answers', () => {
       type('Password', 'wrong');
       press('Login');
       await flush();
-      expect(alerts.shown()).toEqual([[text, undefined]]);
-      expect(alerts.last()[2]?.map((b) => b.text)).toEqual(['OK']);
+      expect(spies.alerts.shown()).toEqual([[text, undefined]]);
+      expect(spies.alerts.last()[2]?.map((b) => b.text)).toEqual(['OK']);
       expect(mockSecureStorage.has('USER_TOKEN')).toBe(false);
       expect(dialogShowing()).toBe(true);
       expect(screen.getByLabelText('Email').props.value).toBe('amy@example.my');
@@ -132,7 +121,7 @@ describe('LoginModal answers', () => {
     type('Password', 'secret');
     press('Login');
     await flush();
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
     expect(logged).toContain('login.php');
     expect(logged).not.toContain('secret');
@@ -140,7 +129,7 @@ describe('LoginModal answers', () => {
     fetch.answer('login.php', [{ status: 1, access_token: 't' }]);
     press('Login');
     await flush();
-    expect(alerts.shown()).toEqual([['Login Successful', '']]);
+    expect(spies.alerts.shown()).toEqual([['Login Successful', '']]);
   });
 });
 

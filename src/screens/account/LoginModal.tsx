@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   backendUrl,
@@ -18,6 +18,7 @@ import {
   AppText,
   AppTextInput,
   IconButton,
+  Overlay,
   colors,
   showAlert,
   showTitledAlert,
@@ -107,83 +108,75 @@ export function LoginModal() {
   };
 
   return (
-    <Modal
-      transparent
-      visible={isModalVisible}
-      animationType="fade"
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal>
-          <View style={styles.redPanel}>
-            <View style={styles.closeRow}>
-              <IconButton icon="close" label={t('close')} onPress={_toggleModal} size={26} />
-            </View>
-            <View style={styles.languageRow}>
-              <Pressable accessibilityRole="button" onPress={() => switchLanguage('en')}>
-                <AppText style={styles.language}>EN</AppText>
-              </Pressable>
-              <AppText style={styles.language}> / </AppText>
-              <Pressable accessibilityRole="button" onPress={() => switchLanguage('zh')}>
-                <AppText style={styles.language}>中文</AppText>
-              </Pressable>
-            </View>
-            <Image source={logo} style={styles.logo} accessibilityLabel={t('Velmora')} />
-            <AppText style={styles.label}>{t('Email')}</AppText>
-            <AppTextInput
-              {...plainInput}
-              accessibilityLabel={t('Email')}
-              style={styles.input}
-              placeholder={t('Placeholder_Fill_Email')}
-              placeholderTextColor={colors.textMuted}
-              keyboardType="email-address"
-              value={values.email}
-              onChangeText={(text) => updataValue('email', text)}
-            />
-            <AppText style={styles.label}>{t('Password')}</AppText>
-            <AppTextInput
-              {...plainInput}
-              accessibilityLabel={t('Password')}
-              style={styles.input}
-              secureTextEntry
-              placeholder={t('Placeholder_Fill_Password')}
-              placeholderTextColor={colors.textMuted}
-              value={values.password}
-              onChangeText={(text) => updataValue('password', text)}
-            />
-            <Pressable accessibilityRole="link" onPress={forgetPassPress} style={styles.forgotRow}>
-              <AppText style={styles.forgot}>{`${t('Forget_Password')} ?`}</AppText>
-            </Pressable>
-            <AppText style={styles.error} accessibilityLiveRegion="polite">
-              {errorText}
-            </AppText>
+    <Overlay visible={isModalVisible} onRequestClose={() => undefined} padding={spacing.lg}>
+      <View style={styles.dialog} accessibilityViewIsModal>
+        <View style={styles.redPanel}>
+          <View style={styles.closeRow}>
+            <IconButton icon="close" label={t('close')} onPress={_toggleModal} size={26} />
           </View>
-          <View style={styles.whitePanel}>
-            <AppText style={styles.welcome}>{t('loginwel')}</AppText>
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" onPress={signUp} style={styles.button}>
-                <AppText style={styles.signUp}>{t('Sign_up')}</AppText>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.button}>
-                <AppText style={styles.login}>{t('Login')}</AppText>
-              </Pressable>
-            </View>
+          <View style={styles.languageRow}>
+            <Pressable accessibilityRole="button" onPress={() => switchLanguage('en')}>
+              <AppText style={styles.language}>EN</AppText>
+            </Pressable>
+            <AppText style={styles.language}> / </AppText>
+            <Pressable accessibilityRole="button" onPress={() => switchLanguage('zh')}>
+              <AppText style={styles.language}>中文</AppText>
+            </Pressable>
+          </View>
+          <Image source={logo} style={styles.logo} accessibilityLabel={t('Velmora')} />
+          <AppText style={styles.label}>{t('Email')}</AppText>
+          <AppTextInput
+            {...plainInput}
+            accessibilityLabel={t('Email')}
+            style={styles.input}
+            placeholder={t('Placeholder_Fill_Email')}
+            placeholderTextColor={colors.textMuted}
+            keyboardType="email-address"
+            value={values.email}
+            onChangeText={(text) => updataValue('email', text)}
+          />
+          <AppText style={styles.label}>{t('Password')}</AppText>
+          <AppTextInput
+            {...plainInput}
+            accessibilityLabel={t('Password')}
+            style={styles.input}
+            secureTextEntry
+            placeholder={t('Placeholder_Fill_Password')}
+            placeholderTextColor={colors.textMuted}
+            value={values.password}
+            onChangeText={(text) => updataValue('password', text)}
+          />
+          <Pressable accessibilityRole="link" onPress={forgetPassPress} style={styles.forgotRow}>
+            <AppText style={styles.forgot}>{`${t('Forget_Password')} ?`}</AppText>
+          </Pressable>
+          <AppText style={styles.error} accessibilityLiveRegion="polite">
+            {errorText}
+          </AppText>
+        </View>
+        <View style={styles.whitePanel}>
+          <AppText style={styles.welcome}>{t('loginwel')}</AppText>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={signUp} style={styles.button}>
+              <AppText style={styles.signUp}>{t('Sign_up')}</AppText>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.button}>
+              <AppText style={styles.login}>{t('Login')}</AppText>
+            </Pressable>
           </View>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: spacing.lg,
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    alignSelf: 'center',
+    borderRadius: 8,
+    overflow: 'hidden',
   },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 8, overflow: 'hidden' },
   redPanel: { backgroundColor: colors.primary, padding: spacing.lg },
   closeRow: { alignItems: 'flex-end' },
   languageRow: {

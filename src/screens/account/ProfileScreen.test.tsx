@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 import type { StateRecord } from './StateRecord';
-import { flush, press, spyAlerts, type, url } from './testKit';
+import { flush, press, type, url, setUpScreenTests } from './testKit';
 
 const TOKEN = 'tok+/=1';
 const STATES: StateRecord[] = [
@@ -28,13 +28,7 @@ async function open(answers: Record<string, unknown> = {}, token: string | null 
   return { fetch, view };
 }
 
-let alerts: ReturnType<typeof spyAlerts>;
-
-beforeEach(() => {
-  resetPlatformMocks();
-  jest.clearAllMocks();
-  alerts = spyAlerts();
-});
+const spies = setUpScreenTests({ fakeTimers: false });
 
 describe('ProfileScreen', () => {
   it('logged out: goes to Home and shows no form', async () => {
@@ -60,7 +54,7 @@ describe('ProfileScreen', () => {
     await open({ 'user_profile.php': new TypeError('Network request failed') });
     expect(screen.getByLabelText('Name').props.value).toBe('');
     expect(screen.getByText('Hi, ')).toBeTruthy();
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -113,7 +107,7 @@ describe('ProfileForm update', () => {
     const { view } = await open({ 'update_profile.php': [{ status: 1 }] });
     press('Submit');
     await flush();
-    expect(alerts.shown()).toEqual([['Success change profile', undefined]]);
+    expect(spies.alerts.shown()).toEqual([['Success change profile', undefined]]);
     expect(view.currentScene()).toBe('Home');
   });
 
@@ -124,7 +118,7 @@ describe('ProfileForm update', () => {
     const { view } = await open({ 'update_profile.php': answer });
     press('Submit');
     await flush();
-    expect(alerts.shown()).toEqual([[text, undefined]]);
+    expect(spies.alerts.shown()).toEqual([[text, undefined]]);
     expect(view.currentScene()).toBe('profile');
   });
 });

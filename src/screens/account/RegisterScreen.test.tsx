@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
 import type { StateRecord } from './StateRecord';
-import { flush, press, spyAlerts, spyToasts, toastTone, type, url } from './testKit';
+import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
 
 const STATES: StateRecord[] = [
   { f_id: '1', f_name: 'Johor', fname_cn: '柔佛' },
@@ -30,18 +30,7 @@ function pickState(name: string) {
   fireEvent.press(screen.getByText(name));
 }
 
-let alerts: ReturnType<typeof spyAlerts>;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeEach(() => {
-  resetPlatformMocks();
-  jest.clearAllMocks();
-  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-  alerts = spyAlerts();
-  toasts = spyToasts();
-});
-
-afterEach(() => jest.useRealTimers());
+const spies = setUpScreenTests();
 
 describe('RegisterScreen checks', () => {
   const { Name, Phone, Email, Password } = FULL;
@@ -58,7 +47,7 @@ describe('RegisterScreen checks', () => {
     if (withState) pickState('Selangor');
     press('Create Account');
     await flush();
-    expect(toasts.texts()).toEqual([message]);
+    expect(spies.toasts.texts()).toEqual([message]);
     expect(toastTone(message)).toBe('warning');
     expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
     expect(fetch.callsTo('sign_up.php')).toEqual([]);
@@ -100,7 +89,7 @@ describe('RegisterScreen sign-up', () => {
     press('Create Account');
     await flush();
     expect(view.currentScene()).toBe('success');
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
   });
 
   it('a refusal shows the backend text and keeps the form', async () => {
@@ -111,7 +100,7 @@ describe('RegisterScreen sign-up', () => {
     pickState('Johor');
     press('Create Account');
     await flush();
-    expect(alerts.shown()).toEqual([['This e-mail is already registered', undefined]]);
+    expect(spies.alerts.shown()).toEqual([['This e-mail is already registered', undefined]]);
     expect(view.currentScene()).toBe('register');
     expect(screen.getByLabelText('Email').props.value).toBe(FULL.Email);
     expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('Johor');
@@ -123,7 +112,7 @@ describe('RegisterScreen sign-up', () => {
     pickState('Johor');
     press('Create Account');
     await flush();
-    expect(alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
     expect(view.currentScene()).toBe('register');
   });
 });

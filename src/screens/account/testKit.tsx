@@ -67,3 +67,24 @@ export function type(label: string, text: string) {
 export function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
 }
+
+/**
+ * Per test: cleared mock calls, fake timers (unless switched off) and fresh
+ * spies on alerts and toasts, read as `spies.alerts` / `spies.toasts`.
+ */
+export function setUpScreenTests({ fakeTimers = true } = {}) {
+  const spies = {} as {
+    alerts: ReturnType<typeof spyAlerts>;
+    toasts: ReturnType<typeof spyToasts>;
+  };
+  beforeEach(() => {
+    jest.clearAllMocks();
+    if (fakeTimers) jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    spies.alerts = spyAlerts();
+    spies.toasts = spyToasts();
+  });
+  afterEach(() => {
+    if (fakeTimers) jest.useRealTimers();
+  });
+  return spies;
+}

@@ -1,10 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
-import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { t } from '../../i18n';
-import { DatePickerOpener, DatePickerSheet } from './DatePickerSheet';
+import { DatePickerOpener, DatePickerSheet, usePickerDraft } from './DatePickerSheet';
 import { dayOf } from './departureDates';
 
 /**
@@ -18,13 +17,7 @@ export function DatePickerButton({
   value: string;
   onConfirm: (date: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState(() => dayjs(value).toDate());
-
-  const show = () => {
-    setDraft(dayjs(value).toDate());
-    setOpen(true);
-  };
+  const { open, draft, setDraft, show, close } = usePickerDraft(() => dayjs(value).toDate());
 
   if (Platform.OS === 'android') {
     return (
@@ -37,10 +30,10 @@ export function DatePickerButton({
             positiveButton={{ label: t('Confirm') }}
             negativeButton={{ label: t('Cancel') }}
             onValueChange={(_event, date) => {
-              setOpen(false);
+              close();
               onConfirm(dayOf(date));
             }}
-            onDismiss={() => setOpen(false)}
+            onDismiss={close}
           />
         ) : null}
       </>
@@ -52,9 +45,9 @@ export function DatePickerButton({
       <DatePickerOpener onPress={show} />
       <DatePickerSheet
         visible={open}
-        onCancel={() => setOpen(false)}
+        onCancel={close}
         onConfirm={() => {
-          setOpen(false);
+          close();
           onConfirm(dayOf(draft));
         }}
       >

@@ -1,6 +1,11 @@
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 
-import { DatePickerOpener, DatePickerSheet, datePickerLabel } from './DatePickerSheet';
+import {
+  DatePickerOpener,
+  DatePickerSheet,
+  datePickerLabel,
+  usePickerDraft,
+} from './DatePickerSheet';
 
 // The community picker draws nothing in a browser: the browser's own date input.
 export function DatePickerButton({
@@ -10,22 +15,16 @@ export function DatePickerButton({
   value: string;
   onConfirm: (date: string) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState(value);
-
-  const show = () => {
-    setDraft(value);
-    setOpen(true);
-  };
+  const { open, draft, setDraft, show, close } = usePickerDraft(() => value);
 
   return (
     <>
       <DatePickerOpener onPress={show} />
       <DatePickerSheet
         visible={open}
-        onCancel={() => setOpen(false)}
+        onCancel={close}
         onConfirm={() => {
-          setOpen(false);
+          close();
           // An emptied input chooses nothing.
           if (draft) onConfirm(draft);
         }}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { currentLanguage, t } from '../../i18n';
 import { colors, Dialog, IconButton } from '../../ui';
@@ -41,4 +41,15 @@ export function DatePickerSheet({
       {children}
     </Dialog>
   );
+}
+
+/** The picker's open state and the value being picked, taken afresh at each opening. */
+export function usePickerDraft<T>(initial: () => T) {
+  const [open, setOpen] = useState(false);
+  const [draft, setDraft] = useState(initial);
+  const show = () => {
+    setDraft(initial());
+    setOpen(true);
+  };
+  return { open, draft, setDraft, show, close: () => setOpen(false) };
 }

@@ -1,8 +1,7 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { colors, EmptyState, LoadingView } from '../../ui';
-import { tourCardLayout, TourCard } from './TourCard';
+import { tourCardLayout, useTourCardItem } from './TourCard';
 import type { TourRecord } from './TourRecord';
 
 /** The cards of one departure day, or the loading view while they are asked for. */
@@ -19,12 +18,7 @@ export function DayTourList({
   tokenId: string | null;
   onTourChange: (updated: TourRecord) => void;
 }) {
-  const renderItem = useCallback(
-    ({ item }: { item: TourRecord }) => (
-      <TourCard tour={item} langPrint={langPrint} tokenId={tokenId} onTourChange={onTourChange} />
-    ),
-    [langPrint, tokenId, onTourChange],
-  );
+  const renderItem = useTourCardItem({ langPrint, tokenId, onTourChange });
   if (isLoading) return <LoadingView />;
   return (
     <FlatList

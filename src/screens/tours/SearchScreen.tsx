@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
 import { currentLanguage, t } from '../../i18n';
@@ -15,7 +15,7 @@ import {
   spacing,
 } from '../../ui';
 import { allLabel, AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
-import { tourCardLayout, TourCard } from './TourCard';
+import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
 import { isSoldOut, type TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
@@ -158,18 +158,12 @@ export function SearchScreen() {
   // The number 0 as status marks a record that is not drawn.
   const rows = useMemo(() => source.filter((tour) => tour.status !== 0), [source]);
 
-  const renderItem = useCallback<ListRenderItem<TourRecord>>(
-    ({ item }) => (
-      <TourCard
-        tour={item}
-        langPrint={langPrint}
-        tokenId={tokenId}
-        onTourChange={onTourChange}
-        pricePrefix={false}
-      />
-    ),
-    [langPrint, tokenId, onTourChange],
-  );
+  const renderItem = useTourCardItem<TourRecord>({
+    langPrint,
+    tokenId,
+    onTourChange,
+    pricePrefix: false,
+  });
 
   let body;
   if (isLoading) body = <LoadingView withText={false} />;

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { currentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, colors, IconButton, spacing } from '../../ui';
@@ -30,6 +30,29 @@ const CARD_MARGIN = spacing.sm;
 
 /** Every card has this height (margins included), so lists can lay rows out without measuring. */
 export const TOUR_CARD_HEIGHT = HEADER_HEIGHT + BODY_HEIGHT + FOOTER_HEIGHT + CARD_MARGIN * 2;
+
+/** A list's `renderItem` that draws every record as a card with the same settings. */
+export function useTourCardItem<T extends TourRecord>({
+  langPrint,
+  tokenId,
+  onTourChange,
+  pricePrefix,
+  wishList,
+}: Omit<TourCardProps<T>, 'tour'>): ListRenderItem<T> {
+  return useCallback<ListRenderItem<T>>(
+    ({ item }) => (
+      <TourCard
+        tour={item}
+        langPrint={langPrint}
+        tokenId={tokenId}
+        onTourChange={onTourChange}
+        pricePrefix={pricePrefix}
+        wishList={wishList}
+      />
+    ),
+    [langPrint, tokenId, onTourChange, pricePrefix, wishList],
+  );
+}
 
 /** `getItemLayout` of a list of cards: every card is one height, so lists skip measuring. */
 export const tourCardLayout = (_: unknown, index: number) => ({

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState } from '../../ui';
-import { tourCardLayout, TourCard } from './TourCard';
+import { tourCardLayout, useTourCardItem } from './TourCard';
 import type { WishRecord } from './WishRecord';
 
 /**
@@ -57,19 +57,13 @@ export function WishListScreen() {
   // A removal the backend accepted: the fresh list drops the card.
   const onTourChange = useCallback(() => getFavoriteList(), [getFavoriteList]);
 
-  const renderItem = useCallback<ListRenderItem<WishRecord>>(
-    ({ item }) => (
-      <TourCard
-        tour={item}
-        langPrint={langPrint}
-        tokenId={tokenId}
-        onTourChange={onTourChange}
-        pricePrefix={false}
-        wishList
-      />
-    ),
-    [langPrint, tokenId, onTourChange],
-  );
+  const renderItem = useTourCardItem<WishRecord>({
+    langPrint,
+    tokenId,
+    onTourChange,
+    pricePrefix: false,
+    wishList: true,
+  });
 
   return (
     <View style={styles.screen}>
