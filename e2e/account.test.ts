@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { queryDb as readDb } from './support/db';
 import { startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -28,14 +28,7 @@ function uniqueEmail(tag: string): string {
   return `e2e+${tag}${Date.now()}${Math.floor(Math.random() * 1000)}@example.my`;
 }
 
-function queryDb<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(stack.dbPath, { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
+const queryDb = <T>(sql: string, ...params: unknown[]) => readDb<T>(stack.dbPath, sql, ...params);
 
 /** A fresh start of the app: welcome, then Enter onto the home tab. */
 async function enterApp(page: Page, firstTime = false) {

@@ -1,8 +1,8 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { queryDb as readDb } from './support/db';
 import { seedDay, startStack, type Stack } from './support/stack';
 
 let stack: Stack;
@@ -18,14 +18,7 @@ after(async () => {
 /** Screens left on a stack stay in the page; act on the one showing. */
 const showing = (locator: Locator) => locator.filter({ visible: true });
 
-function queryDb<T>(sql: string, ...params: unknown[]): T[] {
-  const db = new Database(stack.dbPath, { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
+const queryDb = <T>(sql: string, ...params: unknown[]) => readDb<T>(stack.dbPath, sql, ...params);
 
 /** Home, as a user with a stored token (no login dialog), then the header magnifier. */
 async function openPanel(page: Page) {

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors, spacing } from '../../ui';
+import { BrandLogo } from './BrandLogo';
 import { TourFallbackTexts } from './TourFallbackTexts';
 import { tourStatus, tourTitle, type TourRecord } from './TourRecord';
 
@@ -48,15 +49,7 @@ function DepartureRowView({
         </AppText>
       </View>
       <View style={styles.side}>
-        {tour.brand_logo ? (
-          <Image
-            source={{ uri: tour.brand_logo }}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.logo} />
-        )}
+        <BrandLogo uri={tour.brand_logo} size={25} />
         <Pressable accessibilityRole="link" onPress={() => onMorePress(tour)} hitSlop={8}>
           <AppText style={styles.more}>{t('More')} &gt;</AppText>
         </Pressable>
@@ -97,6 +90,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginLeft: spacing.sm,
   },
-  logo: { width: 25, height: 25 },
   more: { color: colors.primary, fontSize: 12 },
 });

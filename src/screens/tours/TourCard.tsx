@@ -1,8 +1,9 @@
 import { memo, useCallback } from 'react';
-import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { currentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, colors, IconButton, spacing } from '../../ui';
+import { BrandLogo } from './BrandLogo';
 import { useTourCardActions } from './TourCardActions';
 import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
 import type { WishRecord } from './WishRecord';
@@ -115,15 +116,7 @@ function TourCardView<T extends TourRecord>({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        {tour.brand_logo ? (
-          <Image
-            source={{ uri: tour.brand_logo }}
-            style={styles.logo}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.logo} />
-        )}
+        <BrandLogo uri={tour.brand_logo} size={20} />
         <AppText style={styles.title} numberOfLines={2}>
           {tourTitle(tour, langPrint)}
         </AppText>
@@ -198,7 +191,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  logo: { width: 20, height: 20 },
   title: {
     flex: 1,
     marginHorizontal: spacing.sm,
