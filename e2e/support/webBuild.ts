@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
@@ -6,6 +8,9 @@ const ROOT = join(__dirname, '..', '..');
 /** Builds the web app with every server address pointing at `serverUrl`. */
 export function buildWeb(serverUrl: string, outDir: string): void {
   const base = serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
+  // Metro keeps its transform cache under the temp folder, shared by every build on the
+  // machine; a private one means no other build's inlined settings can leak in.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'velmora-metro-'));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -15,6 +20,7 @@ export function buildWeb(serverUrl: string, outDir: string): void {
       encoding: 'utf8',
       env: {
         ...process.env,
+        TMPDIR: cacheDir,
         CI: '1',
         EXPO_PUBLIC_BACKEND_URL: base,
         EXPO_PUBLIC_BOOKING_URL: base,
@@ -26,6 +32,7 @@ export function buildWeb(serverUrl: string, outDir: string): void {
       },
     },
   );
+  rmSync(cacheDir, { recursive: true, force: true });
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }

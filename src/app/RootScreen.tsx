@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, colors, ShareFallbackHost, ToastHost } from '../ui';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
 import { configurePush, logPushState } from './pushSetup';
@@ -20,7 +21,7 @@ export function RootScreen() {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
         <Navigator />
       </NavigationContainer>
       <ToastHost />

@@ -229,6 +229,17 @@ export const en = {
   Exchange_Rate: 'Exchange Rate',
   Total: 'Total',
   Enter_Amount: 'Please enter the amount',
+
+  // Shared pieces (our own texts)
+  Load_Failed: 'Could not load. Please check your connection.',
+  Retry: 'Retry',
+  // Home tab (our own texts)
+  // Tour lists (our own texts)
+  // Series tab (our own texts)
+  // Partners tab (our own texts)
+  // Departure companion (our own texts)
+  // News and information (our own texts)
+  // Welcome and scanner (our own texts)
 } as const;
 
 export type TranslationKey = keyof typeof en;

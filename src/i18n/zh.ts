@@ -230,4 +230,15 @@ export const zh: Record<TranslationKey, string> = {
   Exchange_Rate: '汇率',
   Total: '总计',
   Enter_Amount: '请输入金额',
+
+  // Shared pieces (our own texts)
+  Load_Failed: '无法加载，请检查网络连接。',
+  Retry: '重试',
+  // Home tab (our own texts)
+  // Tour lists (our own texts)
+  // Series tab (our own texts)
+  // Partners tab (our own texts)
+  // Departure companion (our own texts)
+  // News and information (our own texts)
+  // Welcome and scanner (our own texts)
 };

@@ -5,6 +5,7 @@ export { AlertHost } from './AlertHost';
 export { showToast, ToastHost, type ToastOptions } from './toast';
 export { DropDown, type DropDownOption } from './DropDown';
 export { LoadingView } from './LoadingView';
+export { LoadFailed } from './LoadFailed';
 export { EmptyState } from './EmptyState';
 export { FullScreenModal } from './FullScreenModal';
 export { HeaderActions, type HeaderActionScene } from './HeaderActions';

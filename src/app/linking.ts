@@ -1,0 +1,169 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { TABS, type TabDef } from './sceneMap';
+
+// Web addresses of the scenes (phones promise no deep links). Only text and number
+// parameters travel in the address; a scene that needs a parameter the address
+// cannot carry (a whole record) falls back to its tab's first scene on reload.
+
+export interface SceneLink {
+  path: string;
+  /** Parameters without which the scene cannot be drawn from its address. */
+  needs?: string[];
+}
+
+const RECORD = ['data'];
+
+/** The twelve utility scenes, under each tab's own prefix. */
+const UTILITY_LINKS: Record<string, SceneLink> = {
+  search: { path: 'search' },
+  scan: { path: 'scan' },
+  Infor: { path: 'information' },
+  profile: { path: 'profile' },
+  changepassword: { path: 'profile/password' },
+  company: { path: 'company' },
+  consortiums: { path: 'consortiums' },
+  privacy: { path: 'privacy' },
+  terms: { path: 'terms' },
+  feedback: { path: 'feedback' },
+  Agentinforvl: { path: 'agent', needs: RECORD },
+  favorite: { path: 'wishlist' },
+};
+
+export const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLink> }> = {
+  HomeTab: {
+    prefix: '',
+    scenes: {
+      Home: { path: 'home' },
+      register: { path: 'register' },
+      success: { path: 'register/thanks' },
+      moreList: { path: 'hot-picks' },
+      forgetPass: { path: 'forgot-password' },
+      vlSeries: { path: 'hot-picks/series' },
+      countryinforlist: { path: 'hot-picks/packages', needs: RECORD },
+      upcomingdetail: { path: 'upcoming/package', needs: RECORD },
+      datelist: { path: 'upcoming/date', needs: RECORD },
+      hightLine: { path: 'highlights', needs: RECORD },
+      seriesListing: { path: 'series/listing' },
+      seriesShowpage: { path: 'series/showpage', needs: ['id'] },
+      viewSelectList: { path: 'series/select-list' },
+    },
+  },
+  Newspage: {
+    prefix: 'news',
+    scenes: {
+      News: { path: '' },
+      viewinfor: { path: 'article', needs: RECORD },
+    },
+  },
+  SeriesTab: {
+    prefix: 'series',
+    scenes: {
+      vlSeries: { path: '' },
+      vlPremium: { path: 'selection', needs: RECORD },
+      countryinfor: { path: 'country', needs: RECORD },
+      gtriplist: { path: 'article', needs: RECORD },
+      countryinforlist: { path: 'packages', needs: RECORD },
+      viewdetails: { path: 'departures', needs: RECORD },
+    },
+  },
+  PartnersTab: {
+    prefix: 'partners',
+    scenes: {
+      Agent: { path: '' },
+      Agentinfor: { path: 'agent', needs: RECORD },
+    },
+  },
+  DepartureTab: {
+    prefix: 'departure',
+    scenes: {
+      Departurelogin: { path: '' },
+      Departure: { path: 'companion' },
+    },
+  },
+};
+
+function sceneLink(tabName: string, key: string): SceneLink | undefined {
+  return TAB_LINKS[tabName]?.scenes[key] ?? UTILITY_LINKS[key];
+}
+
+function join(prefix: string, path: string): string {
+  return [prefix, path].filter(Boolean).join('/');
+}
+
+function tabScreens(tab: TabDef): PathTree {
+  const { prefix } = TAB_LINKS[tab.name];
+  return Object.fromEntries(
+    tab.scenes.map((entry) => {
+      const link = sceneLink(tab.name, entry.key);
+      if (!link) throw new Error(`scene ${tab.name}/${entry.key} has no web path`);
+      return [entry.key, { path: join(prefix, link.path), exact: true }];
+    }),
+  );
+}
+
+type State = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+type Route = State['routes'][number];
+
+const isPlain = (value: unknown) => ['string', 'number', 'boolean'].includes(typeof value);
+
+/** Records stay out of the address; texts and numbers stay in it. */
+function withoutRecords(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route: Route) => ({
+      ...route,
+      params: route.params
+        ? Object.fromEntries(Object.entries(route.params).filter(([, value]) => isPlain(value)))
+        : undefined,
+      state: route.state ? withoutRecords(route.state as State) : undefined,
+    })),
+  } as State;
+}
+
+/** A scene whose needed parameters the address lacks opens as its tab's first scene. */
+function withFallback(state: State): State {
+  const homepage = state.routes.find((route) => route.name === 'Homepage');
+  const tabs = homepage?.state as State | undefined;
+  const tabRoute = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+  const stack = tabRoute?.state as State | undefined;
+  if (!tabRoute || !stack) return state;
+  const leaf = stack.routes[stack.index ?? stack.routes.length - 1];
+  const needs = sceneLink(tabRoute.name, leaf.name)?.needs ?? [];
+  const params = (leaf.params ?? {}) as Record<string, unknown>;
+  if (needs.every((name) => params[name] !== undefined && params[name] !== '')) return state;
+  const initial = TABS.find((tab) => tab.name === tabRoute.name)?.scenes.find((entry) =>
+    entry.flags.includes('initial'),
+  );
+  if (!initial) return state;
+  (tabRoute as { state?: unknown }).state = { routes: [{ name: initial.key }] };
+  return state;
+}
+
+// The router's types know no nesting under a plain param list; the shape is checked by tests.
+type PathTree = { [name: string]: string | { path?: string; exact?: boolean; screens?: PathTree } };
+
+const screens: PathTree = {
+  welcome: '',
+  Homepage: {
+    screens: Object.fromEntries(TABS.map((tab) => [tab.name, { screens: tabScreens(tab) }])),
+  },
+};
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: { screens: screens as PathConfigMap<ParamListBase> },
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options);
+    return state ? withFallback(state as State) : state;
+  },
+  getPathFromState(state, options) {
+    return defaultPathFromState(withoutRecords(state as State), options);
+  },
+};

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../i18n';
+import { AppText } from './AppText';
+import { Ionicons } from './icons';
+import { colors } from './theme';
+
+/**
+ * The failure line that replaces a spinner when the request behind it failed;
+ * Retry repeats that request. `compact` is the form for a list footer.
+ */
+export function LoadFailed({
+  onRetry,
+  compact = false,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+}) {
+  return (
+    <View style={[styles.box, compact ? styles.compact : styles.full]} accessibilityRole="alert">
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Ionicons name="cloud-offline-outline" size={compact ? 24 : 48} color={colors.grey} />
+      </View>
+      <AppText style={styles.text}>{t('Load_Failed')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>{t('Retry')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  full: { flex: 1, padding: 32 },
+  compact: { paddingVertical: 12 },
+  text: { marginVertical: 8, fontSize: 15, color: colors.text, textAlign: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 96,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});
