@@ -10,8 +10,11 @@ import { startWebStack } from '../e2e/support/webStack';
 
 async function main(): Promise<number> {
   const root = join(__dirname, '..');
+  // Names on the command line pick some of the files: `npx tsx scripts/e2e.ts home`.
+  const picks = process.argv.slice(2);
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.ts'))
+    .filter((name) => picks.length === 0 || picks.some((pick) => name.includes(pick)))
     .map((name) => join('e2e', name));
   if (files.length === 0) {
     console.log('no browser tests');

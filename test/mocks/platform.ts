@@ -177,6 +177,16 @@ jest.mock('../../src/platform/camera', () => {
   };
 });
 
+// An embedded page is a view carrying its address: getByTestId('embedded-page').props.uri.
+jest.mock('../../src/platform/webView', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    EmbeddedPage: (props: object) => createElement(View, { testID: 'embedded-page', ...props }),
+  };
+});
+
 // ---- native libraries, for the adapters' own tests (jest.unmock the adapter) ----
 
 jest.mock('@react-native-async-storage/async-storage', () =>
