@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Everything: type check, lint, unit and screen tests, the stand-in's tests, browser tests.
+# Everything: type check, lint, unit and screen tests, the stand-in's tests, the phone
+# bundles and native projects, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,10 +19,21 @@ npx jest --ci
 step "stand-in tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 
-step "browser tests"
-if ! command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 && ! command -v chromium >/dev/null 2>&1; then
-  echo "Chromium is missing. Install it with: sudo apt-get install chromium fonts-noto-cjk" >&2
-  echo "(or point CHROMIUM_PATH at a Chromium binary)" >&2
-  exit 1
+step "phone bundles"
+bundles=$(mktemp -d)
+trap 'rm -rf "$bundles"' EXIT
+for platform in android ios; do
+  # A private temp folder: Metro's transform cache must not carry another build's settings.
+  TMPDIR="$bundles" CI=1 npx expo export --platform "$platform" --output-dir "$bundles/$platform" --clear >"$bundles/$platform.log" 2>&1 ||
+    { cat "$bundles/$platform.log"; echo "the $platform bundle failed" >&2; exit 1; }
+  echo "$platform bundle built"
+done
+
+if compgen -G "test/native/*.test.ts" >/dev/null; then
+  step "native projects"
+  node --import tsx --test --test-reporter=spec test/native/*.test.ts
 fi
+
+step "browser tests"
+bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
