@@ -1,35 +1,79 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Only the text wrappers in src/ui may use React Native's own text components: they
+// switch font scaling off.
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: 'Use AppText / AppTextInput from src/ui.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Import icon sets from src/ui/icons (the index bundles every set).',
+  },
+];
+
+// Device facilities are reached through the adapters in src/platform only, so that each
+// has one web variant and one jest mock.
+const devicePatterns = [
+  {
+    group: ['expo-*', '!expo-status-bar'],
+    message: 'Device modules are used through src/platform.',
+  },
+  {
+    group: [
+      'react-native-onesignal',
+      '@react-native-async-storage/*',
+      'react-native-webview',
+      'react-native-map-link',
+      'barcode-detector',
+      'barcode-detector/*',
+      'zxing-wasm',
+      'zxing-wasm/*',
+    ],
+    message: 'Device modules are used through src/platform.',
+  },
+];
+const deviceNames = [
+  {
+    name: 'react-native',
+    importNames: ['Linking', 'Share', 'DevSettings'],
+    message: 'Use the adapters in src/platform.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*'] },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
     },
   },
   {
-    // Every text goes through our wrappers, which switch font scaling off.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**'],
+    ignores: ['src/ui/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              message: 'Use AppText / AppTextInput from src/ui.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Import icon sets from src/ui/icons (the index bundles every set).',
-            },
-          ],
-        },
+        { paths: [...textPaths, ...deviceNames], patterns: devicePatterns },
       ],
     },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: deviceNames, patterns: devicePatterns }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: textPaths }] },
   },
 ]);

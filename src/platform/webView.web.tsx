@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedPageProps } from './webView';
 
