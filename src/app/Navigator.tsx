@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../i18n';
+import { HiddenPageGuard } from './HiddenPageGuard';
 import { screens } from './screens';
 import { TABS } from './sceneMap';
 import { hidesTabBar, TabBar } from './TabBar';
@@ -10,7 +11,18 @@ import { createTabStack } from './TabStack';
 const Root = createNativeStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
 
-const tabStacks = TABS.map((tab) => ({ tab, Stack: createTabStack(tab) }));
+const tabStacks = TABS.map((tab) => {
+  const Stack = createTabStack(tab);
+  function TabPage() {
+    return (
+      <HiddenPageGuard>
+        <Stack />
+      </HiddenPageGuard>
+    );
+  }
+  TabPage.displayName = `${tab.name}Page`;
+  return { tab, Stack: TabPage };
+});
 
 /** `Homepage`: five tabs, each with its own stack; the bar sits at the bottom and tabs swipe. */
 function Homepage() {

@@ -62,7 +62,7 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
             )}
             <AppText
               numberOfLines={1}
-              style={[styles.label, { color: selected ? colors.primary : colors.textMuted }]}
+              style={[styles.label, { color: selected ? colors.primaryOnTint : colors.textMuted }]}
             >
               {label}
             </AppText>

@@ -2,6 +2,7 @@ import { createInstance } from 'i18next';
 
 import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
+import { setPageLanguage } from '../platform/pageLanguage';
 import { debugLog } from '../api/debugLog';
 import { en, type TranslationKey } from './en';
 import { zh } from './zh';
@@ -28,6 +29,7 @@ void i18n.init({
 
 function setLanguage(code: LanguageCode) {
   void i18n.changeLanguage(code);
+  setPageLanguage(code);
 }
 
 /** The text of a key in the language fixed at start-up; English when the Chinese row is missing. */

@@ -1,3 +1,4 @@
+// Like a phone's restart, a reload opens on the welcome scene, not on the address showing.
 export async function restartApp(): Promise<void> {
-  window.location.reload();
+  window.location.replace('/');
 }

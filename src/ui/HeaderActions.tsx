@@ -22,7 +22,6 @@ export function HeaderActions({ onOpen }: { onOpen: (scene: HeaderActionScene) =
           icon={action.icon}
           label={action.label()}
           onPress={() => onOpen(action.scene)}
-          style={styles.icon}
         />
       ))}
     </View>
@@ -30,6 +29,5 @@ export function HeaderActions({ onOpen }: { onOpen: (scene: HeaderActionScene) =
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  icon: { marginLeft: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
 });

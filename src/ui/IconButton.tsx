@@ -1,6 +1,6 @@
 import { Ionicons } from './icons';
 import type { ComponentProps } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
@@ -30,10 +30,14 @@ export function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       disabled={disabled}
-      hitSlop={8}
-      style={style}
+      style={[styles.target, style]}
     >
       <Ionicons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
+
+// A touch target of at least 44 x 44 whatever the icon's size.
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

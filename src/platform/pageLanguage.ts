@@ -1,0 +1,2 @@
+/** Phones have no page to label. */
+export function setPageLanguage(_code: 'en' | 'zh'): void {}
