@@ -32,7 +32,7 @@ const UTILITY_LINKS: Record<string, SceneLink> = {
   privacy: { path: 'privacy' },
   terms: { path: 'terms' },
   feedback: { path: 'feedback' },
-  Agentinforvl: { path: 'agent', needs: RECORD },
+  Agentinforvl: { path: 'agent-information', needs: RECORD },
   favorite: { path: 'wishlist' },
 };
 
