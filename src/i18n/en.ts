@@ -239,6 +239,9 @@ export const en = {
   // Partners tab (our own texts)
   // Departure companion (our own texts)
   // News and information (our own texts)
+  Article_Video: 'Video',
+  Show_Picture: 'Show picture',
+  Open_Video: 'Open video',
   // Welcome and scanner (our own texts)
 } as const;
 

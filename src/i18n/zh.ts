@@ -240,5 +240,8 @@ export const zh: Record<TranslationKey, string> = {
   // Partners tab (our own texts)
   // Departure companion (our own texts)
   // News and information (our own texts)
+  Article_Video: '视频',
+  Show_Picture: '显示图片',
+  Open_Video: '打开视频',
   // Welcome and scanner (our own texts)
 };
