@@ -32,8 +32,11 @@ export const screens: Record<string, ComponentType<any>> = {
   SeriesListingScreen: Placeholder,
   SeriesShowpageScreen: Placeholder,
   ViewSelectListScreen,
-  NewsTabsScreen: Placeholder,
-  ArticleViewScreen: Placeholder,
+  NewsTabsScreen: lazyScreen(() => import('../screens/news/NewsTabsScreen'), 'NewsTabsScreen'),
+  ArticleViewScreen: lazyScreen(
+    () => import('../screens/news/ArticleViewScreen'),
+    'ArticleViewScreen',
+  ),
   SeriesSelectionScreen: Placeholder,
   CountryInfoScreen: Placeholder,
   TripArticleScreen: Placeholder,

@@ -12,9 +12,10 @@ function draw(html: string, videoLink = VIDEO) {
   return render(<ArticleHtml html={html} videoLink={videoLink} contentWidth={360} />);
 }
 
-// The preset's image loader mock answers the old callback form only.
+// The preset's image loader answers the old callback form only; pictures here
+// keep their starting size.
 beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(320, 240) as never);
+  jest.spyOn(Image, 'getSize').mockImplementation(() => undefined as never);
 });
 
 const flat = (node: { props: { style?: unknown } }) =>

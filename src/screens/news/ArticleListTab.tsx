@@ -1,0 +1,133 @@
+import { memo, useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ImageBackground,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t, type TranslationKey } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors, EmptyState, LoadFailed } from '../../ui';
+import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
+import { asRecords, useLoadOnce } from './useLoadOnce';
+
+export interface ArticleListTabProps {
+  /** The tab's list request (`PostApi.NewsArticleApi` and its siblings). */
+  request: () => Promise<unknown>;
+  /** The tab's own label, shown over its banner. */
+  labelKey: TranslationKey;
+}
+
+const ArticleRow = memo(function ArticleRow({
+  article,
+  langPrint,
+  onView,
+}: {
+  article: ArticleRecord;
+  langPrint: string;
+  onView: (article: ArticleRecord) => void;
+}) {
+  const title = articleTitle(article, langPrint);
+  return (
+    <View style={styles.row}>
+      <Image source={{ uri: article.pic_url ?? undefined }} style={styles.thumb} />
+      <AppText style={styles.title} numberOfLines={3}>
+        {title}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title ? `${t('View')}: ${title}` : t('View')}
+        onPress={() => onView(article)}
+        hitSlop={8}
+        style={styles.view}
+      >
+        <AppText style={styles.viewText}>{t('View')}</AppText>
+      </Pressable>
+    </View>
+  );
+});
+
+/** One article list of the news tabs: a banner with the tab's label over the articles. */
+export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
+  const navigation = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const { answer, failed, retry } = useLoadOnce(request);
+  const all = useMemo(() => asRecords<ArticleRecord>(answer), [answer]);
+  const data = useMemo(() => all.filter(isListed), [all]);
+  const banner = all[0];
+  const onView = useCallback(
+    (article: ArticleRecord) => navigation.navigate('viewinfor', { data: article }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ArticleRecord>>(
+    ({ item }) => <ArticleRow article={item} langPrint={langPrint} onView={onView} />,
+    [langPrint, onView],
+  );
+  const isLoading = answer === undefined;
+  let footer: React.JSX.Element | null = null;
+  if (failed) footer = <LoadFailed onRetry={retry} />;
+  else if (isLoading)
+    footer = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <ImageBackground
+          source={banner?.top_banner ? { uri: banner.top_banner } : undefined}
+          style={styles.banner}
+          resizeMode="cover"
+        >
+          <AppText accessibilityRole="header" style={styles.heading}>
+            {t(labelKey)}
+          </AppText>
+        </ImageBackground>
+      }
+      ListFooterComponent={footer}
+      ListEmptyComponent={isLoading || failed ? null : <EmptyState />}
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  // A dark ground keeps the white heading readable before and without a picture.
+  banner: { padding: 50, backgroundColor: '#4a4a4a', alignItems: 'center' },
+  heading: {
+    fontSize: 25,
+    fontWeight: '700',
+    color: colors.white,
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 4,
+  },
+  spinner: { marginTop: 50 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  thumb: { width: 100, height: 80, backgroundColor: colors.ground },
+  title: { flex: 1, marginHorizontal: 10, fontSize: 14, fontWeight: '700', color: colors.text },
+  view: {
+    minHeight: 32,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  viewText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});
