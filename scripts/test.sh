@@ -19,7 +19,8 @@ npx jest --ci
 step "stand-in tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 
-step "phone bundles"
+step "builds"
+node --import tsx --test --test-reporter=spec test/build/*.test.ts
 bundles=$(mktemp -d)
 trap 'rm -rf "$bundles"' EXIT
 for platform in android ios; do

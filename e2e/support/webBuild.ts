@@ -5,35 +5,43 @@ import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 
+/**
+ * `expo export --platform web` with the given settings. Metro keeps its transform cache
+ * under the temp folder, shared by every build on the machine, and the settings are
+ * inlined at transform time: each build gets a private, empty cache so no other
+ * build's settings can leak in.
+ */
+export function exportWeb(outDir: string, settings: Record<string, string> = {}): void {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'velmora-metro-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        env: { ...process.env, TMPDIR: cacheDir, CI: '1', ...settings },
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+    }
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
 /** Builds the web app with every server address pointing at `serverUrl`. */
 export function buildWeb(serverUrl: string, outDir: string): void {
   const base = serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
-  // Metro keeps its transform cache under the temp folder, shared by every build on the
-  // machine; a private one means no other build's inlined settings can leak in.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'velmora-metro-'));
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        TMPDIR: cacheDir,
-        CI: '1',
-        EXPO_PUBLIC_BACKEND_URL: base,
-        EXPO_PUBLIC_BOOKING_URL: base,
-        EXPO_PUBLIC_WEATHER_URL: base,
-        EXPO_PUBLIC_GEOCODE_URL: base,
-        EXPO_PUBLIC_EMBED_URL: base,
-        EXPO_PUBLIC_PLACEHOLDER_IMAGE: base + 'media/img/placeholder.png',
-        EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE: base + 'media/img/tile-placeholder.png',
-      },
-    },
-  );
-  rmSync(cacheDir, { recursive: true, force: true });
-  if (result.status !== 0) {
-    throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  exportWeb(outDir, {
+    EXPO_PUBLIC_BACKEND_URL: base,
+    EXPO_PUBLIC_BOOKING_URL: base,
+    EXPO_PUBLIC_WEATHER_URL: base,
+    EXPO_PUBLIC_GEOCODE_URL: base,
+    EXPO_PUBLIC_EMBED_URL: base,
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE: base + 'media/img/placeholder.png',
+    EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE: base + 'media/img/tile-placeholder.png',
+  });
 }
