@@ -41,8 +41,14 @@ export const screens: Record<string, ComponentType<any>> = {
   CountryInfoScreen: Placeholder,
   TripArticleScreen: Placeholder,
   PackageDeparturesScreen: Placeholder,
-  AgentDirectoryScreen: Placeholder,
-  AgentInfoScreen: Placeholder,
+  AgentDirectoryScreen: lazyScreen(
+    () => import('../screens/partners/AgentDirectoryScreen'),
+    'AgentDirectoryScreen',
+  ),
+  AgentInfoScreen: lazyScreen(
+    () => import('../screens/partners/AgentInfoScreen'),
+    'AgentInfoScreen',
+  ),
   DepartureLoginScreen: Placeholder,
   DepartureTabsScreen: Placeholder,
   SearchScreen: lazyScreen(() => import('../screens/tours/SearchScreen'), 'SearchScreen'),

@@ -237,6 +237,15 @@ export const en = {
   // Tour lists (our own texts)
   // Series tab (our own texts)
   // Partners tab (our own texts)
+  Choose_City: 'Choose a city',
+  Call_Agent: 'Call the agent',
+  WhatsApp_Agent: 'Chat on WhatsApp',
+  Waze_App: 'Waze',
+  Google_Maps_App: 'Google Maps',
+  Maps_App: 'Maps',
+  Open_Waze: 'Open in Waze',
+  Open_Google_Maps: 'Open in Google Maps',
+  Open_Maps_App: 'Open in the maps app',
   // Departure companion (our own texts)
   // News and information (our own texts)
   Article_Video: 'Video',

@@ -238,6 +238,15 @@ export const zh: Record<TranslationKey, string> = {
   // Tour lists (our own texts)
   // Series tab (our own texts)
   // Partners tab (our own texts)
+  Choose_City: '选择城市',
+  Call_Agent: '致电代理',
+  WhatsApp_Agent: '通过 WhatsApp 联系',
+  Waze_App: 'Waze',
+  Google_Maps_App: 'Google 地图',
+  Maps_App: '地图',
+  Open_Waze: '在 Waze 中打开',
+  Open_Google_Maps: '在 Google 地图中打开',
+  Open_Maps_App: '在地图应用中打开',
   // Departure companion (our own texts)
   // News and information (our own texts)
   Article_Video: '视频',

@@ -1,0 +1,68 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
+import type { AgentRecord } from './AgentRecord';
+import { AgentTile } from './AgentTile';
+import { StateStrip } from './StateStrip';
+import { useAgentDirectory } from './useAgentDirectory';
+
+const keyOf = (agent: AgentRecord, index: number) => `${index}:${agent.company_name}`;
+
+/** Scene `Agent`: partner agents of one state at a time, narrowed by city. */
+export function AgentDirectoryScreen() {
+  const langPrint = useContentLanguage();
+  const navigation = useSceneNavigation();
+  const { grid, cities, highlighted, state, onStatePress, onSelect, retry } = useAgentDirectory();
+  const options = useMemo(() => cities.map((city) => ({ label: city, value: city })), [cities]);
+
+  const openAgent = useCallback(
+    (agent: AgentRecord) => navigation.navigate('Agentinfor', { data: agent }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<AgentRecord> = useCallback(
+    ({ item }) => <AgentTile agent={item} langPrint={langPrint} onPress={openAgent} />,
+    [langPrint, openAgent],
+  );
+
+  let body;
+  if (state.failed) body = <LoadFailed onRetry={retry} />;
+  else if (!state.answered) body = <LoadingView />;
+  else
+    body = (
+      <>
+        {options.length > 0 ? (
+          <DropDown
+            label={state.value}
+            options={options}
+            onSelect={onSelect}
+            accessibilityLabel={t('Choose_City')}
+          />
+        ) : null}
+        <FlatList
+          data={grid}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          ListEmptyComponent={<EmptyState />}
+          contentContainerStyle={styles.grid}
+          testID="agent-grid"
+        />
+      </>
+    );
+
+  return (
+    <View style={styles.screen}>
+      <StateStrip highlighted={highlighted} onPress={onStatePress} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  grid: { flexGrow: 1, padding: 5 },
+});

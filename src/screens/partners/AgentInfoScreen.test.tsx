@@ -1,0 +1,132 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { mockDevice, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { determinLanguage } from '../../i18n';
+import { callPhone, openLink, openNavigation } from '../../platform';
+import { agentRecord } from './agentFixtures';
+import type { AgentRecord } from './AgentRecord';
+import { AgentInfoScreen } from './AgentInfoScreen';
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+function open(agent: AgentRecord, scene = 'Agentinfor') {
+  return renderScreen(AgentInfoScreen, {
+    scene,
+    tab: 'PartnersTab',
+    params: { data: agent },
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  resetPlatformMocks();
+  jest.clearAllMocks();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  mockStorage.delete('language');
+  await determinLanguage();
+});
+
+describe('AgentInfoScreen texts', () => {
+  it.each(['en', 'zh'])(
+    'in %s shows the English name in capitals and the contact lines',
+    async (lang) => {
+      mockStorage.set('language', lang);
+      await determinLanguage();
+      open(agentRecord({ company_name: 'Golden Lotus Holidays Sdn Bhd' }));
+      await settle();
+      expect(screen.getByRole('header').props.children).toBe(' GOLDEN LOTUS HOLIDAYS SDN BHD');
+      for (const line of [
+        'Johor',
+        'No. 12, Jalan Trus, 80000 Johor Bahru, Johor',
+        'info@sunrise.com.my',
+        'Tel: 07-224 5512',
+        'Mobile: 012-345 6789',
+        'Latitude 1.465500, longitude 103.757800',
+      ]) {
+        expect(screen.getByText(line)).toBeTruthy();
+      }
+    },
+  );
+
+  it('marks an empty mobile and position with "-" and offers no navigation app', async () => {
+    open(agentRecord({ mobile: '', latitude: '', longitude: '' }));
+    await settle();
+    expect(screen.getByText('Mobile: -')).toBeTruthy();
+    expect(screen.getByText('Latitude -, longitude -')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Open in Waze' })).toBeNull();
+  });
+});
+
+describe('AgentInfoScreen contact buttons', () => {
+  it.each([
+    [
+      'ios',
+      '+60 12-345 6789',
+      'telprompt:+60 12-345 6789',
+      'whatsapp://send?phone=%2B60%2012-345%206789',
+    ],
+    [
+      'android',
+      '+60 12-345 6789',
+      'tel:+60 12-345 6789',
+      'whatsapp://send?phone=%2B60%2012-345%206789',
+    ],
+    ['ios', '011-2345 678', 'telprompt:011-2345 678', 'whatsapp://send?phone=011-2345%20678'],
+    ['android', '', 'tel:', 'whatsapp://send?phone='],
+  ] as const)(
+    'on %s, mobile %j: call opens %s, WhatsApp %s',
+    async (platform, mobile, tel, whatsApp) => {
+      mockDevice.platformName = platform;
+      open(agentRecord({ mobile }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Call the agent' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Chat on WhatsApp' }));
+      await settle();
+      expect(jest.mocked(openLink).mock.calls).toEqual([[tel], [whatsApp]]);
+    },
+  );
+
+  it('a link the system cannot open goes to the debug log only', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(callPhone).mockRejectedValueOnce(new Error('no dialler'));
+    open(agentRecord());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Call the agent' }));
+    await settle();
+    expect(log).toHaveBeenCalledWith('[velmora]', expect.stringContaining('no dialler'));
+    expect(screen.getByRole('button', { name: 'Call the agent' })).toBeTruthy();
+    log.mockRestore();
+  });
+});
+
+describe('AgentInfoScreen navigation apps', () => {
+  const address = 'No. 12, Jalan Trus, 80000 Johor Bahru, Johor';
+  const at = { latitude: 1.4655, longitude: 103.7578 };
+
+  it.each([
+    ['Open in Waze', 'waze', { ...at, title: address }],
+    ['Open in Google Maps', 'google-maps', at],
+    ['Open in the maps app', 'apple-maps', { ...at, title: address }],
+  ])('%s opens %s at the agency', async (label, app, target) => {
+    open(agentRecord());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(openNavigation).toHaveBeenCalledWith(target, app);
+  });
+
+  it.each([
+    ['ios', 200],
+    ['android', 100],
+  ] as const)('on %s the page keeps %i of space at its bottom', async (platform, space) => {
+    mockDevice.platformName = platform;
+    open(agentRecord());
+    await settle();
+    const page = screen.UNSAFE_getByType(ScrollView);
+    expect(StyleSheet.flatten(page.props.contentContainerStyle).paddingBottom).toBe(space);
+  });
+});
