@@ -16,19 +16,28 @@ export const screens: Record<string, ComponentType<any>> = {
     () => import('../screens/account/RegisterSuccessScreen'),
     'RegisterSuccessScreen',
   ),
-  HotPickListScreen: Placeholder,
+  HotPickListScreen: lazyScreen(
+    () => import('../screens/home/HotPickListScreen'),
+    'HotPickListScreen',
+  ),
   ForgotPasswordScreen: lazyScreen(
     () => import('../screens/account/ForgotPasswordScreen'),
     'ForgotPasswordScreen',
   ),
-  SeriesChooserScreen: Placeholder,
-  PackageListScreen: Placeholder,
+  SeriesChooserScreen: lazyScreen(
+    () => import('../screens/series/SeriesChooserScreen'),
+    'SeriesChooserScreen',
+  ),
+  PackageListScreen: lazyScreen(
+    () => import('../screens/series/PackageListScreen'),
+    'PackageListScreen',
+  ),
   UpcomingPackageScreen: lazyScreen(
     () => import('../screens/tours/UpcomingPackageScreen'),
     'UpcomingPackageScreen',
   ),
   DateListScreen: lazyScreen(() => import('../screens/tours/DateListScreen'), 'DateListScreen'),
-  HighlightScreen: Placeholder,
+  HighlightScreen: lazyScreen(() => import('../screens/home/HighlightScreen'), 'HighlightScreen'),
   SeriesListingScreen: Placeholder,
   SeriesShowpageScreen: Placeholder,
   ViewSelectListScreen,
@@ -37,10 +46,22 @@ export const screens: Record<string, ComponentType<any>> = {
     () => import('../screens/news/ArticleViewScreen'),
     'ArticleViewScreen',
   ),
-  SeriesSelectionScreen: Placeholder,
-  CountryInfoScreen: Placeholder,
-  TripArticleScreen: Placeholder,
-  PackageDeparturesScreen: Placeholder,
+  SeriesSelectionScreen: lazyScreen(
+    () => import('../screens/series/SeriesSelectionScreen'),
+    'SeriesSelectionScreen',
+  ),
+  CountryInfoScreen: lazyScreen(
+    () => import('../screens/series/CountryInfoScreen'),
+    'CountryInfoScreen',
+  ),
+  TripArticleScreen: lazyScreen(
+    () => import('../screens/series/TripArticleScreen'),
+    'TripArticleScreen',
+  ),
+  PackageDeparturesScreen: lazyScreen(
+    () => import('../screens/series/PackageDeparturesScreen'),
+    'PackageDeparturesScreen',
+  ),
   AgentDirectoryScreen: lazyScreen(
     () => import('../screens/partners/AgentDirectoryScreen'),
     'AgentDirectoryScreen',
@@ -49,8 +70,14 @@ export const screens: Record<string, ComponentType<any>> = {
     () => import('../screens/partners/AgentInfoScreen'),
     'AgentInfoScreen',
   ),
-  DepartureLoginScreen: Placeholder,
-  DepartureTabsScreen: Placeholder,
+  DepartureLoginScreen: lazyScreen(
+    () => import('../screens/departure/DepartureLoginScreen'),
+    'DepartureLoginScreen',
+  ),
+  DepartureTabsScreen: lazyScreen(
+    () => import('../screens/departure/DepartureTabsScreen'),
+    'DepartureTabsScreen',
+  ),
   SearchScreen: lazyScreen(() => import('../screens/tours/SearchScreen'), 'SearchScreen'),
   QrScannerScreen: Placeholder,
   InformationMenuScreen: lazyScreen(
@@ -62,10 +89,16 @@ export const screens: Record<string, ComponentType<any>> = {
     () => import('../screens/account/ChangePasswordScreen'),
     'ChangePasswordScreen',
   ),
-  CompanyProfileScreen: Placeholder,
-  ConsortiumsScreen: Placeholder,
-  PrivacyScreen: Placeholder,
-  TermsScreen: Placeholder,
+  CompanyProfileScreen: lazyScreen(
+    () => import('../screens/info/CompanyProfileScreen'),
+    'CompanyProfileScreen',
+  ),
+  ConsortiumsScreen: lazyScreen(
+    () => import('../screens/info/ConsortiumsScreen'),
+    'ConsortiumsScreen',
+  ),
+  PrivacyScreen: lazyScreen(() => import('../screens/info/PrivacyScreen'), 'PrivacyScreen'),
+  TermsScreen: lazyScreen(() => import('../screens/info/TermsScreen'), 'TermsScreen'),
   FeedbackScreen: lazyScreen(() => import('../screens/account/FeedbackScreen'), 'FeedbackScreen'),
   WishListScreen: lazyScreen(() => import('../screens/tours/WishListScreen'), 'WishListScreen'),
 };

@@ -233,9 +233,45 @@ export const en = {
   // Shared pieces (our own texts)
   Load_Failed: 'Could not load. Please check your connection.',
   Retry: 'Retry',
+  Copy: 'Copy',
+  Copied: 'Copied',
+  Share_Dialog: 'Share',
   // Home tab (our own texts)
+  home_back_to_top: 'Back to top',
+  home_choose_month: 'Choose year and month',
+  home_search_series: 'Search series tours',
+  home_year: 'Year',
+  home_month: 'Month',
+  home_play_video: 'Play video',
+  home_close_video: 'Close video',
+  home_not_available: 'Not available',
   // Tour lists (our own texts)
+  Wish_Add: 'Add to wish list',
+  Wish_Remove: 'Remove from wish list',
+  Wish_Delete: 'Delete from wish list',
+  Share_Tour: 'Share',
+  Search_Clear: 'Clear',
+  Choose_Departure_Date: 'Choose a departure date',
+  Go_Today: 'Today',
+  Calendar_Handle: 'Show the whole month or one week',
+  Calendar_Selected: 'selected',
+  Calendar_Has_Departures: 'departures on this day',
+  Calendar_No_Departures: 'no departures on this day',
+  End_Of_List: 'No more tours',
+  Refresh: 'Refresh',
+  Restart_Failed: 'Please restart the app to change the language.',
   // Series tab (our own texts)
+  Series_banner_1: 'First tour type',
+  Series_banner_2: 'Second tour type',
+  Series_banner_3: 'Third tour type',
+  Series_tiles: 'Countries',
+  Series_category: 'Tour category',
+  Series_show_description: 'Show description',
+  Series_download: 'Download itinerary',
+  Series_share_departure: 'Share this departure',
+  Series_departures: 'Departure dates',
+  Series_call: 'Call',
+  Series_whatsapp: 'WhatsApp',
   // Partners tab (our own texts)
   Choose_City: 'Choose a city',
   Call_Agent: 'Call the agent',
@@ -247,10 +283,16 @@ export const en = {
   Open_Google_Maps: 'Open in Google Maps',
   Open_Maps_App: 'Open in the maps app',
   // Departure companion (our own texts)
+  Choose_Day: 'Choose a day',
+  Choose_Currency: 'Choose a currency',
+  Delete_Last: 'Delete last character',
+  Decimal_Point: 'Decimal point',
+  Rate_Not_Refreshed: 'The rate could not be refreshed; the result shown is the last one.',
   // News and information (our own texts)
   Article_Video: 'Video',
   Show_Picture: 'Show picture',
   Open_Video: 'Open video',
+  Choose_Consortium: 'Choose a consortium',
   // Welcome and scanner (our own texts)
 } as const;
 

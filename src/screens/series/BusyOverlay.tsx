@@ -1,0 +1,50 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { colors } from '../../ui';
+
+/**
+ * A layer over the whole screen while something runs: taps are blocked and the
+ * back button does nothing. `box`: a white box with a spinner on a dimmed screen;
+ * `pale`: a translucent pale layer with a red spinner.
+ */
+export function BusyOverlay({
+  visible,
+  look = 'box',
+}: {
+  visible: boolean;
+  look?: 'box' | 'pale';
+}) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
+      <View
+        style={[styles.layer, look === 'box' ? styles.dim : styles.pale]}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('Fetching_data')}
+        accessibilityViewIsModal
+      >
+        {look === 'box' ? (
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : (
+          <ActivityIndicator size="large" color={colors.primary} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: colors.overlay },
+  pale: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  box: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,66 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { contentText } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { colors, EmptyState } from '../../ui';
+import { CountryHeader } from './CountryHeader';
+import { DestinationTile } from './DestinationTile';
+import { SeriesHtml } from './SeriesHtml';
+import type { CountryEntry } from './seriesRecords';
+
+const IGNORED_STYLES = ['fontFamily', 'display'];
+
+/** Scene `countryinfor`: a country's picture, name and description, and its destinations. */
+export function CountryInfoScreen() {
+  const { params } = useRoute();
+  const navigation = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const country = (params as { data?: CountryEntry } | undefined)?.data;
+  if (!country) return null;
+  const destinations = Array.isArray(country.destination_list) ? country.destination_list : [];
+  return (
+    <ScrollView style={styles.screen}>
+      <CountryHeader
+        picture={country.pic_url}
+        name={contentText(langPrint, country.title, country.title_cn)}
+      />
+      <View style={styles.description}>
+        <SeriesHtml
+          html={contentText(langPrint, country.description, country.description_cn)}
+          ignoredStyles={IGNORED_STYLES}
+          tagsStyles={CENTRED}
+        />
+      </View>
+      {destinations.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <View style={styles.grid}>
+          {destinations.map((entry, index) => (
+            <DestinationTile
+              key={index}
+              picture={entry.picture_url}
+              name={contentText(langPrint, entry.destination, entry.destination_cn)}
+              onPress={() =>
+                navigation.navigate('countryinforlist', {
+                  dataTour: entry,
+                  type_id: country.type_id,
+                  country_id: country.id,
+                })
+              }
+            />
+          ))}
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const CENTRED = { body: { textAlign: 'center' } } as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  description: { paddingHorizontal: 16, paddingBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 4, paddingBottom: 24 },
+});

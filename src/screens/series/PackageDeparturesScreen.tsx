@@ -1,0 +1,63 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useUserToken } from '../../api';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
+import { titleMatches } from '../tours/DateListScreen';
+import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
+import { replaceTour } from '../tours/TourCardActions';
+import type { TourRecord } from '../tours/TourRecord';
+import { usePackageTours } from './usePackageTours';
+
+interface Params {
+  dataInfor?: TourRecord;
+  country_id?: unknown;
+  keyword_Id?: unknown;
+}
+
+/** Scene `viewdetails`: every departure of the chosen package as a tour card. */
+export function PackageDeparturesScreen() {
+  const { params } = useRoute();
+  const { dataInfor, country_id, keyword_Id } = (params ?? {}) as Params;
+  const tokenId = useUserToken();
+  const langPrint = useContentLanguage();
+  const { value, isLoading, failed, retry } = usePackageTours(country_id, keyword_Id, tokenId);
+
+  // The screen's own copy of the answer, which accepted star presses change.
+  const [own, setOwn] = useState<{ from?: TourRecord[]; list: TourRecord[] }>({ list: [] });
+  const dataList = useMemo(() => (own.from === value ? own.list : (value ?? [])), [own, value]);
+  const onTourChange = useCallback(
+    (updated: TourRecord) =>
+      setOwn((current) => {
+        const base = current.from === value ? current.list : (value ?? []);
+        return { from: value, list: replaceTour(base, updated) };
+      }),
+    [value],
+  );
+
+  const chosenTitle = dataInfor?.title ?? '';
+  const cards = useMemo(
+    () => dataList.filter((record) => titleMatches(record, chosenTitle)),
+    [dataList, chosenTitle],
+  );
+  const renderItem = useTourCardItem({ langPrint, tokenId: tokenId ?? null, onTourChange });
+
+  if (failed) return <LoadFailed onRetry={retry} />;
+  if (isLoading || !value) return <LoadingView />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={cards}
+      keyExtractor={(tour, index) => `${tour.tour_code}:${index}`}
+      renderItem={renderItem}
+      getItemLayout={tourCardLayout}
+      ListEmptyComponent={<EmptyState />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.ground },
+});

@@ -1,0 +1,36 @@
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { contentText } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { colors } from '../../ui';
+import { ArticleHtml } from '../news/ArticleHtmlRules';
+import { CountryHeader } from './CountryHeader';
+import type { TripArticle } from './seriesRecords';
+
+/** Scene `gtriplist`: a trip article of tour type 4, shown in place of a country. */
+export function TripArticleScreen() {
+  const { params } = useRoute();
+  const langPrint = useContentLanguage();
+  const trip = (params as { data?: TripArticle } | undefined)?.data;
+  if (!trip) return null;
+  return (
+    <ScrollView style={styles.screen}>
+      <CountryHeader
+        picture={trip.pic_url}
+        name={contentText(langPrint, trip.title, trip.title_cn)}
+      />
+      <View style={styles.body}>
+        <ArticleHtml
+          html={contentText(langPrint, trip.description, trip.description_cn)}
+          videoLink={trip.video}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { paddingTop: 8, paddingBottom: 40 },
+});

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockStorage } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { storage } from '../../platform/storage';
+import { CountryInfoScreen } from './CountryInfoScreen';
+import { forgetSaveTypeChoice, readSaveType } from './saveType';
+import { flush, pictures } from './seriesTestKit';
+import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
+import { SeriesChooserScreen } from './SeriesChooserScreen';
+import { SeriesSelectionScreen } from './SeriesSelectionScreen';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const TILE_PLACEHOLDER = 'http://127.0.0.1:8787/media/img/tile-placeholder.png';
+const NO_IMAGE = 'http://127.0.0.1:8787/media/img/placeholder.png';
+
+const typeAnswer = (url: URL) => [
+  tourType({ type_pic: `https://media.example.com/type-${url.searchParams.get('type')}.png` }),
+];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  forgetSaveTypeChoice();
+});
+
+afterEach(() => jest.mocked(Alert.alert).mockRestore?.());
+
+describe('SeriesChooserScreen', () => {
+  it('asks for the three types at once and shows their banners in the order 1, 2, 4', async () => {
+    const fetch = scriptFetch({ 'destination.php': typeAnswer });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(fetch.calls).toEqual(
+      ['1', '2', '4'].map((type) => `${BASE}destination.php?${CODE}&type=${type}`),
+    );
+    expect(pictures()).toEqual(
+      ['1', '2', '4'].map((type) => `https://media.example.com/type-${type}.png`),
+    );
+  });
+
+  it('a tap asks for the type again, stores SAVE_TYPE and opens the selection with the answer', async () => {
+    const fetch = scriptFetch({ 'destination.php': typeAnswer });
+    const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    const held = fetch.hold('destination.php');
+    fireEvent.press(screen.getByRole('button', { name: 'Third tour type' }));
+    expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+    await act(() => held.release());
+    await flush();
+    expect(fetch.calls.at(-1)).toBe(`${BASE}destination.php?${CODE}&type=4`);
+    expect(mockStorage.get('SAVE_TYPE')).toBe('4');
+    expect(view.currentScene()).toBe('vlPremium');
+    expect(view.currentParams()?.data).toEqual(typeAnswer(new URL('http://x/?type=4')));
+  });
+
+  it.each([
+    ['fails', new Error('offline')],
+    ['is an empty list', []],
+  ])(
+    'when the answer after a tap %s, the overlay goes and an alert says so',
+    async (_n, answer) => {
+      const fetch = scriptFetch({ 'destination.php': typeAnswer });
+      const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+      await flush();
+      fetch.answer('destination.php', answer);
+      fireEvent.press(screen.getByRole('button', { name: 'First tour type' }));
+      await flush();
+      expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Could not load. Please check your connection.',
+        undefined,
+        [{ text: 'OK' }],
+      );
+      expect(view.currentScene()).toBe('vlSeries');
+      expect(mockStorage.has('SAVE_TYPE')).toBe(false);
+    },
+  );
+
+  it('an empty first answer leaves an empty banner that can still be tapped', async () => {
+    scriptFetch({ 'destination.php': [] });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(pictures()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /tour type$/ })).toHaveLength(3);
+  });
+
+  it('the next screen reads the new type at once, before the store has written it', async () => {
+    mockStorage.set('SAVE_TYPE', '1');
+    jest.mocked(storage.setItem).mockImplementationOnce(() => new Promise(() => undefined));
+    scriptFetch({ 'destination.php': typeAnswer });
+    const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Second tour type' }));
+    await flush();
+    expect(view.currentScene()).toBe('vlPremium');
+    expect(mockStorage.get('SAVE_TYPE')).toBe('1');
+    await expect(readSaveType()).resolves.toBe('2');
+  });
+});
+
+const trips = [tripArticle(), tripArticle({ title: 'Bali Sunrise', title_cn: '', pic_url: '' })];
+
+async function openSelection(saveType: string, data = [tourType()], language?: string) {
+  mockStorage.set('SAVE_TYPE', saveType);
+  if (language) mockStorage.set('language', language);
+  const fetch = scriptFetch({ 'gtrip.php': trips });
+  const view = renderScreen(SeriesSelectionScreen, {
+    scene: 'vlPremium',
+    tab: 'SeriesTab',
+    params: { data },
+  });
+  await flush();
+  fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+  return { fetch, view };
+}
+
+describe('SeriesSelectionScreen', () => {
+  it('shows the description first and asks for the trips whatever the type', async () => {
+    const { fetch } = await openSelection('1');
+    expect(fetch.calls).toEqual([`${BASE}gtrip.php?${CODE}`]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Information' }));
+    expect(screen.getByText('Guided group tours.')).toBeTruthy();
+  });
+
+  it.each([
+    ['1', ['Japan', 'Korea'], 'countryinfor'],
+    ['2', ['Japan', 'Korea'], 'countryinfor'],
+    ['4', ['Halong Bay Cruise', 'Bali Sunrise'], 'gtriplist'],
+  ])('with SAVE_TYPE %s the Country tab shows %j and opens %s', async (type, names, scene) => {
+    const { view } = await openSelection(type);
+    const tiles = screen
+      .getAllByRole('button')
+      .filter((node) => names.includes(node.props.accessibilityLabel));
+    expect(tiles.map((node) => node.props.accessibilityLabel)).toEqual(names);
+    fireEvent.press(tiles[0]);
+    expect(view.currentScene()).toBe(scene);
+    expect(view.currentParams()?.data).toEqual(
+      type === '4' ? trips[0] : tourType().country_list[0],
+    );
+  });
+
+  it('a tile without a picture shows the tile placeholder and still its name', async () => {
+    const data = [tourType({ country_list: [countryEntry({ pic_url: '' })] })];
+    await openSelection('1', data);
+    expect(pictures()).toContain(TILE_PLACEHOLDER);
+    expect(screen.getByText('Japan')).toBeTruthy();
+  });
+
+  it('lists each country once, even when the answer repeats one', async () => {
+    const data = [
+      tourType({
+        country_list: [countryEntry(), countryEntry(), countryEntry({ id: '12', title: 'Korea' })],
+      }),
+    ];
+    await openSelection('1', data);
+    expect(screen.getAllByText(/^(Japan|Korea)$/).map((node) => node.props.children)).toEqual([
+      'Japan',
+      'Korea',
+    ]);
+  });
+
+  it('in Chinese shows the Chinese names, with no fallback from an empty one', async () => {
+    await openSelection('4', [tourType()], 'zh');
+    expect(screen.getByText('下龙湾游船')).toBeTruthy();
+    expect(screen.queryByText('Bali Sunrise')).toBeNull();
+  });
+});
+
+describe('CountryInfoScreen', () => {
+  const render = (country = countryEntry()) =>
+    renderScreen(CountryInfoScreen, {
+      scene: 'countryinfor',
+      tab: 'SeriesTab',
+      params: { data: country },
+    });
+
+  it('opens the package list of a destination with the country id and type', async () => {
+    const view = render(countryEntry({ id: 11, type_id: 1 }));
+    await flush();
+    expect(screen.getByText('Four seasons.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Hokkaido/ }));
+    expect(view.currentScene()).toBe('countryinforlist');
+    expect(view.currentParams()).toEqual({
+      dataTour: destinationEntry(),
+      type_id: 1,
+      country_id: 11,
+    });
+  });
+
+  it('shows the no-image picture for a missing country or destination picture', async () => {
+    render(
+      countryEntry({ pic_url: '', destination_list: [destinationEntry({ picture_url: '' })] }),
+    );
+    await flush();
+    expect(pictures()).toEqual([NO_IMAGE]);
+  });
+
+  it('shows No Data Found for a country without destinations', async () => {
+    render(countryEntry({ destination_list: [] }));
+    await flush();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+});
