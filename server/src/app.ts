@@ -9,6 +9,8 @@ import { createRouter } from './router';
 import { benchRoutes, coreRoutes, type Mailer } from './routes';
 import { contentRoutes } from './content';
 import type { LogSink } from './log';
+import { Throttles, type Clock } from './throttle';
+import { PictureDrawer } from './media';
 
 export interface StartOptions extends Partial<Settings> {
   reset?: boolean;
@@ -17,6 +19,8 @@ export interface StartOptions extends Partial<Settings> {
   bench?: boolean;
   /** Where password-recovery mails go; by default one file per mail in "outbox" beside the database. */
   mail?: Mailer;
+  /** Milliseconds since the epoch; tests pass a clock they move. */
+  clock?: Clock;
 }
 
 export interface RunningServer {
@@ -28,7 +32,7 @@ export interface RunningServer {
 function outboxMailer(dbPath: string): Mailer {
   const dir = path.join(path.dirname(dbPath), 'outbox');
   return (to, subject, body) => {
-    fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
     const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${to.replace(/[^A-Za-z0-9@._-]/g, '_').slice(0, 80)}.eml`;
     fs.writeFileSync(path.join(dir, name), `To: ${to}\nSubject: ${subject}\n\n${body}\n`, {
       mode: 0o600,
@@ -41,7 +45,7 @@ export function mount(...tables: Record<string, Handler>[]): Record<string, Hand
   const all: Record<string, Handler> = {};
   for (const table of tables) {
     for (const [key, handler] of Object.entries(table)) {
-      if (key in all) throw new Error(`route mounted twice: ${key}`);
+      if (Object.hasOwn(all, key)) throw new Error(`route mounted twice: ${key}`);
       all[key] = handler;
     }
   }
@@ -49,7 +53,8 @@ export function mount(...tables: Record<string, Handler>[]): Record<string, Hand
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const { reset, log, bench, mail, ...partial } = opts;
+  const { reset, log, bench, mail, clock, ...partial } = opts;
+  const now = clock ?? Date.now;
   const settings = withDefaults(partial);
   const sink: LogSink = log ?? ((line) => console.log(line));
   const routes = mount(
@@ -60,7 +65,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const db = openDatabase(settings, !!reset);
   const server = http.createServer(
     { maxHeaderSize: 64 * 1024 },
-    createRouter({ db, settings, routes, log: sink }),
+    createRouter({
+      db,
+      settings,
+      routes,
+      log: sink,
+      now,
+      throttles: new Throttles(now),
+      drawer: new PictureDrawer(),
+    }),
   );
   // Malformed or oversized requests still get a JSON answer, never node's bare page.
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {

@@ -25,7 +25,15 @@ CREATE TABLE users (
 CREATE TABLE tokens (
   hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used INTEGER
+);
+CREATE INDEX tokens_by_user ON tokens(user_id);
+CREATE TABLE recoveries (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  hash TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
 );
 CREATE TABLE packages (
   code TEXT PRIMARY KEY,
@@ -85,6 +93,9 @@ CREATE TABLE currencies (
 /** Opens the database, creating and seeding it on first start or when asked to reset. */
 export function openDatabase(settings: Settings, reset: boolean): Database.Database {
   fs.mkdirSync(path.dirname(settings.dbPath), { recursive: true });
+  // Owner only: the file holds the accounts. SQLite gives its -wal and -shm files the same mode.
+  fs.closeSync(fs.openSync(settings.dbPath, 'a', 0o600));
+  fs.chmodSync(settings.dbPath, 0o600);
   const db = new Database(settings.dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -104,8 +115,33 @@ export function openDatabase(settings: Settings, reset: boolean): Database.Datab
       );
     })();
     db.pragma('foreign_keys = ON');
+  } else {
+    upgrade(db);
   }
   return db;
+}
+
+/** Brings a database made before token expiry and several pending recoveries up to date, keeping its data. */
+function upgrade(db: Database.Database): void {
+  const columns = (table: string) =>
+    (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
+  db.transaction(() => {
+    if (!columns('tokens').includes('last_used')) {
+      db.exec('ALTER TABLE tokens ADD COLUMN last_used INTEGER');
+      db.exec('CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id)');
+    }
+    if (columns('recoveries').length === 0) {
+      db.exec(`CREATE TABLE recoveries (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      )`);
+      db.exec(
+        'INSERT INTO recoveries (user_id, hash, expires_at) SELECT id, temp_hash, temp_expires FROM users WHERE temp_hash IS NOT NULL AND temp_expires IS NOT NULL',
+      );
+    }
+  })();
 }
 
 function isSeeded(db: Database.Database): boolean {

@@ -1,111 +1,166 @@
-import { deflateSync } from 'node:zlib';
+import type Database from 'better-sqlite3';
+import { renderAsync } from '@resvg/resvg-js';
 import { PACKAGES } from './seed/packages';
+import { pictureKind, pictureSvg, type PictureKind } from './pictures';
 
 // Pictures and itinerary files are made here from their slug, the same bytes
 // every time, so nothing is ever fetched from outside.
 
 export const SLUG = /^[a-z0-9-]{1,100}$/;
 
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
+/** The longest side a picture is drawn at: a full-width picture on a large phone. */
+export const MAX_SIDE = 1200;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+// Sizes the app draws each kind at, when the link asks for none.
+const DEFAULT_SIZE: Record<PictureKind, [number, number]> = {
+  scene: [960, 540],
+  logo: [200, 200],
+  portrait: [300, 300],
+  weather: [128, 128],
+  map: [800, 600],
+  placeholder: [400, 400],
+};
 
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-type Rgb = [number, number, number];
-
-function hsl(h: number, s: number, l: number): Rgb {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+/** Reads "?w=&h=" (whole numbers, 16 at least), keeping the shape but never past MAX_SIDE. */
+export function pictureSize(
+  slug: string,
+  query: URLSearchParams,
+): { width: number; height: number } {
+  const [dw, dh] = DEFAULT_SIZE[pictureKind(slug)];
+  const read = (key: string) => {
+    const v = query.get(key);
+    return v !== null && /^\d{1,5}$/.test(v) ? Math.max(16, Number(v)) : null;
   };
-  return [f(0), f(8), f(4)];
+  let width = read('w') ?? dw;
+  let height = read('h') ?? dh;
+  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
+  width = Math.max(1, Math.round(width * scale));
+  height = Math.max(1, Math.round(height * scale));
+  return { width, height };
 }
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb =>
-  [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+// Names the code itself links to, beside those in stored records.
+const BUILT_IN = [
+  'placeholder',
+  'tile-placeholder',
+  'maps-brand-logo',
+  ...['sunny', 'partly-cloudy', 'cloudy', 'light-rain', 'thunderstorm', 'snow'].map(
+    (w) => `weather-${w}`,
+  ),
+];
 
-/** A landscape: sky gradient, a sun, two mountain ridges and a ground band, coloured by the slug. */
-export function renderPng(slug: string, width = 640, height = 400): Buffer {
-  const h = hash(slug);
-  // Day skies (blues) or dusk skies (oranges), warm suns, cool ridges: a landscape, not noise.
-  const dusk = (h >>> 20) % 4 === 0;
-  const hue = dusk ? 10 + (h % 30) : 185 + (h % 45);
-  const skyTop = hsl(hue, 0.6, dusk ? 0.5 : 0.45);
-  const skyLow = hsl(dusk ? hue + 25 : hue - 10, 0.75, 0.8);
-  const sun = hsl(40 + ((h >>> 5) % 20), 0.95, dusk ? 0.6 : 0.7);
-  const far = hsl(200 + ((h >>> 7) % 60), 0.22, 0.5);
-  const near = hsl(100 + ((h >>> 11) % 80), 0.35, 0.3);
-  const ground = hsl(80 + ((h >>> 13) % 60), 0.45, 0.38);
-  const sunX = width * (0.2 + ((h >>> 9) % 60) / 100);
-  const sunY = height * 0.3;
-  const sunR = Math.max(4, Math.min(width, height) * 0.1);
-  const peaks = 2 + ((h >>> 3) % 3);
+// Tables written by users rather than by seeding: their texts name no picture.
+const USER_TABLES = new Set([
+  'meta',
+  'users',
+  'tokens',
+  'wishlist',
+  'enquiries',
+  'departure_sessions',
+  'recoveries',
+]);
 
-  const row = width * 3 + 1;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * row] = 0;
-    for (let x = 0; x < width; x++) {
-      const u = x / width;
-      const farRidge = height * (0.55 - 0.12 * Math.abs(Math.sin(u * Math.PI * peaks + (h % 7))));
-      const nearRidge =
-        height * (0.7 - 0.1 * Math.abs(Math.sin(u * Math.PI * (peaks + 1) + (h % 5))));
-      let c: Rgb;
-      if (y > height * 0.85) c = ground;
-      else if (y > nearRidge) c = near;
-      else if (y > farRidge) c = far;
-      else if ((x - sunX) ** 2 + (y - sunY) ** 2 < sunR ** 2) c = sun;
-      else c = mix(skyTop, skyLow, y / (height * 0.7));
-      const o = y * row + 1 + x * 3;
-      raw[o] = c[0];
-      raw[o + 1] = c[1];
-      raw[o + 2] = c[2];
+const PICTURE_LINK = /\/media\/img\/([a-z0-9-]{1,100})\.png/g;
+
+const knownByDb = new WeakMap<Database.Database, Set<string>>();
+
+/** Every picture name the seed links to, read once per database from the seeded tables. */
+export function knownPictures(db: Database.Database): Set<string> {
+  let known = knownByDb.get(db);
+  if (known) return known;
+  known = new Set(BUILT_IN);
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .pluck()
+    .all() as string[];
+  for (const table of tables) {
+    if (USER_TABLES.has(table)) continue;
+    const rows = db
+      .prepare(`SELECT * FROM "${table.replace(/"/g, '""')}"`)
+      .raw()
+      .iterate() as Iterable<unknown[]>;
+    for (const row of rows)
+      for (const value of row)
+        if (typeof value === 'string' && value.includes('/media/img/'))
+          for (const m of value.matchAll(PICTURE_LINK)) known.add(m[1]);
+  }
+  knownByDb.set(db, known);
+  return known;
+}
+
+/** Draws at most `limit` pictures at a time, off the main thread; the rest wait their turn. */
+export class PictureDrawer {
+  private readonly cache = new Map<string, Buffer>();
+  private cacheBytes = 0;
+  private readonly pending = new Map<string, Promise<Buffer>>();
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  /** How many pictures were drawn (not served from the cache). */
+  drawn = 0;
+
+  constructor(
+    private readonly limit = 2,
+    private readonly maxWaiting = 64,
+    private readonly maxCacheBytes = 64 * 1024 * 1024,
+  ) {}
+
+  /** The PNG, or null when too many drawings already wait. */
+  png(slug: string, width: number, height: number): Promise<Buffer> | null {
+    const key = `${slug}:${width}x${height}`;
+    const hit = this.cache.get(key);
+    if (hit) {
+      // Most recently used last, so the oldest goes first when the cache is full.
+      this.cache.delete(key);
+      this.cache.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    const inFlight = this.pending.get(key);
+    if (inFlight) return inFlight;
+    if (this.running >= this.limit && this.waiting.length >= this.maxWaiting) return null;
+    const job = this.turn()
+      .then(async () => {
+        try {
+          const image = await renderAsync(pictureSvg(slug, width, height), {
+            font: { loadSystemFonts: false },
+          });
+          this.drawn++;
+          return image.asPng();
+        } finally {
+          this.done();
+        }
+      })
+      .then((png) => {
+        this.remember(key, png);
+        return png;
+      })
+      .finally(() => this.pending.delete(key));
+    this.pending.set(key, job);
+    return job;
+  }
+
+  private turn(): Promise<void> {
+    if (this.running < this.limit) {
+      this.running++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private done(): void {
+    const next = this.waiting.shift();
+    if (next) next();
+    else this.running--;
+  }
+
+  private remember(key: string, png: Buffer): void {
+    this.cache.set(key, png);
+    this.cacheBytes += png.length;
+    for (const [oldKey, old] of this.cache) {
+      if (this.cacheBytes <= this.maxCacheBytes) break;
+      this.cache.delete(oldKey);
+      this.cacheBytes -= old.length;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Reads "?w=&h=": whole numbers from 16 to 1600, otherwise the default size. */
-export function pictureSize(query: URLSearchParams): { width: number; height: number } {
-  const read = (key: string, fallback: number) => {
-    const v = query.get(key);
-    if (v === null || !/^\d{1,4}$/.test(v)) return fallback;
-    return Math.min(1600, Math.max(16, Number(v)));
-  };
-  return { width: read('w', 640), height: read('h', 400) };
 }
 
 // PDF text strings: only printable ASCII survives the standard font, the rest is dropped.

@@ -3,21 +3,26 @@ import type Database from 'better-sqlite3';
 import {
   HtmlPage,
   HttpError,
+  TextAsset,
   refusal,
   type Handler,
   type RouteContext,
   type Settings,
 } from './types';
-import { renderPdf, renderPng, pictureSize, SLUG } from './media';
+import { PictureDrawer, knownPictures, pictureSize, renderPdf, SLUG } from './media';
 import { requestLine, type LogSink } from './log';
 import { sameText } from './security';
 import { RawJson } from './rawJson';
+import type { Clock, Throttles } from './throttle';
 
 interface RouterOptions {
   db: Database.Database;
   settings: Settings;
   routes: Record<string, Handler>;
   log: LogSink;
+  now: Clock;
+  throttles: Throttles;
+  drawer: PictureDrawer;
 }
 
 interface Reply {
@@ -25,6 +30,7 @@ interface Reply {
   type: string;
   body: string | Buffer;
   cache?: string;
+  headers?: Record<string, string>;
 }
 
 const json = (status: number, value: unknown): Reply => ({
@@ -86,11 +92,12 @@ const GUARDS: Guard[] = [
 
 /** The route for a path: an exact key, or "prefix/*" with the rest of the path, decoded. */
 function findRoute(
-  routes: Record<string, Handler>,
+  routes: Map<string, Handler>,
   wildcards: string[],
   path: string,
 ): { handler: Handler; rest: string[] } | null {
-  const exact = routes[path];
+  // A Map holds own entries only: "constructor" or "__proto__" find nothing.
+  const exact = routes.get(path);
   if (exact) return { handler: exact, rest: [] };
   for (const prefix of wildcards) {
     if (path.startsWith(prefix) && path.length > prefix.length) {
@@ -99,22 +106,38 @@ function findRoute(
         .split('/')
         .map((s) => decodeURIComponent(s));
       if (rest.some((s) => s === '')) return null;
-      return { handler: routes[prefix + '*'], rest };
+      const handler = routes.get(prefix + '*');
+      return handler ? { handler, rest } : null;
     }
   }
   return null;
 }
 
-function media(path: string, query: URLSearchParams): Reply | null {
+const NOT_FOUND = (): Reply => json(404, { error: 'Not found' });
+
+/** Media answers, or null when the path is not a media path at all. */
+function media(
+  db: Database.Database,
+  drawer: PictureDrawer,
+  path: string,
+  query: URLSearchParams,
+): Promise<Reply> | Reply | null {
+  if (!path.startsWith('media/')) return null;
   let m = /^media\/img\/([^/]+)\.png$/.exec(path);
-  if (m && SLUG.test(m[1])) {
-    const { width, height } = pictureSize(query);
-    return {
+  if (m) {
+    const slug = m[1];
+    // Only pictures the seed links to are drawn: a made-up name costs nothing.
+    if (!SLUG.test(slug) || !knownPictures(db).has(slug)) return NOT_FOUND();
+    const { width, height } = pictureSize(slug, query);
+    const png = drawer.png(slug, width, height);
+    if (!png)
+      return { ...json(503, { error: 'Busy, please try again' }), headers: { 'Retry-After': '1' } };
+    return png.then((body) => ({
       status: 200,
       type: 'image/png',
-      body: cachedPng(m[1], width, height),
+      body,
       cache: 'public, max-age=86400',
-    };
+    }));
   }
   m = /^media\/file\/([^/]+)\.pdf$/.exec(path);
   if (m && SLUG.test(m[1]))
@@ -124,19 +147,7 @@ function media(path: string, query: URLSearchParams): Reply | null {
       body: renderPdf(m[1]),
       cache: 'public, max-age=86400',
     };
-  return null;
-}
-
-const pngCache = new Map<string, Buffer>();
-function cachedPng(slug: string, width: number, height: number): Buffer {
-  const key = `${slug}:${width}x${height}`;
-  let png = pngCache.get(key);
-  if (!png) {
-    png = renderPng(slug, width, height);
-    if (pngCache.size > 300) pngCache.delete(pngCache.keys().next().value as string);
-    pngCache.set(key, png);
-  }
-  return png;
+  return NOT_FOUND();
 }
 
 // Only a plain host[:port] may be echoed into links; anything else falls back to our own address.
@@ -157,14 +168,19 @@ function setCommonHeaders(res: ServerResponse): void {
 export function createRouter(
   opts: RouterOptions,
 ): (req: IncomingMessage, res: ServerResponse) => void {
-  const { db, settings, routes, log } = opts;
-  const wildcards = Object.keys(routes)
+  const { db, settings, log, now, throttles, drawer } = opts;
+  const routes = new Map(Object.entries(opts.routes));
+  const wildcards = [...routes.keys()]
     .filter((k) => k.endsWith('/*'))
     .map((k) => k.slice(0, -1))
     .sort((a, b) => b.length - a.length);
 
-  function answer(req: IncomingMessage, path: string, query: URLSearchParams): Reply {
-    const mediaReply = media(path, query);
+  async function answer(
+    req: IncomingMessage,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Reply> {
+    const mediaReply = media(db, drawer, path, query);
     if (mediaReply) return mediaReply;
 
     const guard = GUARDS.find((g) => g.covers(path));
@@ -187,11 +203,21 @@ export function createRouter(
       rest: route.rest,
       settings,
       publicBase: publicBase(req, settings),
+      client: req.socket.remoteAddress ?? '',
+      now,
+      throttles,
     };
     try {
-      const result = route.handler(ctx);
+      const result = await route.handler(ctx);
       if (result instanceof HtmlPage)
-        return { status: 200, type: 'text/html; charset=utf-8', body: result.html };
+        return {
+          status: 200,
+          type: 'text/html; charset=utf-8',
+          body: result.html,
+          headers: result.headers,
+        };
+      if (result instanceof TextAsset)
+        return { status: 200, type: result.type, body: result.text, cache: 'public, max-age=3600' };
       if (result instanceof RawJson)
         return { status: 200, type: 'application/json; charset=utf-8', body: result.text };
       return json(200, result);
@@ -202,7 +228,7 @@ export function createRouter(
     }
   }
 
-  return (req, res) => {
+  return async (req, res) => {
     const started = process.hrtime.bigint();
     setCommonHeaders(res);
     let reply: Reply;
@@ -224,7 +250,7 @@ export function createRouter(
         res.setHeader('Allow', 'GET, OPTIONS');
         reply = json(405, { error: 'Only GET is served' });
       } else {
-        reply = answer(req, path, query);
+        reply = await answer(req, path, query);
       }
     } catch (err) {
       // A malformed address or percent sequence is the client's fault, not ours.
@@ -234,6 +260,7 @@ export function createRouter(
           : json(500, { error: 'Internal error' });
     }
     if (reply.type) res.setHeader('Content-Type', reply.type);
+    for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
     res.setHeader('Cache-Control', reply.cache ?? 'no-store');
     res.statusCode = reply.status;
     res.end(reply.body);

@@ -1,34 +1,92 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 // Passwords and pass codes: salted scrypt, stored as "scrypt$N$r$p$salt$hash".
-const N = 16384;
-const R = 8;
-const P = 1;
+// N = 2^17, r = 8, p = 1 is the current recommended floor; older hashes keep their own cost.
+export const COST = { N: 2 ** 17, r: 8, p: 1 } as const;
 const KEY_LEN = 32;
+// scrypt needs 128 * N * r bytes; node's default ceiling is 32 MiB.
+const maxmem = (n: number, r: number) => 128 * n * r + 16 * 1024 * 1024;
 
-export function hashSecret(secret: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(secret.normalize('NFC'), salt, KEY_LEN, { N, r: R, p: P });
-  return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');
+function encode(salt: Buffer, hash: Buffer, cost: { N: number; r: number; p: number }): string {
+  return ['scrypt', cost.N, cost.r, cost.p, salt.toString('base64'), hash.toString('base64')].join(
+    '$',
+  );
 }
 
-export function verifySecret(secret: string, stored: string | null | undefined): boolean {
-  if (!stored) return false;
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, n, r, p, saltText, hashText] = parts;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = scryptSync(
-    secret.normalize('NFC'),
-    Buffer.from(saltText, 'base64'),
-    expected.length,
-    {
-      N: Number(n),
-      r: Number(r),
-      p: Number(p),
-    },
+/** Synchronous form for seeding, where nothing else waits. */
+export function hashSecret(
+  secret: string,
+  cost: { N: number; r: number; p: number } = COST,
+): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(secret.normalize('NFC'), salt, KEY_LEN, {
+    ...cost,
+    maxmem: maxmem(cost.N, cost.r),
+  });
+  return encode(salt, hash, cost);
+}
+
+function scryptAsync(
+  secret: string,
+  salt: Buffer,
+  length: number,
+  cost: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(
+      secret.normalize('NFC'),
+      salt,
+      length,
+      { ...cost, maxmem: maxmem(cost.N, cost.r) },
+      (err, key) => (err ? reject(err) : resolve(key)),
+    ),
   );
-  return timingSafeEqual(actual, expected);
+}
+
+/** Off the main thread: a request hashing a password does not hold up the others. */
+export async function hashSecretAsync(secret: string): Promise<string> {
+  const salt = randomBytes(16);
+  return encode(salt, await scryptAsync(secret, salt, KEY_LEN, COST), COST);
+}
+
+interface Parsed {
+  cost: { N: number; r: number; p: number };
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function parse(stored: string | null | undefined): Parsed | null {
+  const parts = (stored ?? '').split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [, n, r, p, saltText, hashText] = parts;
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  // A cost we would never write is a damaged record, not something to spend memory on.
+  if (!(
+    cost.N >= 2 &&
+    cost.N <= 2 ** 20 &&
+    cost.r >= 1 &&
+    cost.r <= 16 &&
+    cost.p >= 1 &&
+    cost.p <= 4
+  ))
+    return null;
+  return { cost, salt: Buffer.from(saltText, 'base64'), hash: Buffer.from(hashText, 'base64') };
+}
+
+export async function verifySecret(
+  secret: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed || parsed.hash.length === 0) return false;
+  const actual = await scryptAsync(secret, parsed.salt, parsed.hash.length, parsed.cost);
+  return timingSafeEqual(actual, parsed.hash);
+}
+
+/** A hash made with less than today's cost, to be replaced at the next successful check. */
+export function needsRehash(stored: string): boolean {
+  const parsed = parse(stored);
+  return !!parsed && (parsed.cost.N < COST.N || parsed.cost.r < COST.r || parsed.cost.p < COST.p);
 }
 
 /** 256 random bits, URL-safe, so the app can send it back in a query unchanged. */
@@ -48,8 +106,9 @@ export function sameText(a: string, b: string): boolean {
 }
 
 /** Burns the same time as a real check, so an unknown e-mail answers no faster than a wrong password. */
-const DUMMY = hashSecret('not-a-password');
-export function verifyNothing(secret: string): false {
-  verifySecret(secret, DUMMY);
+let dummy: string | null = null;
+export async function verifyNothing(secret: string): Promise<false> {
+  dummy ??= await hashSecretAsync('not-a-password');
+  await verifySecret(secret, dummy);
   return false;
 }

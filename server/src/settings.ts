@@ -10,6 +10,8 @@ export const DEFAULTS = {
   bookingKey: 'vlmdevbk',
   owmKey: '00112233445566778899aabbccddeeff',
   bingKey: 'DEV_LOCAL_BING_MAPS_KEY_0000000000000000000000000000000000000000',
+  // The web app in development (Expo's dev server, a local static server) frames the video page.
+  embedAncestors: "'self' http://localhost:* http://127.0.0.1:*",
 } as const;
 
 export interface CliOptions {
@@ -69,6 +71,7 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
     bookingKey: env.BOOKING_KEY || DEFAULTS.bookingKey,
     owmKey: env.OWM_KEY || DEFAULTS.owmKey,
     bingKey: env.BING_KEY || DEFAULTS.bingKey,
+    embedAncestors: env.EMBED_FRAME_ANCESTORS || DEFAULTS.embedAncestors,
     today,
   };
   return { settings, reset, bench };
@@ -83,6 +86,7 @@ export function withDefaults(partial: Partial<Settings>): Settings {
     bookingKey: DEFAULTS.bookingKey,
     owmKey: DEFAULTS.owmKey,
     bingKey: DEFAULTS.bingKey,
+    embedAncestors: DEFAULTS.embedAncestors,
     today: localDay(),
     ...partial,
   };

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { Clock, Throttles } from './throttle';
 
 /** Settings of the stand-in, read from flags and environment variables at start. */
 export interface Settings {
@@ -11,6 +12,8 @@ export interface Settings {
   bingKey: string;
   /** The calendar day seeding counts from, "YYYY-MM-DD". */
   today: string;
+  /** Origins allowed to frame the embed page (a CSP frame-ancestors source list). */
+  embedAncestors: string;
 }
 
 export interface RouteContext {
@@ -22,9 +25,14 @@ export interface RouteContext {
   settings: Settings;
   /** Scheme, host and port this server is reached at, without a trailing slash; pictures and files are linked under it. */
   publicBase: string;
+  /** The peer's address, the key of the per-client throttles. */
+  client: string;
+  /** Milliseconds since the epoch; tests move it instead of waiting. */
+  now: Clock;
+  throttles: Throttles;
 }
 
-/** A route answers a JSON value; it throws HttpError for a refusal that needs a status other than 200. */
+/** A route answers a JSON value (or a promise of one); it throws HttpError for a refusal that needs a status other than 200. */
 export type Handler = (ctx: RouteContext) => unknown;
 
 export class HttpError extends Error {
@@ -47,7 +55,19 @@ export function refusal(error: string): unknown[] {
 
 /** A route that answers a page instead of JSON (the video embed page). */
 export class HtmlPage {
-  constructor(public readonly html: string) {}
+  constructor(
+    public readonly html: string,
+    /** Extra answer headers, such as the page's content policy. */
+    public readonly headers: Record<string, string> = {},
+  ) {}
+}
+
+/** A route that answers a fixed script or other text with its own type. */
+export class TextAsset {
+  constructor(
+    public readonly type: string,
+    public readonly text: string,
+  ) {}
 }
 
 /** Stored links are paths ("/media/img/x.png"); answers carry them absolute, for whichever port serves. */

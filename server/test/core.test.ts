@@ -133,9 +133,9 @@ describe('HTTP conventions', () => {
 
 describe('media', () => {
   it('draws the same PNG for the same slug and honours the size', async () => {
-    const a = await fetch(`${s.url}/media/img/tour-tokyo.png?w=120&h=80`);
-    const b = await fetch(`${s.url}/media/img/tour-tokyo.png?w=120&h=80`);
-    const other = await fetch(`${s.url}/media/img/tour-seoul.png?w=120&h=80`);
+    const a = await fetch(`${s.url}/media/img/hotpick-tokyo.png?w=120&h=80`);
+    const b = await fetch(`${s.url}/media/img/hotpick-tokyo.png?w=120&h=80`);
+    const other = await fetch(`${s.url}/media/img/hotpick-seoul.png?w=120&h=80`);
     assert.equal(a.headers.get('content-type'), 'image/png');
     const [x, y, z] = [
       Buffer.from(await a.arrayBuffer()),

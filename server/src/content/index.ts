@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import type { Handler, Settings } from '../types';
 import { HOT_PICKS } from '../seed/hotPicks';
 import { agentsByCity, agentsByState, cities, consortiums, states } from './routes/agents';
-import { embed } from './routes/embed';
+import { embed, player } from './routes/embed';
 import { locations } from './routes/places';
 import * as records from './routes/records';
 import { seriesDetail, seriesList } from './routes/series';
@@ -41,6 +41,7 @@ export const contentRoutes: Record<string, Handler> = {
   'api/series/*': seriesDetail,
   'data/2.5/weather': weather,
   'REST/v1/Locations/*': locations,
+  'embed/player.js': player,
   'embed/*': embed,
 };
 

@@ -1,7 +1,15 @@
 import type { Handler, RouteContext } from '../types';
 import { refusal, statusReply } from '../types';
 import { STATES } from '../seed/catalogue';
-import { hashSecret, newToken, tokenHash, verifyNothing, verifySecret } from '../security';
+import {
+  hashSecretAsync,
+  needsRehash,
+  newToken,
+  tokenHash,
+  verifyNothing,
+  verifySecret,
+} from '../security';
+import { TOO_MANY } from '../throttle';
 import { NOT_LOGGED_IN, param, stmt, userOf } from './common';
 
 export type Mailer = (to: string, subject: string, body: string) => void;
@@ -16,13 +24,14 @@ interface UserRow {
   address: string;
   postcode: string;
   state_id: string;
-  temp_hash: string | null;
-  temp_expires: number | null;
 }
 
 const TEMP_PASSWORD_HOURS = 24;
-const EMAIL = /^[^\s@]+@[^\s@]+$/;
+// A local part, "@", and a domain of at least two labels.
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const NO_ACCOUNT = 'No account is registered with this e-mail';
+/** The longest feedback message kept. */
+export const MESSAGE_MAX = 5000;
 
 /** The app sends a state's f_id from the picker, but the profile's English name when nothing was picked. */
 function findState(text: string) {
@@ -40,28 +49,54 @@ function userById(ctx: RouteContext, id: number): UserRow {
   return stmt(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
-/** The password, or an unexpired temporary one from a recovery; using the latter makes it the password. */
-function checkPassword(ctx: RouteContext, user: UserRow, password: string): boolean {
-  if (verifySecret(password, user.password_hash)) return true;
-  if (
-    user.temp_hash &&
-    (user.temp_expires ?? 0) > Date.now() &&
-    verifySecret(password, user.temp_hash)
-  ) {
-    stmt(
-      ctx.db,
-      'UPDATE users SET password_hash = temp_hash, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-    ).run(user.id);
+/**
+ * The password, or an unexpired temporary one from a recovery; using the latter makes it
+ * the password, ends the other recoveries and every session opened before.
+ */
+async function checkPassword(ctx: RouteContext, user: UserRow, password: string): Promise<boolean> {
+  if (await verifySecret(password, user.password_hash)) {
+    if (needsRehash(user.password_hash))
+      stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+        await hashSecretAsync(password),
+        user.id,
+      );
     return true;
+  }
+  const pending = stmt(
+    ctx.db,
+    'SELECT hash FROM recoveries WHERE user_id = ? AND expires_at > ? ORDER BY id DESC LIMIT 5',
+  )
+    .pluck()
+    .all(user.id, ctx.now()) as string[];
+  for (const hash of pending) {
+    if (await verifySecret(password, hash)) {
+      ctx.db.transaction(() => {
+        stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(user.id);
+        stmt(ctx.db, 'DELETE FROM tokens WHERE user_id = ?').run(user.id);
+      })();
+      return true;
+    }
   }
   return false;
 }
 
-function setPassword(ctx: RouteContext, userId: number, password: string): void {
-  stmt(
-    ctx.db,
-    'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-  ).run(hashSecret(password), userId);
+/** Sets a new password; every session of the account but the one making the change ends. */
+async function setPassword(
+  ctx: RouteContext,
+  userId: number,
+  password: string,
+  keepToken: string,
+): Promise<void> {
+  const hash = await hashSecretAsync(password);
+  ctx.db.transaction(() => {
+    stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
+    stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(userId);
+    stmt(ctx.db, 'DELETE FROM tokens WHERE user_id = ? AND hash <> ?').run(
+      userId,
+      tokenHash(keepToken),
+    );
+  })();
 }
 
 function temporaryPassword(): string {
@@ -74,23 +109,32 @@ function temporaryPassword(): string {
 
 export function accountRoutes(mail: Mailer): Record<string, Handler> {
   return {
-    'api/new/login.php': (ctx) => {
+    'api/new/login.php': async (ctx) => {
       const email = param(ctx, 'email');
       const password = param(ctx, 'password');
       if (!email || !password) return refusal('Please fill in your e-mail and password');
+      const { throttles } = ctx;
+      const subject = email.trim().toLowerCase();
+      // A locked account refuses even the right password, so guessing gains nothing.
+      if (await throttles.signInLocked(throttles.login, subject, ctx.client))
+        return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
-      const ok = user ? checkPassword(ctx, user, password) : verifyNothing(password);
-      if (!user || !ok) return refusal('Invalid e-mail or password');
+      const ok = user ? await checkPassword(ctx, user, password) : await verifyNothing(password);
+      if (!user || !ok) {
+        await throttles.signInFailed(throttles.login, subject, ctx.client);
+        return refusal('Invalid e-mail or password');
+      }
+      await throttles.login.clear(subject);
       const token = newToken();
-      stmt(ctx.db, 'INSERT INTO tokens (hash, user_id, created_at) VALUES (?, ?, ?)').run(
-        tokenHash(token),
-        user.id,
-        Date.now(),
-      );
+      const now = ctx.now();
+      stmt(
+        ctx.db,
+        'INSERT INTO tokens (hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
+      ).run(tokenHash(token), user.id, now, now);
       return statusReply(1, { access_token: token });
     },
 
-    'api/new/sign_up.php': (ctx) => {
+    'api/new/sign_up.php': async (ctx) => {
       const email = param(ctx, 'email');
       const username = param(ctx, 'username');
       const phone = param(ctx, 'phone');
@@ -104,6 +148,7 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const state = findState(param(ctx, 'state'));
       if (!state) return refusal('Please select your state');
       if (userByEmail(ctx, email)) return refusal('This e-mail is already registered');
+      const hash = await hashSecretAsync(password);
       try {
         stmt(
           ctx.db,
@@ -113,12 +158,12 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
           email,
           username,
           phone,
-          hashSecret(password),
+          hash,
           param(ctx, 'city'),
           param(ctx, 'address'),
           param(ctx, 'postcode'),
           state.f_id,
-          Date.now(),
+          ctx.now(),
         );
       } catch (err) {
         if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
@@ -128,18 +173,28 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       return statusReply(1);
     },
 
-    'api/new/forgot_password.php': (ctx) => {
+    'api/new/forgot_password.php': async (ctx) => {
       const email = param(ctx, 'email');
       if (!email) return refusal('Please fill in your e-mail');
       if (!EMAIL.test(email)) return refusal('Please enter a valid e-mail address');
+      const { throttles } = ctx;
+      const address = email.trim().toLowerCase();
+      if ((await throttles.recovery.locked(address)) || (await throttles.client.locked(ctx.client)))
+        return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
-      // The app asks for "the correct email" on a refusal, so an unknown address is refused.
-      if (!user) return refusal(NO_ACCOUNT);
+      // The app asks for "the correct email" on a refusal, so an unknown address is refused;
+      // asking about many addresses counts against the client like failed logins.
+      if (!user) {
+        await throttles.client.spend(ctx.client);
+        return refusal(NO_ACCOUNT);
+      }
+      await throttles.recovery.spend(address);
       const temp = temporaryPassword();
-      stmt(ctx.db, 'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
-        hashSecret(temp),
-        Date.now() + TEMP_PASSWORD_HOURS * 3600_000,
+      // Each mail's password stays usable for its own 24 hours, whatever came after it.
+      stmt(ctx.db, 'INSERT INTO recoveries (user_id, hash, expires_at) VALUES (?, ?, ?)').run(
         user.id,
+        await hashSecretAsync(temp),
+        ctx.now() + TEMP_PASSWORD_HOURS * 3600_000,
       );
       mail(
         user.email,
@@ -177,11 +232,13 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const stateText = param(ctx, 'state');
       const state = stateText ? findState(stateText) : STATES.find((s) => s.f_id === user.state_id);
       if (!state) return refusal('Please select your state');
+      const name = param(ctx, 'name');
+      if (!name.trim()) return refusal('Please fill in your name');
       stmt(
         ctx.db,
         'UPDATE users SET username = ?, phone = ?, city = ?, address = ?, postcode = ?, state_id = ? WHERE id = ?',
       ).run(
-        param(ctx, 'name'),
+        name,
         param(ctx, 'phone'),
         param(ctx, 'city'),
         param(ctx, 'address'),
@@ -189,34 +246,48 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
         state.f_id,
         id,
       );
-      // The profile form always sends an empty password: that means "unchanged".
-      const password = param(ctx, 'password');
-      if (password) setPassword(ctx, id, password);
+      // The form always sends an empty password. A password sent here is ignored: only
+      // update_password.php, which asks for the old one, changes it.
       return statusReply(1);
     },
 
-    'api/new/update_password.php': (ctx) => {
+    'api/new/update_password.php': async (ctx) => {
       const id = userOf(ctx);
       if (id === null) return refusal(NOT_LOGGED_IN);
       const oldPassword = param(ctx, 'old_password');
       const password = param(ctx, 'password');
       if (!oldPassword) return refusal('Please fill in the old password');
       if (!password) return refusal('Please fill in the new password');
-      if (!checkPassword(ctx, userById(ctx, id), oldPassword))
+      const user = userById(ctx, id);
+      if (!(await verifySecret(oldPassword, user.password_hash)))
         return refusal('Your old password is not correct');
-      setPassword(ctx, id, password);
+      if (password === oldPassword)
+        return refusal('The new password must differ from the old password');
+      await setPassword(ctx, id, password, param(ctx, 'access_token'));
       return statusReply(1);
     },
 
     // The feedback screen sends the typed text under `message`, after the token.
-    'api/new/enquiry.php': (ctx) => {
+    'api/new/enquiry.php': async (ctx) => {
       const message = param(ctx, 'message');
       if (!message) return refusal('Please fill in your message');
+      if ([...message].length > MESSAGE_MAX)
+        return refusal(`Please keep your message within ${MESSAGE_MAX} characters`);
+      const { throttles } = ctx;
+      const user = userOf(ctx);
+      const sender = user === null ? `client:${ctx.client}` : `user:${user}`;
+      if (
+        (await throttles.enquiry.locked(sender)) ||
+        (await throttles.enquiryClient.locked(ctx.client))
+      )
+        return refusal(TOO_MANY);
       stmt(ctx.db, 'INSERT INTO enquiries (user_id, message, created_at) VALUES (?, ?, ?)').run(
-        userOf(ctx),
+        user,
         message,
-        Date.now(),
+        ctx.now(),
       );
+      await throttles.enquiry.spend(sender);
+      await throttles.enquiryClient.spend(ctx.client);
       return statusReply(1);
     },
   };

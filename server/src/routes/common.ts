@@ -31,6 +31,11 @@ export function stmt(db: Database.Database, sql: string): Database.Statement {
   return s;
 }
 
+/** A token unused for this long is void. */
+export const TOKEN_IDLE_MS = 30 * 24 * 3600_000;
+// Use is written down at most this often, so reads stay reads.
+const TOUCH_MS = 3600_000;
+
 /**
  * The user an access token belongs to, or null. The app sends "null" when
  * nobody is logged in; tokens are looked up by their hash only.
@@ -39,9 +44,19 @@ export function userOf(ctx: RouteContext, key = 'access_token'): number | null {
   const token = param(ctx, key);
   if (!token || token === 'null' || token.length > 200) return null;
   const hash = tokenHash(token);
-  const row = stmt(ctx.db, 'SELECT hash, user_id FROM tokens WHERE hash = ?').get(hash) as
-    { hash: string; user_id: number } | undefined;
-  return row && sameHash(row.hash, hash) ? row.user_id : null;
+  const row = stmt(
+    ctx.db,
+    'SELECT hash, user_id, coalesce(last_used, created_at) AS seen FROM tokens WHERE hash = ?',
+  ).get(hash) as { hash: string; user_id: number; seen: number } | undefined;
+  if (!row || !sameHash(row.hash, hash)) return null;
+  const now = ctx.now();
+  if (now - row.seen > TOKEN_IDLE_MS) {
+    stmt(ctx.db, 'DELETE FROM tokens WHERE hash = ?').run(hash);
+    return null;
+  }
+  if (now - row.seen > TOUCH_MS)
+    stmt(ctx.db, 'UPDATE tokens SET last_used = ? WHERE hash = ?').run(now, hash);
+  return row.user_id;
 }
 
 export const NOT_LOGGED_IN = 'Please login first';

@@ -1,6 +1,14 @@
 import type { Handler, RouteContext } from '../types';
 import { absolute, refusal, statusReply } from '../types';
-import { newToken, tokenHash, verifyNothing, verifySecret } from '../security';
+import {
+  hashSecretAsync,
+  needsRehash,
+  newToken,
+  tokenHash,
+  verifyNothing,
+  verifySecret,
+} from '../security';
+import { TOO_MANY } from '../throttle';
 import { param, sameHash, stmt } from './common';
 import { RawJson } from '../rawJson';
 
@@ -44,22 +52,36 @@ function published(ctx: RouteContext, departureId: number, stored: string): Buff
 }
 
 export const departureRoutes: Record<string, Handler> = {
-  'api/new/departing_login.php': (ctx) => {
+  'api/new/departing_login.php': async (ctx) => {
     const code = param(ctx, 'code');
     const password = param(ctx, 'password');
     if (!code || !password) return refusal('Please fill in your tour code and pass code');
+    const { throttles } = ctx;
+    // Pass codes are six digits: without a lock one tour code falls in hours.
+    const subject = code.trim().toUpperCase();
+    if (await throttles.signInLocked(throttles.departure, subject, ctx.client))
+      return refusal(TOO_MANY);
     const row = stmt(
       ctx.db,
       'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE',
     ).get(code) as { id: number; pass_hash: string } | undefined;
-    const ok = row ? verifySecret(password, row.pass_hash) : verifyNothing(password);
-    if (!row || !ok) return refusal('The tour code or pass code is not correct');
+    const ok = row ? await verifySecret(password, row.pass_hash) : await verifyNothing(password);
+    if (!row || !ok) {
+      await throttles.signInFailed(throttles.departure, subject, ctx.client);
+      return refusal('The tour code or pass code is not correct');
+    }
+    await throttles.departure.clear(subject);
+    if (needsRehash(row.pass_hash))
+      stmt(ctx.db, 'UPDATE group_departures SET pass_hash = ? WHERE id = ?').run(
+        await hashSecretAsync(password),
+        row.id,
+      );
     // departing_detail.php takes this id alone, so it must be unguessable: a fresh random text per login.
     const id = newToken();
     stmt(
       ctx.db,
       'INSERT INTO departure_sessions (hash, departure_id, created_at) VALUES (?, ?, ?)',
-    ).run(tokenHash(id), row.id, Date.now());
+    ).run(tokenHash(id), row.id, ctx.now());
     return statusReply(1, { id });
   },
 

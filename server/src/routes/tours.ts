@@ -51,7 +51,7 @@ function changeWish(ctx: RouteContext, add: boolean) {
     stmt(
       ctx.db,
       'INSERT OR IGNORE INTO wishlist (user_id, tour_code, created_at) VALUES (?, ?, ?)',
-    ).run(user, code, Date.now());
+    ).run(user, code, ctx.now());
   else stmt(ctx.db, 'DELETE FROM wishlist WHERE user_id = ? AND tour_code = ?').run(user, code);
   return statusReply(1);
 }

@@ -1,7 +1,7 @@
-import { HtmlPage, HttpError, type Handler } from '../../types';
+import { HtmlPage, HttpError, TextAsset, type Handler } from '../../types';
 
 // Our own stand-in for a video player page: a canvas that plays a short looping
-// animation. Nothing is loaded from anywhere; the page forbids it outright.
+// animation. Nothing is loaded from anywhere but its own script; the page forbids the rest.
 
 const TITLES: Record<string, string> = {
   'vlm-hokkaido-2027': 'Hokkaido in Motion',
@@ -17,34 +17,19 @@ const escapeHtml = (text: string) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
-export const embed: Handler = (ctx) => {
-  const id = ctx.rest[0] ?? '';
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) throw new HttpError(404, { error: 'Video not found' });
-  const title = escapeHtml(TITLES[id] ?? `Velmora video ${id}`);
-  // The id is checked above; it goes into the script only as a JSON string.
-  const seed = JSON.stringify(id);
-  return new HtmlPage(`<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'">
-<title>${title}</title>
-<style>
-  html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family: sans-serif; overflow: hidden; }
-  canvas { display: block; width: 100%; height: 100%; }
-  h1 { position: absolute; top: 8px; left: 12px; margin: 0; font-size: 15px; font-weight: 600; text-shadow: 0 1px 2px #000; }
-  button { position: absolute; bottom: 14px; left: 12px; background: #de2d30; color: #fff; border: 0; border-radius: 4px; padding: 6px 12px; font-size: 14px; }
-</style>
-</head>
-<body>
-<h1>${title}</h1>
-<canvas id="player" data-video-id="${escapeHtml(id)}"></canvas>
-<button id="toggle" type="button">Pause</button>
-<script>
+// The player's script is a file of its own, so the page needs no inline script.
+// frame-ancestors only works as a header: the meta copy repeats the rest for old viewers.
+const BASE_POLICY =
+  "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+const policy = (ancestors: string) => `${BASE_POLICY}; frame-ancestors ${ancestors}`;
+
+export const player: Handler = () =>
+  new TextAsset(
+    'text/javascript; charset=utf-8',
+    `"use strict";
 (function () {
-  var id = ${seed};
   var canvas = document.getElementById('player');
+  var id = canvas.getAttribute('data-video-id') || '';
   var button = document.getElementById('toggle');
   var g = canvas.getContext('2d');
   var hue = 0;
@@ -76,8 +61,36 @@ export const embed: Handler = (ctx) => {
   }
   requestAnimationFrame(frame);
 })();
-</script>
+`,
+  );
+
+export const embed: Handler = (ctx) => {
+  const id = ctx.rest[0] ?? '';
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) throw new HttpError(404, { error: 'Video not found' });
+  const title = escapeHtml(Object.hasOwn(TITLES, id) ? TITLES[id] : `Velmora video ${id}`);
+  return new HtmlPage(
+    `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="Content-Security-Policy" content="${BASE_POLICY}">
+<title>${title}</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family: sans-serif; overflow: hidden; }
+  canvas { display: block; width: 100%; height: 100%; }
+  h1 { position: absolute; top: 8px; left: 12px; margin: 0; font-size: 15px; font-weight: 600; text-shadow: 0 1px 2px #000; }
+  button { position: absolute; bottom: 14px; left: 12px; background: #de2d30; color: #fff; border: 0; border-radius: 4px; padding: 6px 12px; font-size: 14px; }
+</style>
+</head>
+<body>
+<h1>${title}</h1>
+<canvas id="player" data-video-id="${escapeHtml(id)}"></canvas>
+<button id="toggle" type="button">Pause</button>
+<script src="/embed/player.js"></script>
 </body>
 </html>
-`);
+`,
+    { 'Content-Security-Policy': policy(ctx.settings.embedAncestors) },
+  );
 };
