@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { settings } from '../../api';
+import { secureStorage } from '../../platform/secureStorage';
+import { colors } from '../../ui';
 import { openLink } from '../../platform/links';
 import { restartApp } from '../../platform/restart';
 import { InformationMenuScreen } from './InformationMenuScreen';
@@ -54,6 +57,28 @@ describe('InformationMenuScreen', () => {
       expect(restartApp).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('shows the wish-list row while the token is still being read', async () => {
+    let answer!: (token: string | null) => void;
+    jest
+      .mocked(secureStorage.getItem)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(screen.getByRole('button', { name: 'Wish List' })).toBeTruthy();
+    await act(async () => answer(null));
+    expect(screen.queryByRole('button', { name: 'Wish List' })).toBeNull();
+  });
+
+  it.each([
+    ['en', colors.primary, colors.grey],
+    ['zh', colors.grey, colors.primary],
+    [null, colors.grey, colors.grey],
+  ])('with the language %p stored draws EN and 中文 in %s and %s', async (code, en, zh) => {
+    if (code) mockStorage.set('language', code);
+    await show();
+    const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
+    expect([colour('EN'), colour('中文')]).toEqual([en, zh]);
+  });
 
   it('shows the version', async () => {
     await show();

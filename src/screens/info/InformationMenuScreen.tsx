@@ -44,7 +44,12 @@ function LanguageButton({
   langPrint: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => change(code)} hitSlop={6}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: langPrint === code }}
+      onPress={() => change(code)}
+      style={styles.languageButton}
+    >
       <AppText
         style={[styles.language, { color: langPrint === code ? colors.primary : colors.grey }]}
       >
@@ -130,6 +135,8 @@ const styles = StyleSheet.create({
   },
   icon: { width: 30 },
   label: { flex: 1, fontSize: 15, color: colors.text },
+  // 44 x 44 at least, whatever the label's size.
+  languageButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   language: { fontSize: 15, fontWeight: '700', paddingHorizontal: 4 },
   slash: { fontSize: 15, color: colors.grey },
   versionRow: { marginBottom: 60 },

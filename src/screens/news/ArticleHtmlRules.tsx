@@ -131,8 +131,12 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   </ScrollView>
 );
 
-// Pictures from other servers wait for the user's tap.
-const PictureRenderer: CustomBlockRenderer = ({ TDefaultRenderer, InternalRenderer, ...props }) => {
+/** Pictures from other servers wait for the user's tap; also used by the static pages. */
+export const PictureRenderer: CustomBlockRenderer = ({
+  TDefaultRenderer,
+  InternalRenderer,
+  ...props
+}) => {
   const src = props.tnode.attributes.src;
   if (isOwnServerLink(src)) {
     return <InternalRenderer TDefaultRenderer={TDefaultRenderer} {...props} />;

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import type { AgentRecord } from '../partners/AgentRecord';
+import { ConsortiumsScreen } from './ConsortiumsScreen';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+
+const agent = (company_name: string): AgentRecord => ({
+  company_name,
+  company_name_cn: `${company_name} 中文`,
+  agentlogo: `http://127.0.0.1:8787/media/img/${company_name}.png`,
+  city: 'Ipoh',
+  state: 'Perak',
+  add1: '',
+  add2: '',
+  email: '',
+  tel: '',
+  mobile: '',
+  latitude: '',
+  longitude: '',
+});
+
+const consortium = (cat_title: string, cat_title_cn: string, logo: string, agents: string[]) => ({
+  cat_title,
+  cat_title_cn,
+  logo: `http://127.0.0.1:8787/media/img/${logo}.png`,
+  agent: agents.map(agent),
+});
+
+// Two consortiums share a name; the second lists other agents.
+const answer = [
+  consortium('Platinum', '白金', 'platinum', ['Alpha Travel', 'Beta Tours']),
+  consortium('Northern', '北马', 'northern-1', ['Gamma Holidays']),
+  consortium('Northern', '北马', 'northern-2', ['Delta Trips']),
+];
+
+const settle = () => act(async () => undefined);
+// What the page shows: the chooser's face, the logos and the agents' names.
+const looks = () => ({
+  face: screen.getByRole('button', { name: 'Choose a consortium' }).props.accessibilityHint,
+  logos: logos(),
+  agents: screen.queryAllByText(/Travel|Tours|Holidays|Trips/).map((text) => text.props.children),
+});
+const logos = () => screen.getAllByTestId('consortium-logo').map((logo) => logo.props.source.uri);
+
+async function show() {
+  const view = renderScreen(ConsortiumsScreen, { scene: 'consortiums' });
+  await settle();
+  return view;
+}
+
+beforeEach(() => {
+  resetPlatformMocks();
+  jest.clearAllMocks();
+});
+
+describe('ConsortiumsScreen', () => {
+  it('before a choice shows the first consortium’s name, logo and agents', async () => {
+    const fetch = scriptFetch({ 'vlconsortiums.php': answer });
+    await show();
+    expect(fetch.calls).toEqual([`${BASE}vlconsortiums.php?${CODE}`]);
+    expect(screen.getByText('Platinum')).toBeTruthy();
+    expect(logos()).toEqual(['http://127.0.0.1:8787/media/img/platinum.png']);
+    expect(screen.getByText('Alpha Travel')).toBeTruthy();
+    expect(screen.getByText('Beta Tours')).toBeTruthy();
+  });
+
+  it('choosing a name two consortiums share shows both logos and the first one’s agents', async () => {
+    scriptFetch({ 'vlconsortiums.php': answer });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a consortium' }));
+    fireEvent.press(screen.getAllByRole('menuitem')[1]);
+    expect(logos()).toEqual([
+      'http://127.0.0.1:8787/media/img/northern-1.png',
+      'http://127.0.0.1:8787/media/img/northern-2.png',
+    ]);
+    expect(screen.getByText('Gamma Holidays')).toBeTruthy();
+    expect(screen.queryByText('Delta Trips')).toBeNull();
+    expect(screen.queryByText('Alpha Travel')).toBeNull();
+  });
+
+  it('choosing the first consortium first leaves the page as it was', async () => {
+    scriptFetch({ 'vlconsortiums.php': answer });
+    await show();
+    const before = looks();
+    expect(before.agents).toEqual(['Alpha Travel', 'Beta Tours']);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a consortium' }));
+    fireEvent.press(screen.getAllByRole('menuitem')[0]);
+    expect(looks()).toEqual(before);
+  });
+
+  it('names the options in Chinese but the agents by their English names', async () => {
+    mockStorage.set('language', 'zh');
+    scriptFetch({ 'vlconsortiums.php': answer });
+    await show();
+    expect(screen.getByText('白金')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a consortium' }));
+    expect(screen.getAllByText('北马')).toHaveLength(2);
+    expect(screen.getAllByRole('menuitem')).toHaveLength(3);
+    expect(screen.getByText('Alpha Travel')).toBeTruthy();
+  });
+
+  it('opens the tapped agent’s page with the whole record', async () => {
+    scriptFetch({ 'vlconsortiums.php': answer });
+    const view = await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Beta Tours' }));
+    expect(view.currentScene()).toBe('Agentinforvl');
+    expect(view.currentParams()).toEqual({ data: agent('Beta Tours') });
+  });
+
+  it('keeps the loading text while waiting, and offers Retry after a failure', async () => {
+    const fetch = scriptFetch({});
+    await show();
+    expect(screen.getByText('Could not load. Please check your connection.')).toBeTruthy();
+    fetch.answer('vlconsortiums.php', answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Please Select Consortiums')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Please Select Consortiums')).toBeNull();
+    expect(screen.getByText('Alpha Travel')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty list', [], 0],
+    ['a consortium without agents', [{ cat_title: 'New', cat_title_cn: '', logo: '' }], 1],
+  ])('with %s shows no agent', async (_name, list, logoCount) => {
+    scriptFetch({ 'vlconsortiums.php': list });
+    await show();
+    expect(screen.queryAllByTestId('consortium-logo')).toHaveLength(logoCount);
+    expect(screen.queryByText('Please Select Consortiums')).toBeNull();
+    expect(screen.queryByText('Could not load. Please check your connection.')).toBeNull();
+  });
+});

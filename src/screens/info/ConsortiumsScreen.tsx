@@ -1,0 +1,105 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+
+import { PostApi } from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors, DropDown, LoadFailed } from '../../ui';
+import { asRecords, useLoadOnce } from '../news/useLoadOnce';
+import type { AgentRecord } from '../partners/AgentRecord';
+import { AgentTile } from './AgentTile';
+import { type ConsortiumRecord, consortiumName, selectConsortiums } from './ConsortiumRecord';
+
+const request = () => PostApi.VLConsortiumsApi();
+
+interface Choice {
+  value: string;
+  selected_data: ConsortiumRecord[];
+}
+
+/** Scene `consortiums`: the chooser of consortiums, their logos and the first one's agents. */
+export function ConsortiumsScreen() {
+  const navigation = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const { answer, failed, retry } = useLoadOnce(request);
+  const data = useMemo(() => asRecords<ConsortiumRecord>(answer), [answer]);
+  // Before a choice every consortium counts as selected; the logo area shows the first.
+  const [choice, setChoice] = useState<Choice | null>(null);
+  const childVisible = choice !== null;
+  const selected_data = choice?.selected_data ?? data;
+  const fistValue = data[0];
+  const isLoading = answer === undefined;
+
+  const options = useMemo(
+    () =>
+      data.map((consortium) => {
+        const name = consortiumName(consortium, langPrint);
+        return { label: name, value: name };
+      }),
+    [data, langPrint],
+  );
+  const onSelect = useCallback(
+    (value: string) =>
+      setChoice({ value, selected_data: selectConsortiums(data, value, langPrint) }),
+    [data, langPrint],
+  );
+  const onOpen = useCallback(
+    (agent: AgentRecord) => navigation.navigate('Agentinforvl', { data: agent }),
+    [navigation],
+  );
+
+  const logos = childVisible ? selected_data : fistValue ? [fistValue] : [];
+  const agents = isLoading ? [] : asRecords<AgentRecord>(selected_data[0]?.agent);
+
+  const header = (
+    <>
+      <DropDown
+        label={choice?.value || consortiumName(fistValue, langPrint)}
+        options={options}
+        onSelect={onSelect}
+        accessibilityLabel={t('Choose_Consortium')}
+      />
+      <View style={styles.logos}>
+        {logos.map((consortium, index) => (
+          <Image
+            key={index}
+            source={consortium.logo ? { uri: consortium.logo } : undefined}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel={consortiumName(consortium, langPrint)}
+            testID="consortium-logo"
+          />
+        ))}
+      </View>
+      {failed ? <LoadFailed onRetry={retry} /> : null}
+      {isLoading && !failed ? (
+        <View style={styles.loading}>
+          <AppText style={styles.loadingText}>{t('Please_Select_Consortiums')}</AppText>
+          <ActivityIndicator size="large" color={colors.primary} />
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <FlatList
+      data={agents}
+      numColumns={2}
+      keyExtractor={(_agent, index) => String(index)}
+      renderItem={({ item }) => <AgentTile agent={item} onOpen={onOpen} />}
+      ListHeaderComponent={header}
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  content: { paddingBottom: 40 },
+  logos: { backgroundColor: colors.white },
+  logo: { width: '100%', height: 100 },
+  loading: { alignItems: 'center', padding: 24 },
+  loadingText: { fontSize: 15, color: colors.text, marginBottom: 12 },
+});

@@ -1,0 +1,20 @@
+import type { MixedStyleRecord } from '@native-html/render';
+
+import { PostApi } from '../../api';
+import { colors } from '../../ui';
+import { StaticHtmlPage } from './StaticHtmlPage';
+
+const picture = require('../../assets/images/img/privacy.png');
+
+const tagsStyles: MixedStyleRecord = {
+  p: { marginBottom: 15, lineHeight: 20 },
+  h4: { color: colors.primary, marginBottom: 10 },
+  strong: { color: colors.primary, marginBottom: 5 },
+};
+
+const request = () => PostApi.PrivacyApi();
+
+/** Scene `privacy`: the privacy policy; its links open in the system's opener. */
+export function PrivacyScreen() {
+  return <StaticHtmlPage request={request} picture={picture} tagsStyles={tagsStyles} linksOpen />;
+}

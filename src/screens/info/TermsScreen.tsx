@@ -1,0 +1,21 @@
+import type { MixedStyleRecord } from '@native-html/render';
+
+import { PostApi } from '../../api';
+import { colors } from '../../ui';
+import { StaticHtmlPage } from './StaticHtmlPage';
+
+const picture = require('../../assets/images/img/terms.png');
+
+const tagsStyles: MixedStyleRecord = {
+  p: { marginBottom: 10, lineHeight: 20 },
+  strong: { color: colors.primary },
+};
+
+const request = () => PostApi.TermsApi();
+
+/** Scene `terms`: the terms and conditions; tapping a link does nothing. */
+export function TermsScreen() {
+  return (
+    <StaticHtmlPage request={request} picture={picture} tagsStyles={tagsStyles} linksOpen={false} />
+  );
+}
