@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -37,5 +38,47 @@ describe('HomeScreen login dialog', () => {
     expect(screen.getByText(WELCOME)).toBeTruthy();
     expect(secureStorage.getItem).toHaveBeenCalledTimes(1);
     expect(secureStorage.getItem).toHaveBeenCalledWith('USER_TOKEN');
+  });
+});
+
+describe('HomeScreen scroll-to-top button', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('home-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+  const button = () => screen.queryByRole('button', { name: 'Back to top' });
+
+  it.each([
+    [51, true],
+    [50, false],
+    [0, false],
+    [600, true],
+  ])('at an offset of %p the button shows: %p', async (offset, shown) => {
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    renderScreen(HomeScreen, { scene: 'Home' });
+    await flush();
+    scrollTo(offset);
+    expect(button() !== null).toBe(shown);
+  });
+
+  it('scrolls the area back to the top, animated, and the scroll events hide the button', async () => {
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    renderScreen(HomeScreen, { scene: 'Home' });
+    await flush();
+    scrollTo(300);
+    const area = screen
+      .UNSAFE_queryAllByType(ScrollView)
+      .flatMap((node) => [node, ...node.children])
+      .map((node) => (typeof node === 'string' ? null : node.instance))
+      .find((instance) => instance?.props?.testID === 'home-scroll');
+    const scrolled = jest.spyOn(area, 'scrollTo');
+    fireEvent.press(button()!);
+    expect(scrolled).toHaveBeenCalledWith({ y: 0, animated: true });
+    scrollTo(0);
+    expect(button()).toBeNull();
   });
 });

@@ -1,28 +1,60 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { readUserToken, useGuard } from '../../api';
 import { colors } from '../../ui';
 import { LoginModal } from '../account/LoginModal';
+import { DestinationSearchBar } from './DestinationSearchBar';
+import { LocationWeatherBanner } from './LocationWeatherBanner';
+import { ScrollToTopButton, showsToTop } from './ScrollToTopButton';
+import { TopSlider } from './TopSlider';
+
+// The home benchmark's yardstick build (the tab container alone) leaves every home part out.
+const WITHOUT_PARTS = process.env.EXPO_PUBLIC_BENCH_EMPTY_HOME === '1';
 
 /** Scene `Home`. */
 export function HomeScreen() {
   const guard = useGuard();
   // 0 until the read has finished, then the token or null.
   const [tokenId, setTokenId] = useState<string | null | 0>(0);
+  const [isShowToTop, setIsShowToTop] = useState(false);
+  const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
     guard(readUserToken()).then((token) => setTokenId(token || null));
   }, [guard]);
 
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setIsShowToTop(showsToTop(event.nativeEvent.contentOffset.y));
+
+  if (WITHOUT_PARTS) return <View style={styles.screen} />;
+
   return (
     <View style={styles.screen}>
-      {/* The location-and-weather banner goes here, above the scrolling area. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        {/* The top slider and the destination search bar go here. */}
-        {tokenId === null ? <LoginModal /> : null}
-      </ScrollView>
-      {/* The scroll-to-top button floats here. */}
+      <LocationWeatherBanner />
+      <View style={styles.scroll}>
+        <ScrollView
+          ref={scroll}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="home-scroll"
+        >
+          <TopSlider />
+          <DestinationSearchBar />
+          {tokenId === null ? <LoginModal /> : null}
+        </ScrollView>
+        {isShowToTop ? (
+          <ScrollToTopButton onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })} />
+        ) : null}
+      </View>
     </View>
   );
 }

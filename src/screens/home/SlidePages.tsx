@@ -1,0 +1,112 @@
+import { forwardRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { t } from '../../i18n';
+import { colors } from '../../ui';
+import { homeColors } from './homeColors';
+import { isVideoSlide, type LandingSlide } from './LandingSlide';
+
+export const SLIDE_HEIGHT = 200;
+
+function Slide({
+  slide,
+  width,
+  onPlay,
+}: {
+  slide: LandingSlide;
+  width: number;
+  onPlay: (slide: LandingSlide) => void;
+}) {
+  const picture = (
+    <Image
+      source={{ uri: slide.image }}
+      style={{ width, height: SLIDE_HEIGHT }}
+      resizeMode="cover"
+      accessibilityLabel={slide.title}
+      accessibilityIgnoresInvertColors
+    />
+  );
+  if (!isVideoSlide(slide)) return <View style={{ width }}>{picture}</View>;
+  return (
+    <Pressable
+      style={{ width }}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('home_play_video')}: ${slide.title}`}
+      onPress={() => onPlay(slide)}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+/** The slides side by side, one page each, with their dots. */
+export const SlidePages = forwardRef<
+  ScrollView,
+  {
+    slides: LandingSlide[];
+    width: number;
+    selectIndex: number;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+    onPlay: (slide: LandingSlide) => void;
+  }
+>(function SlidePages({ slides, width, selectIndex, onScroll, onPlay }, ref) {
+  return (
+    <View style={styles.box}>
+      <ScrollView
+        ref={ref}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        testID="top-slider"
+      >
+        {slides.map((slide, index) => (
+          <Slide key={index} slide={slide} width={width} onPlay={onPlay} />
+        ))}
+      </ScrollView>
+      <View
+        style={styles.dots}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {slides.map((_, index) => (
+          <View
+            key={index}
+            testID={index === selectIndex ? 'slide-dot-current' : 'slide-dot'}
+            style={[styles.dot, index === selectIndex && styles.current]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { height: SLIDE_HEIGHT, backgroundColor: colors.ground },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginHorizontal: 3,
+    backgroundColor: homeColors.dot,
+  },
+  current: { opacity: 0.5 },
+});
