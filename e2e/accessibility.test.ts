@@ -1,0 +1,85 @@
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { assertAccessible } from './support/axe';
+import { startStack, type Stack } from './support/stack';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+/** Screens left on a stack stay in the page; act on the one showing. */
+const showing = (locator: Locator) => locator.filter({ visible: true });
+
+async function open(page: Page, token: string | null, language?: string) {
+  await page.goto(stack.appUrl);
+  await page.evaluate(
+    ([stored, lang]) => {
+      if (stored) window.localStorage.setItem('USER_TOKEN', stored);
+      if (lang) window.localStorage.setItem('language', lang);
+    },
+    [token, language] as const,
+  );
+  await page.reload();
+}
+
+for (const language of ['en', 'zh'] as const) {
+  const enter = language === 'zh' ? '进入' : 'Enter';
+  const searchLabel = language === 'zh' ? '搜索' : 'Search';
+
+  test(`the main screens pass the accessibility audit (${language})`, async () => {
+    const page = await stack.newPage();
+    await open(page, 'a11y-token', language);
+    await showing(page.getByRole('button', { name: enter, exact: true }))
+      .first()
+      .waitFor();
+    await assertAccessible(page, `the welcome scene (${language})`);
+
+    await showing(page.getByRole('button', { name: enter, exact: true }))
+      .first()
+      .click();
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await assertAccessible(page, `the home tab (${language})`);
+
+    await showing(page.getByRole('button', { name: searchLabel, exact: true }))
+      .last()
+      .click();
+    await showing(page.getByRole('link', { name: /More/ }))
+      .first()
+      .waitFor();
+    await assertAccessible(page, `the departures panel (${language})`);
+
+    const field = showing(page.getByRole('textbox')).first();
+    await field.fill('tokyo');
+    await field.press('Enter');
+    await page.waitForLoadState('networkidle');
+    await assertAccessible(page, `search with results (${language})`);
+
+    await page.goto(new URL('/information', stack.appUrl).href);
+    await showing(page.getByText('中文', { exact: true }))
+      .first()
+      .waitFor();
+    await assertAccessible(page, `the information menu (${language})`);
+    await page.context().close();
+  });
+
+  test(`the login dialog passes the accessibility audit (${language})`, async () => {
+    const page = await stack.newPage();
+    await open(page, null, language);
+    await showing(page.getByRole('button', { name: enter, exact: true }))
+      .first()
+      .click();
+    await showing(page.getByText('中文', { exact: true }))
+      .first()
+      .waitFor();
+    await assertAccessible(page, `the login dialog (${language})`);
+    await page.context().close();
+  });
+}
