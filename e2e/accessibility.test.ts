@@ -51,9 +51,7 @@ for (const language of ['en', 'zh'] as const) {
     await showing(page.getByRole('button', { name: searchLabel, exact: true }))
       .last()
       .click();
-    await showing(page.getByRole('link', { name: /More/ }))
-      .first()
-      .waitFor();
+    await showing(page.getByTestId('departure-row-date')).first().waitFor();
     await assertAccessible(page, `the departures panel (${language})`);
 
     const field = showing(page.getByRole('textbox')).first();
@@ -76,9 +74,9 @@ for (const language of ['en', 'zh'] as const) {
     await showing(page.getByRole('button', { name: enter, exact: true }))
       .first()
       .click();
-    await showing(page.getByText('中文', { exact: true }))
-      .first()
-      .waitFor();
+    await page.getByRole('dialog').waitFor();
+    // Let the fade-in end: half-faded texts read as low contrast.
+    await page.waitForTimeout(1000);
     await assertAccessible(page, `the login dialog (${language})`);
     await page.context().close();
   });
