@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, colors, LoadFailed } from '../../ui';
+import type { DepartureLoad } from './useDepartureRecord';
+
+/** What a tab shows above its fields when the departure could not be had. */
+export function DepartureLoadNotice({
+  load,
+  compact = true,
+}: {
+  load: DepartureLoad;
+  compact?: boolean;
+}) {
+  if (load.failed) return <LoadFailed onRetry={load.retry} compact={compact} />;
+  if (load.refusal) {
+    return (
+      <View style={styles.box} accessibilityRole="alert">
+        <AppText style={styles.text}>{load.refusal}</AppText>
+      </View>
+    );
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 12 },
+  text: { color: colors.text, fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,109 @@
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '../../i18n';
+import { AppText, AppTextInput, colors } from '../../ui';
+import { departureColors } from './departureColors';
+import { useDepartureLogin, type LoginField } from './useDepartureLogin';
+
+const background = require('../../assets/images/background/dpbg.png');
+
+// Codes are typed exactly as printed: no correction, no capitals added.
+const plainInput = { autoCorrect: false, autoCapitalize: 'none', spellCheck: false } as const;
+
+function Field({
+  label,
+  placeholder,
+  value,
+  field,
+  masked,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  field: LoginField;
+  masked?: boolean;
+  onChange: (text: string, field: LoginField) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <AppTextInput
+        {...plainInput}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={departureColors.mutedText}
+        value={value}
+        secureTextEntry={masked}
+        onChangeText={(text) => onChange(text, field)}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** Scene `Departurelogin`: tour code and pass code open the departure companion. */
+export function DepartureLoginScreen() {
+  const { code, password, updataValue, onSubmit } = useDepartureLogin();
+  return (
+    <ImageBackground source={background} style={styles.screen} resizeMode="cover">
+      <View style={styles.form}>
+        <Field
+          label={t('Tour_Code')}
+          placeholder={t('Placeholder_Fill_Code')}
+          value={code}
+          field="code"
+          onChange={updataValue}
+        />
+        <Field
+          label={t('Pass_Code')}
+          placeholder={t('Placeholder_Fill_Password')}
+          value={password}
+          field="password"
+          masked
+          onChange={updataValue}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onSubmit()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>{t('Login')}</AppText>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: {
+    width: '80%',
+    maxWidth: 480,
+    padding: 20,
+    borderRadius: 10,
+    backgroundColor: departureColors.formGround,
+  },
+  field: { marginBottom: 14 },
+  label: { color: colors.text, fontSize: 15, fontWeight: '600', marginBottom: 6 },
+  input: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.white,
+  },
+  button: {
+    marginTop: 6,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+});

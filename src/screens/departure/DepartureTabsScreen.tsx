@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import { useGuard } from '../../api';
+import { readUserData } from '../../api/userData';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t, type TranslationKey } from '../../i18n';
+import { colors } from '../../ui';
+import { FlightTab } from './FlightTab';
+import { HotelTab } from './HotelTab';
+import { ItineraryTab } from './ItineraryTab';
+import { NewConverter } from './NewConverter';
+import { TipsTab } from './TipsTab';
+import { TourTab } from './TourTab';
+
+interface CompanionRoute {
+  /** The tab's id within the frame. */
+  key: string;
+  title: string;
+}
+
+// Display order; the frame opens on the first, the converter.
+const TABS: { id: string; labelKey: TranslationKey }[] = [
+  { id: '5', labelKey: 'Converter' },
+  { id: '1', labelKey: 'Tour' },
+  { id: '2', labelKey: 'Flight' },
+  { id: '3', labelKey: 'Hotel' },
+  { id: '4', labelKey: 'Itinerary' },
+  { id: '6', labelKey: 'Tips' },
+];
+
+const SCENES: Record<string, () => React.JSX.Element> = {
+  '5': NewConverter,
+  '1': TourTab,
+  '2': FlightTab,
+  '3': HotelTab,
+  '4': ItineraryTab,
+  '6': TipsTab,
+};
+
+function renderScene({ route }: SceneRendererProps & { route: CompanionRoute }) {
+  const Scene = SCENES[route.key];
+  return <Scene />;
+}
+
+function renderTabBar(props: TabBarProps<CompanionRoute>) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      activeColor={colors.primary}
+      inactiveColor={colors.black}
+      style={styles.bar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      testID="companion-tab-bar"
+    />
+  );
+}
+
+/** Scene `Departure`: the companion's six tabs for the departure stored under `USER_DATA`. */
+export function DepartureTabsScreen() {
+  const guard = useGuard();
+  const navigation = useSceneNavigation();
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const routes = useMemo<CompanionRoute[]>(
+    () => TABS.map((tab) => ({ key: tab.id, title: t(tab.labelKey) })),
+    [],
+  );
+
+  // Reached by address (a reload) without a stored login: the login form instead.
+  useEffect(() => {
+    guard(readUserData()).then((id) =>
+      id ? setLoggedIn(true) : navigation.navigate('Departurelogin'),
+    );
+  }, [guard, navigation]);
+
+  const onIndexChange = useCallback((next: number) => setIndex(next), []);
+
+  if (!loggedIn) return <View style={styles.screen} />;
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width: layout.width }}
+      style={styles.screen}
+      lazy
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white },
+  tab: { width: 'auto', minWidth: 90, minHeight: 48 },
+  indicator: {
+    backgroundColor: colors.primary,
+    height: 3,
+    width: 30,
+    marginHorizontal: 'auto',
+  },
+});

@@ -1,0 +1,61 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
+import Accordion from 'react-native-collapsible/Accordion';
+
+import { colors } from '../../ui';
+import type { FlightEntry } from './DepartureRecord';
+import { departureColors } from './departureColors';
+import { DepartureLoadNotice } from './DepartureLoadNotice';
+import { FlightContent, FlightHeader } from './FlightSection';
+import { useDepartureRecord } from './useDepartureRecord';
+
+const map = require('../../assets/images/img/map.png');
+
+const allOpen = (flights: FlightEntry[]) => flights.map((_, index) => index);
+
+/** The departure's flights, one accordion section each, under a map picture. */
+export function FlightTab() {
+  const load = useDepartureRecord();
+  const flights = load.data?.flight_detail;
+  const data = useMemo(() => (Array.isArray(flights) ? flights : []), [flights]);
+  // Every section starts open; the traveller's taps take over from there.
+  const [chosen, setActiveSections] = useState<number[] | null>(null);
+  const activeSections = chosen ?? allOpen(data);
+
+  const _renderHeader = useCallback(
+    (flight: FlightEntry, _index: number, isActive: boolean) => (
+      <FlightHeader flight={flight} isActive={isActive} />
+    ),
+    [],
+  );
+  const _renderContent = useCallback(
+    (flight: FlightEntry) => <FlightContent flight={flight} />,
+    [],
+  );
+
+  return (
+    <ScrollView style={styles.screen} testID="flight-tab">
+      <Image source={map} style={styles.map} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <View style={styles.accordion}>
+        <DepartureLoadNotice load={load} />
+        <Accordion
+          sections={data}
+          activeSections={activeSections}
+          expandMultiple
+          onChange={setActiveSections}
+          renderHeader={_renderHeader}
+          renderContent={_renderContent}
+          touchableComponent={TouchableHighlight}
+          touchableProps={{ accessibilityRole: 'button' }}
+          underlayColor={departureColors.flightGround}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: departureColors.flightGround },
+  map: { width: '100%', height: 200, backgroundColor: colors.ground },
+  accordion: { width: '90%', alignSelf: 'center', marginTop: -30, paddingBottom: 20 },
+});

@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { removeUserData } from '../../api/userData';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { contentText, t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors } from '../../ui';
+import { DepartureLoadNotice } from './DepartureLoadNotice';
+import { HtmlBlock } from './HtmlBlock';
+import { useDepartureRecord } from './useDepartureRecord';
+
+const INSET = 16;
+
+/** The tour manager, tour code, package and meeting point, with the companion's logout. */
+export function TourTab() {
+  const navigation = useSceneNavigation();
+  const load = useDepartureRecord();
+  const langPrint = useContentLanguage();
+  const data = load.data;
+
+  // Needs no network: the login form opens even when the record never came.
+  const _logout = useCallback(() => {
+    removeUserData()
+      .catch(() => undefined)
+      .then(() => navigation.navigate('Departurelogin'));
+  }, [navigation]);
+
+  return (
+    <ScrollView style={styles.screen} testID="tour-tab">
+      <DepartureLoadNotice load={load} />
+      <View style={styles.band}>
+        <View style={styles.photoColumn}>
+          <View style={styles.photoFrame}>
+            {data?.tourmanager_photo ? (
+              <Image
+                source={{ uri: data.tourmanager_photo }}
+                style={styles.photo}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.details}>
+          <AppText style={styles.heading}>{t('Tour_Manager')}</AppText>
+          <AppText style={styles.name}>{data?.tourmanager_name ?? ''}</AppText>
+          <AppText style={styles.line}>{data?.tourmanager_phone_num ?? ''}</AppText>
+          <AppText style={styles.heading}>{t('Tour_Code')}</AppText>
+          <AppText style={styles.line}>{data?.tour_code ?? ''}</AppText>
+          <Pressable
+            accessibilityRole="button"
+            onPress={_logout}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            <AppText style={styles.logoutText}>{t('Logout')}</AppText>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.section}>
+        <AppText style={styles.heading}>{`${t('Package_Title')}: `}</AppText>
+        <AppText style={styles.title}>
+          {contentText(langPrint, data?.title_en, data?.title_cn) ?? ''}
+        </AppText>
+      </View>
+      <View style={styles.section}>
+        <AppText style={styles.heading}>{`${t('Meeting_Point')}: `}</AppText>
+        <HtmlBlock
+          html={contentText(langPrint, data?.note_en, data?.note_cn)}
+          gap={10}
+          horizontalInset={INSET}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  band: {
+    height: 200,
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.grey,
+  },
+  photoColumn: { width: '30%', alignItems: 'center', justifyContent: 'center' },
+  photoFrame: {
+    width: 100,
+    height: 150,
+    borderRadius: 8,
+    backgroundColor: colors.ground,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  photo: { width: 100, height: 150, borderRadius: 8 },
+  details: { width: '70%', justifyContent: 'center', paddingHorizontal: 12 },
+  heading: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  name: { fontWeight: 'bold', fontSize: 15, color: colors.text, minHeight: 20 },
+  line: { fontSize: 14, color: colors.text, minHeight: 20 },
+  logout: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  logoutText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  section: { paddingHorizontal: INSET, paddingTop: 14 },
+  title: { fontWeight: 'bold', fontSize: 16, color: colors.text, minHeight: 22, marginTop: 2 },
+});

@@ -1,0 +1,44 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText, colors } from '../../ui';
+import type { DayWeather } from './DepartureRecord';
+import { departureColors } from './departureColors';
+
+/** One card per forecast entry, in answer order; white on blue-grey. */
+export function WeatherStrip({ dataWeather }: { dataWeather: DayWeather[] }) {
+  return (
+    <ScrollView horizontal style={styles.strip} testID="weather-strip">
+      {dataWeather.map((entry, index) => (
+        <View key={index} style={styles.card} testID="weather-card">
+          <AppText style={[styles.text, styles.caps]}>{entry.Date ?? ''}</AppText>
+          <AppText style={[styles.text, styles.caps]}>{entry.Summary ?? ''}</AppText>
+          {entry.Icon ? (
+            <Image
+              source={{ uri: entry.Icon }}
+              style={styles.icon}
+              accessibilityLabel={entry.Summary ?? ''}
+            />
+          ) : (
+            <View style={styles.icon} />
+          )}
+          <AppText style={styles.text}>{entry.Temperature ?? ''}</AppText>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+  card: {
+    width: 100,
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: departureColors.weatherGround,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.white,
+  },
+  text: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  caps: { textTransform: 'uppercase' },
+  icon: { width: 80, height: 60, marginVertical: 2 },
+});

@@ -1,0 +1,52 @@
+import { useCallback, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { backendUrl, firstReply, getJson, isSuccess, replyError, useGuard } from '../../api';
+import { saveUserData } from '../../api/userData';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { showAlert, showToast } from '../../ui';
+
+export type LoginField = 'code' | 'password';
+
+/** The tour-code login: the two fields, their checks and `departing_login.php`. */
+export function useDepartureLogin() {
+  const guard = useGuard();
+  const navigation = useSceneNavigation();
+  const { height } = useWindowDimensions();
+  const [form, setForm] = useState({ code: '', password: '' });
+
+  const updataValue = useCallback(
+    (text: string, field: LoginField) => setForm((current) => ({ ...current, [field]: text })),
+    [],
+  );
+
+  const onSubmit = useCallback(
+    async (code: string = form.code, password: string = form.password) => {
+      const toast = (text: string) => showToast(text, { topOffset: height / 4 });
+      if (code === '') return toast(t('Fill_Code'));
+      if (password === '') return toast(t('Fill_Password'));
+      let answer: unknown;
+      try {
+        answer = await guard(getJson(backendUrl('departing_login.php', { code, password })));
+      } catch {
+        return showAlert(t('Load_Failed'));
+      }
+      const reply = firstReply(answer);
+      const id = reply.id == null ? '' : String(reply.id);
+      if (isSuccess(reply) && id !== '') {
+        try {
+          await guard(saveUserData(id));
+        } catch {
+          return showAlert(t('Load_Failed'));
+        }
+        navigation.navigate('Departure');
+        return;
+      }
+      showAlert(replyError(reply) || t('Load_Failed'));
+    },
+    [form, guard, height, navigation],
+  );
+
+  return { ...form, updataValue, onSubmit };
+}
