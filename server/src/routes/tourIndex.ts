@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { COUNTRIES } from '../seed/catalogue';
 
 // Tours and packages are only written by seeding, so each database's catalogue
 // is read once and kept in memory, in departure order, with each record's JSON
@@ -20,8 +21,8 @@ export interface IndexedTour {
   country_id: string;
   brand_logo: string;
   itinerary: string;
-  /** Lower-cased search fields. */
-  lc: [string, string, string];
+  /** Lower-cased search fields: titles, destination and country in both languages, tour code. */
+  lc: string[];
 }
 
 // Kept as UTF-8 bytes: answers are joined without encoding the text again.
@@ -45,26 +46,41 @@ export class TourIndex {
       db
         .prepare(
           `SELECT t.tour_code, t.package_code, t.departure, t.airline, t.status, t.status_cn, t.price,
-                  p.title, p.cn_title, p.destination, p.keyword, p.type, p.country_id, p.brand_logo, p.itinerary
+                  p.title, p.cn_title, p.destination, p.destination_cn, p.keyword, p.type, p.country_id,
+                  p.brand_logo, p.itinerary
            FROM tours t JOIN packages p ON p.code = t.package_code
            ORDER BY t.departure, t.tour_code`,
         )
-        .all() as Omit<IndexedTour, 'lc'>[]
-    ).map((r) => ({
-      ...r,
-      lc: [r.title.toLowerCase(), r.destination.toLowerCase(), r.tour_code.toLowerCase()],
-    }));
+        .all() as (Omit<IndexedTour, 'lc'> & { destination_cn: string })[]
+    ).map(({ destination_cn, ...r }) => {
+      const country = COUNTRIES.find((c) => c.id === r.country_id);
+      return {
+        ...r,
+        lc: [
+          r.title,
+          r.cn_title,
+          r.destination,
+          destination_cn,
+          country?.title ?? '',
+          country?.title_cn ?? '',
+          r.tour_code,
+        ]
+          .filter((text) => text !== '')
+          .map((text) => text.toLowerCase()),
+      };
+    });
     this.byCode = new Map(this.rows.map((r) => [r.tour_code, r]));
   }
 
-  /** Case-insensitive over title, destination and tour code; the keyword is plain text, "%" included. */
+  /**
+   * Case-insensitive over both titles, the destination and its country in both languages
+   * and the tour code; the keyword is plain text, "%" included.
+   */
   search(keyword: string): IndexedTour[] {
     const kw = keyword.toLowerCase();
     let found = this.searches.get(kw);
     if (!found) {
-      found = this.rows.filter(
-        (r) => r.lc[0].includes(kw) || r.lc[1].includes(kw) || r.lc[2].includes(kw),
-      );
+      found = this.rows.filter((r) => r.lc.some((text) => text.includes(kw)));
       if (this.searches.size >= 200)
         this.searches.delete(this.searches.keys().next().value as string);
       if (kw.length <= 100) this.searches.set(kw, found);
