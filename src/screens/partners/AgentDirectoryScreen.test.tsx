@@ -42,7 +42,7 @@ const gridNames = () =>
 
 const highlighted = () =>
   screen
-    .getAllByRole('button', { selected: true })
+    .getAllByRole('tab', { selected: true })
     .map((button) => button.props.testID as string | undefined)
     .filter(Boolean);
 
@@ -57,7 +57,7 @@ async function cityOptions(): Promise<string[]> {
 }
 
 async function tapState(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(screen.getByRole('tab', { name: label }));
   await settle();
 }
 

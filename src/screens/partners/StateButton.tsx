@@ -21,8 +21,9 @@ export const StateButton = memo(function StateButton({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: highlighted }}
+      // The strip picks which state the grid below shows, as tabs do.
+      accessibilityRole="tab"
+      aria-selected={highlighted}
       onPress={() => onPress(state.value)}
       style={styles.button}
       testID={`state-${state.value}`}

@@ -15,6 +15,7 @@ export function StateStrip({
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.row}
@@ -32,6 +33,7 @@ export function StateStrip({
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, backgroundColor: colors.white },
+  // Kept whole: the grid below takes whatever height is left.
+  strip: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.white },
   row: { paddingHorizontal: 4 },
 });
