@@ -29,10 +29,33 @@ describe('debug log redaction', () => {
     expect(masked).toContain('***');
   });
 
+  it.each([
+    [
+      'the departure id in a request',
+      backendUrl('departing_detail.php', { id: 'Dep4rtur3Id_x-1' }),
+    ],
+    ['the departure id in an answer', JSON.stringify([{ status: 1, id: 'Dep4rtur3Id_x-1' }])],
+    ['a numeric departure id', '{"id":4711,"status":1}'],
+    [
+      'a login address',
+      backendUrl('login.php', { email: 'Ann.Lee+trip@velmora.test', password: 'x' }),
+    ],
+    ['an address in a message', 'sign-up refused for Ann.Lee+trip@velmora.test (exists)'],
+    ['an address in a record', JSON.stringify({ email: 'ann.lee@mail.velmora.test' })],
+  ])('masks %s', (_name, text) => {
+    const masked = redact(text);
+    for (const secret of ['Dep4rtur3Id_x-1', '4711', 'Ann.Lee', 'ann.lee', 'velmora.test'])
+      expect(masked).not.toContain(secret);
+    expect(masked).toContain('***');
+  });
+
   it('keeps what is not secret', () => {
     const masked = redact(backendUrl('departing_login.php', { code: 'VLJP01', password: 'x' }));
     expect(masked).toContain('code=VLJP01');
     expect(masked).toContain('api/new/departing_login.php');
+    expect(redact('agent 12 in Kuala Lumpur, tour_id=3')).toBe(
+      'agent 12 in Kuala Lumpur, tour_id=3',
+    );
   });
 
   it('writes the masked text to the console', () => {

@@ -44,8 +44,20 @@ describe('fileNameOf', () => {
     ['https://cdn.example/files/', 'itinerary.pdf'],
     ['https://cdn.example', 'itinerary.pdf'],
     ['', 'itinerary.pdf'],
+    ['https://cdn.example/itinerary%E2%80%AEfdp.apk', 'itineraryfdp.apk'],
+    ['https://cdn.example/a%E2%81%A6b%E2%80%8Fc%E2%81%A9.pdf', 'abc.pdf'],
+    [`https://cdn.example/${'a'.repeat(150)}.pdf`, `${'a'.repeat(96)}.pdf`],
+    [`https://cdn.example/${'日'.repeat(120)}.pdf`, `${'日'.repeat(96)}.pdf`],
+    [`https://cdn.example/${'b'.repeat(120)}`, 'b'.repeat(100)],
+    [`https://cdn.example/${'c'.repeat(120)}.${'x'.repeat(20)}`, 'c'.repeat(100)],
   ])('%j -> %j', (url, name) => {
     expect(fileNameOf(url)).toBe(name);
+  });
+
+  it('keeps whole characters when it shortens', () => {
+    const name = fileNameOf(`https://cdn.example/${encodeURIComponent('😀'.repeat(120))}.pdf`);
+    expect(Array.from(name)).toHaveLength(100);
+    expect(name).toBe('😀'.repeat(96) + '.pdf');
   });
 });
 
@@ -83,8 +95,13 @@ describe('downloadAndOpen', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
-  it('refuses a script link before downloading', async () => {
-    await expect(downloadAndOpen('javascript:alert(1)')).rejects.toThrow();
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/data/com.velmora.app/secret.pdf',
+    'content://com.android.providers/1',
+    'ftp://cdn.example/itinerary.pdf',
+  ])('refuses %j before downloading', async (link) => {
+    await expect(downloadAndOpen(link)).rejects.toThrow('Refused link');
     expect(File.downloadFileAsync).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import { fileNameOf } from './fileName';
-import { isSafeLink } from './links';
+import { isDownloadLink } from './links';
 import { platformName } from './platformName';
 
 export { fileNameOf };
@@ -12,7 +12,7 @@ const ACTION_VIEW = 'android.intent.action.VIEW';
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 export async function downloadAndOpen(url: string): Promise<void> {
-  if (!isSafeLink(url)) throw new Error('Refused link');
+  if (!isDownloadLink(url)) throw new Error('Refused link');
   const target = new File(Paths.document, fileNameOf(url));
   // The same itinerary fetched again replaces the earlier copy.
   const file = await File.downloadFileAsync(url, target, { idempotent: true });

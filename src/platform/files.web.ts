@@ -1,12 +1,12 @@
 import { fileNameOf } from './fileName';
-import { isSafeLink } from './links';
+import { isDownloadLink } from './links';
 
 export { fileNameOf };
 
 // The browser handles the file: same-origin links download under our name,
 // others open in a new tab.
 export async function downloadAndOpen(url: string): Promise<void> {
-  if (!isSafeLink(url)) throw new Error('Refused link');
+  if (!isDownloadLink(url)) throw new Error('Refused link');
   const anchor = document.createElement('a');
   anchor.href = url;
   anchor.download = fileNameOf(url);

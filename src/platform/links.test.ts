@@ -1,7 +1,15 @@
 import { Linking } from 'react-native';
 
 import { mockDevice, resetPlatformMocks } from '../../test/mocks/platform';
-import { callPhone, isSafeLink, openLink, openWhatsApp, phoneLink, whatsAppLink } from './links';
+import {
+  callPhone,
+  isDownloadLink,
+  isSafeLink,
+  openLink,
+  openWhatsApp,
+  phoneLink,
+  whatsAppLink,
+} from './links';
 
 jest.unmock('./links');
 
@@ -18,6 +26,11 @@ describe('isSafeLink', () => {
     'telprompt:0123456789',
     'whatsapp://send?phone=60123',
     'mailto:info@velmora.example',
+    'HTTPS://velmora.example',
+    'waze://?ll=3.1,101.6&navigate=yes',
+    'comgooglemaps://?daddr=3.1,101.6',
+    'maps://?daddr=3.1,101.6',
+    'geo:0,0?q=3.1,101.6(Velmora)',
     '/relative/page',
     'tour-details',
   ])('accepts %j', (url) => {
@@ -37,17 +50,45 @@ describe('isSafeLink', () => {
     'File://C:/x',
     'vbscript:msgbox(1)',
     '  VbScript:msgbox(1)',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'content://com.android.contacts/contacts',
+    'blob:https://velmora.example/1234',
+    'sms:+60123456789?body=hi',
+    'market://details?id=com.example',
+    'itms-apps://apps.apple.com/app/id1',
+    'velmora://tour/1',
+    'fb://profile/1',
+    'whatsapp://call?phone=60123',
+    'whatsappx://send?phone=60123',
+    'ftp://files.example/itinerary.pdf',
   ])('refuses %j', (url) => {
     expect(isSafeLink(url)).toBe(false);
   });
 });
 
-describe('openLink', () => {
-  it('opens nothing for a refused link and resolves false', async () => {
-    await expect(openLink(' javascript:alert(1)')).resolves.toBe(false);
-    await expect(openLink('data:text/html,x')).resolves.toBe(false);
-    expect(Linking.openURL).not.toHaveBeenCalled();
+describe('isDownloadLink', () => {
+  it.each([
+    ['https://cdn.example/itinerary.pdf', true],
+    [' HTTP://cdn.example/itinerary.pdf', true],
+    ['file:///data/itinerary.pdf', false],
+    ['content://downloads/1', false],
+    ['blob:https://velmora.example/1', false],
+    ['tel:0123', false],
+    ['/media/file/itinerary.pdf', false],
+    ['', false],
+  ])('%j -> %j', (url, expected) => {
+    expect(isDownloadLink(url)).toBe(expected);
   });
+});
+
+describe('openLink', () => {
+  it.each([' javascript:alert(1)', 'data:text/html,x', 'intent://x#Intent;end', 'sms:1'])(
+    'opens nothing for %j and resolves false',
+    async (url) => {
+      await expect(openLink(url)).resolves.toBe(false);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it('hands a safe link to the system', async () => {
     await expect(openLink('https://velmora.example')).resolves.toBe(true);

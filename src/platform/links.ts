@@ -2,19 +2,50 @@ import { Linking } from 'react-native';
 
 import { platformName } from './platformName';
 
-// Schemes that run code or read local data when opened. Backend HTML and
-// QR codes can carry them; in the browser they would run inside the app.
-const REFUSED_SCHEMES = new Set(['javascript', 'data', 'file', 'vbscript']);
+// The only schemes handed to the system: web pages, mail, calls, the WhatsApp send
+// link we build and the navigation apps' links. Backend HTML and QR codes can carry
+// anything else (intent:, content:, sms:, market:, an app's own scheme), which would
+// start another app or read local data, or run inside the app in a browser.
+const ALLOWED_SCHEMES = new Set([
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  'telprompt',
+  'whatsapp',
+  'waze',
+  'comgooglemaps',
+  'maps',
+  'geo',
+]);
 
 // URL parsers drop leading controls/spaces and inner tabs/newlines, so
 // " java\tscript:" still means javascript:. Strip every control and space
 // before reading the scheme so that no spelling slips through.
 const IGNORED_CHARS = /[\u0000-\u0020\u007f]/g;
 
+function schemeOf(url: string): string | null {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.replace(IGNORED_CHARS, ''));
+  return scheme ? scheme[1].toLowerCase() : null;
+}
+
+// WhatsApp's scheme has more actions than sending a chat; we only build the send link.
+const WHATSAPP_SEND = /^whatsapp:\/\/send(\?|$)/i;
+
+/** A link without a scheme stays within the app; one with a scheme must be on the list. */
 export function isSafeLink(url: string): boolean {
   if (typeof url !== 'string') return false;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.replace(IGNORED_CHARS, ''));
-  return !scheme || !REFUSED_SCHEMES.has(scheme[1].toLowerCase());
+  const scheme = schemeOf(url);
+  if (scheme === null) return true;
+  if (!ALLOWED_SCHEMES.has(scheme)) return false;
+  return scheme !== 'whatsapp' || WHATSAPP_SEND.test(url.replace(IGNORED_CHARS, ''));
+}
+
+/** Files are fetched over the web only. */
+export function isDownloadLink(url: string): boolean {
+  if (typeof url !== 'string') return false;
+  const scheme = schemeOf(url);
+  return scheme === 'http' || scheme === 'https';
 }
 
 // Resolves false without opening anything for a refused link; rejects when

@@ -34,6 +34,24 @@ describe('push (phones)', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
+  describe('log levels', () => {
+    const dev = __DEV__;
+    afterEach(() => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
+    });
+
+    it.each([
+      [true, 6, 4, 6, 4],
+      [false, 6, 4, 3, 0],
+      [false, 2, 0, 2, 0],
+    ])('development %s: asked %i / %i, set %i / %i', (isDev, log, alert, setLog, setAlert) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
+      push.setLogLevel(log, alert);
+      expect(ns.Debug.setLogLevel).toHaveBeenCalledWith(setLog);
+      expect(ns.Debug.setAlertLevel).toHaveBeenCalledWith(setAlert);
+    });
+  });
+
   it('passes events to the handlers and removes exactly the listener it added', () => {
     const received = jest.fn();
     const opened = jest.fn();

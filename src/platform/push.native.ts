@@ -26,10 +26,17 @@ async function quietlyAsk<T>(ask: () => Promise<T>): Promise<T | null> {
   }
 }
 
+// The client's levels: 0 none ... 3 warnings ... 6 verbose. Verbose logs carry ids and
+// payloads, and alerts show them on screen: release builds keep warnings at most, no alerts.
+const RELEASE_LOG_LEVEL = 3;
+const RELEASE_ALERT_LEVEL = 0;
+
 export const push: PushClient = {
   setLogLevel(logLevel, alertLevel) {
-    quietly(() => OneSignal.Debug.setLogLevel(logLevel));
-    quietly(() => OneSignal.Debug.setAlertLevel(alertLevel));
+    const log = __DEV__ ? logLevel : Math.min(logLevel, RELEASE_LOG_LEVEL);
+    const alert = __DEV__ ? alertLevel : RELEASE_ALERT_LEVEL;
+    quietly(() => OneSignal.Debug.setLogLevel(log));
+    quietly(() => OneSignal.Debug.setAlertLevel(alert));
   },
   subscribe() {
     quietly(() => OneSignal.User.pushSubscription.optIn());

@@ -145,6 +145,7 @@ jest.mock('../../src/platform/links', () => {
   return {
     __esModule: true,
     isSafeLink: actual.isSafeLink,
+    isDownloadLink: actual.isDownloadLink,
     phoneLink: actual.phoneLink,
     whatsAppLink: actual.whatsAppLink,
     openLink,
