@@ -32,10 +32,11 @@ describe('RootScreen', () => {
   it('sets up push in order, queries its state, and removes the listeners when it goes', async () => {
     const { unmount } = render(<RootScreen />);
     await act(async () => undefined);
+    // The client drops an opt-in asked before it is initialised.
     expect(mockPushCalls).toEqual([
       'setLogLevel',
-      'subscribe',
       'initialize',
+      'subscribe',
       'register',
       'on:received',
       'on:opened',

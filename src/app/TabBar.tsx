@@ -1,3 +1,5 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import { Ionicons } from '../ui/icons';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import {
@@ -53,6 +55,13 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
           >
             {tab.icon === 'logo' ? (
               <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+            ) : tab.icon === 'airplane-takeoff' ? (
+              // A plane taking off: only this set has one; imported alone.
+              <MaterialCommunityIcons
+                name={tab.icon}
+                size={25}
+                color={selected ? colors.primary : colors.tabInactive}
+              />
             ) : (
               <Ionicons
                 name={tab.icon}

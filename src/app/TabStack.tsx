@@ -5,7 +5,8 @@ import {
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { t } from '../i18n';
-import { StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppText, colors, HeaderActions } from '../ui';
 import { LogoutButton } from './LogoutButton';
@@ -41,9 +42,17 @@ export function sceneOptions(sceneDef: SceneDef) {
         </AppText>
       ),
     };
+    if (Platform.OS === 'ios') {
+      // iOS centres a native title whatever headerTitleAlign says: draw it on
+      // the left instead, beside the back arrow (which stays visible).
+      const titleView = options.headerTitle as () => ReactNode;
+      options.headerTitle = () => null;
+      options.headerLeft = titleView;
+      options.headerBackVisible = true;
+    }
     if (has('noBack')) {
       options.headerBackVisible = false;
-      options.headerLeft = () => null;
+      if (Platform.OS !== 'ios') options.headerLeft = () => null;
       options.gestureEnabled = false;
     }
     if (has('actions')) {

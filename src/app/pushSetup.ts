@@ -2,13 +2,15 @@ import { debugLog, settings } from '../api';
 import { push } from '../platform/push';
 
 /**
- * Registers with the push service in its fixed order. Handlers only log: no
- * screen responds to a notification. Returns the removal of the three listeners.
+ * Registers with the push service in its fixed order. The client drops an
+ * opt-in asked before it is initialised, so it is initialised first. Handlers
+ * only log: no screen responds to a notification. Returns the removal of the
+ * three listeners.
  */
 export function configurePush(): () => void {
   push.setLogLevel(6, 0);
-  push.subscribe();
   push.initialize(settings.pushAppId);
+  push.subscribe();
   push.register();
   const removers = [
     push.onReceived((event) => debugLog('push received', event)),

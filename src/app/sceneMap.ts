@@ -19,7 +19,7 @@ export interface TabDef {
   name: string;
   /** Label key; none means the blank label " ". */
   labelKey?: TranslationKey;
-  icon: 'home-outline' | 'newspaper-outline' | 'logo' | 'people-outline' | 'airplane-outline';
+  icon: 'home-outline' | 'newspaper-outline' | 'logo' | 'people-outline' | 'airplane-takeoff';
   scenes: SceneDef[];
 }
 
@@ -112,7 +112,7 @@ export const TABS: TabDef[] = [
   {
     name: 'DepartureTab',
     labelKey: 'Departure_Info',
-    icon: 'airplane-outline',
+    icon: 'airplane-takeoff',
     scenes: [
       scene(
         'Departurelogin',

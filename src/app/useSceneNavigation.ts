@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { tabHolding } from './sceneMap';
@@ -9,6 +14,50 @@ export interface SceneNavigation {
   /** Opens a scene by key; a list given as parameters reaches the screen as `data`. */
   navigate(key: string, params?: SceneParams): void;
   goBack(): void;
+  /**
+   * Home on a freshly built home screen, which reads the token anew (and so
+   * offers the login dialog to a logged-out user): logout and the logged-out
+   * roads home take it.
+   */
+  freshHome(): void;
+}
+
+const HOME_TAB = 'HomeTab';
+const HOME = 'Home';
+
+/** The first navigator, from this one up, whose scenes include `name`. */
+function navigatorHolding(
+  navigation: NavigationProp<ParamListBase>,
+  name: string,
+): NavigationProp<ParamListBase> | undefined {
+  let current: NavigationProp<ParamListBase> | undefined = navigation;
+  while (current && !current.getState()?.routeNames.includes(name)) current = current.getParent();
+  return current;
+}
+
+/**
+ * Resets the home tab's stack to a new `Home` route (new key, so a new screen)
+ * and shows that tab; the other tabs keep their stacks.
+ */
+export function openFreshHome(navigation: NavigationProp<ParamListBase>): void {
+  const tabs = navigatorHolding(navigation, HOME_TAB);
+  if (tabs) {
+    const state = tabs.getState();
+    const routes = state.routes.map((route) =>
+      route.name === HOME_TAB ? { ...route, state: { routes: [{ name: HOME }] } } : route,
+    );
+    tabs.dispatch(
+      CommonActions.reset({
+        ...state,
+        routes,
+        index: routes.findIndex((route) => route.name === HOME_TAB),
+      } as Parameters<typeof CommonActions.reset>[0]),
+    );
+    return;
+  }
+  // A lone stack holding the home scene (no tab container around it).
+  const stack = navigatorHolding(navigation, HOME);
+  stack?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: HOME }] }));
 }
 
 function asParams(params: SceneParams): Record<string, unknown> | undefined {
@@ -44,6 +93,9 @@ export function resolveNavigation(navigation: NavigationProp<ParamListBase>): Sc
     },
     goBack() {
       if (navigation.canGoBack()) navigation.goBack();
+    },
+    freshHome() {
+      openFreshHome(navigation);
     },
   };
 }

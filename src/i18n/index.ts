@@ -4,6 +4,8 @@ import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
 import { setPageLanguage } from '../platform/pageLanguage';
 import { debugLog } from '../api/debugLog';
+// The alert alone, not the ui index: its pieces import this module.
+import { showAlert } from '../ui/alert';
 import { en, type TranslationKey } from './en';
 import { zh } from './zh';
 
@@ -64,6 +66,19 @@ export function writeLanguage(code: LanguageCode): Promise<void> {
 }
 
 /**
+ * The restart that applies a stored language. When it fails the user is told
+ * to restart by hand, since nothing else would change the language.
+ */
+export async function restartData(): Promise<void> {
+  try {
+    await restartApp();
+  } catch (error) {
+    debugLog('restart failed', error);
+    showAlert(t('Restart_Failed'));
+  }
+}
+
+/**
  * Immediate switch: write, then restart at once. A failed write is not reported
  * and no restart follows.
  */
@@ -74,7 +89,7 @@ export async function change(code: LanguageCode): Promise<void> {
     debugLog('language write failed', error);
     return;
   }
-  await restartApp();
+  await restartData();
 }
 
 /** A screen's content language as read when it is first shown: "zh", or anything else for English. */

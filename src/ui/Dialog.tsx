@@ -66,7 +66,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
-  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
   main: { color: colors.primary, fontSize: 16, fontWeight: '700' },
   other: { color: colors.textMuted, fontSize: 16 },
 });

@@ -24,11 +24,11 @@ export function ShareFallbackHost() {
     <Dialog
       visible
       role="alert"
-      label="Share"
+      label={t('Share_Dialog')}
       onRequestClose={() => setMessage(null)}
       buttons={[
         {
-          label: copied ? 'Copied' : 'Copy',
+          label: copied ? t('Copied') : t('Copy'),
           main: true,
           onPress: () =>
             copyText(message).then(

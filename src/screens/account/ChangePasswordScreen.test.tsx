@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
@@ -76,6 +76,14 @@ describe('ChangePasswordScreen change', () => {
     expect(view.currentScene()).toBe('Home');
   });
 
+  it('the return key in the confirmation field submits as the button does', async () => {
+    const { fetch } = await open([{ status: 1 }]);
+    fill('old', 'new', 'new');
+    fireEvent(screen.getByLabelText('Please Confirm The New Password'), 'submitEditing');
+    await flush();
+    expect(fetch.callsTo('update_password.php')).toHaveLength(1);
+  });
+
   it('a refusal shows the backend text and keeps the fields', async () => {
     const { view } = await open([{ status: 0, error: 'Your old password is not correct' }]);
     fill('wrong', 'new', 'new');
@@ -86,12 +94,14 @@ describe('ChangePasswordScreen change', () => {
     expect(screen.getByLabelText(OLD).props.value).toBe('wrong');
   });
 
-  it('a network failure shows nothing and keeps the passwords out of the log', async () => {
+  it('a network failure says so and keeps the passwords out of the log', async () => {
     await open(new TypeError('Network request failed'));
     fill('oldSecret', 'newSecret', 'newSecret');
     press('Submit');
     await flush();
-    expect(spies.alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.shown()).toEqual([
+      ['Could not load. Please check your connection.', undefined],
+    ]);
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
     expect(logged).toContain('update_password.php');
     expect(logged).not.toMatch(/Secret|access_token=tok/);

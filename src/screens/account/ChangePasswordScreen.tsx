@@ -60,7 +60,7 @@ export function ChangePasswordScreen() {
         showAlert(t('ok_change_Password'));
         navigate('Home');
       })
-      .catch(() => undefined);
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   // Once the token is read, the check runs with the empty fields, so the first message shows at once.
@@ -86,6 +86,9 @@ export function ChangePasswordScreen() {
               secureTextEntry
               value={values[field]}
               onChangeText={(text) => updataValue(field, text)}
+              {...(field === 'confirmpass'
+                ? { returnKeyType: 'done' as const, onSubmitEditing: () => onSubmit(values) }
+                : {})}
             />
           </Fragment>
         ))}

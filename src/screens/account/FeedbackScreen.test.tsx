@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
@@ -61,16 +62,26 @@ describe('FeedbackScreen', () => {
   });
 
   it.each([
-    ['status 0', [{ status: 0, error: 'No' }]],
-    ['the text "1"', [{ status: '1' }]],
-    ['a network failure', new TypeError('Network request failed')],
-    ['an answer that is not JSON', { raw: 'oops' }],
-  ])('%s: no message at all', async (_case, answer) => {
+    ['status 0', [{ status: 0, error: 'No' }], []],
+    ['the text "1"', [{ status: '1' }], []],
+    [
+      'a network failure',
+      new TypeError('Network request failed'),
+      ['Could not load. Please check your connection.'],
+    ],
+    [
+      'an answer that is not JSON',
+      { raw: 'oops' },
+      ['Could not load. Please check your connection.'],
+    ],
+  ])('%s: no toast; only a failed request is told', async (_case, answer, alerts) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await open(answer, 'tok');
     type('Feedback', 'Hello');
     press('Submit');
     await flush();
     expect(screen.queryByText(SUCCESS)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Okay' })).toBeNull();
+    expect(alert.mock.calls.map(([message]) => message)).toEqual(alerts);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import {
   backendUrl,
@@ -11,7 +11,7 @@ import {
   useUserToken,
 } from '../../api';
 import { t } from '../../i18n';
-import { AppTextInput, colors, showToast, spacing } from '../../ui';
+import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';
 
 // The same label in both languages.
@@ -28,12 +28,13 @@ export function FeedbackScreen() {
     const url = backendUrl('enquiry.php', { access_token: tokenValue(tokenId), message: feedback });
     guard(getJson(url))
       .then((answer) => {
+        // Another status stays silent, as before; only a failed request is reported.
         if (isStrictSuccess(firstReply(answer))) {
           showToast(t('Feedback_Success'), { tone: 'success', buttonLabel: OKAY });
         }
       })
-      // Failures are silent here.
-      .catch(() => undefined);
+      // The message did not go through: say so.
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   return (
@@ -50,6 +51,9 @@ export function FeedbackScreen() {
         placeholderTextColor={colors.grey}
         value={feedback}
         onChangeText={setFeedback}
+        // In the browser Enter sends (Shift+Enter breaks the line); a phone's return key breaks lines.
+        blurOnSubmit={Platform.OS === 'web'}
+        onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
       />
     </FormScreen>
   );

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { renderScreen } from '../../../test/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
+import { flush, press, setUpScreenTests, stackScenes, toastTone, type, url } from './testKit';
 
 async function open(answer?: unknown) {
   const fetch = scriptFetch(answer === undefined ? {} : { 'forgot_password.php': answer });
@@ -29,7 +29,7 @@ describe('ForgotPasswordScreen', () => {
     expect(fetch.calls).toEqual([]);
   });
 
-  it('status 1: the titled temporary-password alert; OK goes home', async () => {
+  it('status 1: the titled temporary-password alert; OK goes to a new home screen', async () => {
     const { fetch, view } = await open([{ status: 1 }]);
     await submit('amy+1@example.my');
     expect(fetch.calls).toEqual([url('forgot_password.php', '&email=amy%2B1%40example.my')]);
@@ -43,6 +43,7 @@ describe('ForgotPasswordScreen', () => {
     expect(view.currentScene()).toBe('forgetPass');
     await spies.alerts.pressOk();
     expect(view.currentScene()).toBe('Home');
+    expect(stackScenes(view)).toEqual(['Home']);
   });
 
   it.each([
@@ -70,9 +71,20 @@ describe('ForgotPasswordScreen', () => {
     },
   );
 
-  it('a network failure shows nothing', async () => {
+  it('the return key in the e-mail field submits as the button does', async () => {
+    const { fetch } = await open([{ status: 1 }]);
+    type('Email', 'amy@example.my');
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await flush();
+    expect(fetch.calls).toEqual([url('forgot_password.php', '&email=amy%40example.my')]);
+  });
+
+  it('a network failure says so in a plain alert; the field keeps its text', async () => {
     await open(new TypeError('Network request failed'));
     await submit('amy@example.my');
-    expect(spies.alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.shown()).toEqual([
+      ['Could not load. Please check your connection.', undefined],
+    ]);
+    expect(screen.getByLabelText('Email').props.value).toBe('amy@example.my');
   });
 });

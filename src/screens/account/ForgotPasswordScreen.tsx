@@ -5,13 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { backendUrl, firstReply, getJson, isStrictSuccess, replyError, useGuard } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
-import { AppText, AppTextInput, colors, showTitledAlert, showToast, spacing } from '../../ui';
+import {
+  AppText,
+  AppTextInput,
+  colors,
+  showAlert,
+  showTitledAlert,
+  showToast,
+  spacing,
+} from '../../ui';
 import { FormScreen, FullWidthButton, plainInput } from './FormParts';
 
 /** Scene `forgetPass`: asks the backend to e-mail a temporary password. */
 export function ForgotPasswordScreen() {
   const guard = useGuard();
-  const { navigate } = useSceneNavigation();
+  const { freshHome } = useSceneNavigation();
   const [email, setEmail] = useState('');
 
   const onSubmit = () => {
@@ -19,11 +27,10 @@ export function ForgotPasswordScreen() {
     guard(getJson(backendUrl('forgot_password.php', { email })))
       .then((answer) => {
         const reply = firstReply(answer);
-        if (isStrictSuccess(reply))
-          showTitledAlert(t('temporary_password'), () => navigate('Home'));
+        if (isStrictSuccess(reply)) showTitledAlert(t('temporary_password'), freshHome);
         else showTitledAlert(replyError(reply), () => setEmail(''));
       })
-      .catch(() => undefined);
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   return (
@@ -43,6 +50,8 @@ export function ForgotPasswordScreen() {
           placeholderTextColor={colors.textMuted}
           value={email}
           onChangeText={setEmail}
+          returnKeyType="send"
+          onSubmitEditing={onSubmit}
         />
       </View>
     </FormScreen>

@@ -94,6 +94,13 @@ describe('LoginModal answers', () => {
     ],
     ['text "0"', [{ status: '0', error: 'Account locked' }], 'Account locked'],
     ['status 2', [{ status: 2, error: 'Try later' }], 'Try later'],
+    // A "success" without a token would store nothing: it is a refusal.
+    ['status 1 without a token', [{ status: 1 }], 'Could not load. Please check your connection.'],
+    [
+      'status 1 with an empty token',
+      [{ status: '1', access_token: '', error: 'No session' }],
+      'No session',
+    ],
   ])(
     'refusal (%s): a plain alert with the backend text; dialog and values stay',
     async (_c, answer, text) => {
@@ -114,14 +121,17 @@ describe('LoginModal answers', () => {
   it.each([
     ['network failure', new TypeError('Network request failed')],
     ['an answer that is not JSON', { raw: '<html>502</html>', status: 502 }],
-  ])('%s: nothing is shown and Login can be pressed again', async (_c, answer) => {
+  ])('%s: a plain alert says so and Login can be pressed again', async (_c, answer) => {
     const fetch = scriptFetch({ 'login.php': answer });
     await open();
     type('Email', 'amy@example.my');
     type('Password', 'secret');
     press('Login');
     await flush();
-    expect(spies.alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.shown()).toEqual([
+      ['Could not load. Please check your connection.', undefined],
+    ]);
+    spies.alerts.spy.mockClear();
     const logged = JSON.stringify((console.log as jest.Mock).mock.calls);
     expect(logged).toContain('login.php');
     expect(logged).not.toContain('secret');
@@ -129,6 +139,21 @@ describe('LoginModal answers', () => {
     fetch.answer('login.php', [{ status: 1, access_token: 't' }]);
     press('Login');
     await flush();
+    expect(spies.alerts.shown()).toEqual([['Login Successful', '']]);
+  });
+});
+
+describe('LoginModal keyboard', () => {
+  it('the return key in the password field logs in as the button does', async () => {
+    const fetch = scriptFetch({ 'login.php': [{ status: 1, access_token: 'tok-9' }] });
+    await open();
+    type('Email', 'amy@example.my');
+    type('Password', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(fetch.callsTo('login.php')).toEqual([
+      url('login.php', '&email=amy%40example.my&password=secret'),
+    ]);
     expect(spies.alerts.shown()).toEqual([['Login Successful', '']]);
   });
 });

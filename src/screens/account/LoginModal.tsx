@@ -12,8 +12,7 @@ import {
   useGuard,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t, writeLanguage, type LanguageCode } from '../../i18n';
-import { restartApp } from '../../platform';
+import { restartData, t, writeLanguage, type LanguageCode } from '../../i18n';
 import {
   AppText,
   AppTextInput,
@@ -49,7 +48,7 @@ export function LoginModal() {
   // The restart is left running on unmount: it rebuilds every screen anyway.
   useEffect(() => {
     if (restartTrigger && !restartTimer.current) {
-      restartTimer.current = setTimeout(() => void restartApp(), RESTART_DELAY_MS);
+      restartTimer.current = setTimeout(() => void restartData(), RESTART_DELAY_MS);
     }
   }, [restartTrigger]);
 
@@ -72,19 +71,20 @@ export function LoginModal() {
     guard(getJson(backendUrl('login.php', { email: values.email, password: values.password })))
       .then((answer) => {
         const reply = firstReply(answer);
-        if (!isSuccess(reply)) {
-          showAlert(replyError(reply));
+        const token = typeof reply.access_token === 'string' ? reply.access_token : '';
+        // A "success" without a token stores nothing, so it is no login.
+        if (!isSuccess(reply) || !token) {
+          showAlert(replyError(reply) || t('Load_Failed'));
           return;
         }
-        const token = typeof reply.access_token === 'string' ? reply.access_token : '';
-        if (token) saveUserToken(token).catch(() => debugLog('token write failed'));
+        saveUserToken(token).catch(() => debugLog('token write failed'));
         showTitledAlert(t('Login_Successful'), () => {
           setAccessToken(token);
           setModalVisible(false);
         });
       })
-      // Already in the debug log; the dialog stays as it was.
-      .catch(() => undefined);
+      // Already in the debug log; the dialog stays as it was, and says the login did not go through.
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   const signUp = () => {
@@ -112,14 +112,28 @@ export function LoginModal() {
       <View style={styles.dialog} accessibilityViewIsModal>
         <View style={styles.redPanel}>
           <View style={styles.closeRow}>
-            <IconButton icon="close" label={t('close')} onPress={_toggleModal} size={26} />
+            <IconButton
+              icon="close"
+              label={t('close')}
+              onPress={_toggleModal}
+              size={26}
+              style={styles.target}
+            />
           </View>
           <View style={styles.languageRow}>
-            <Pressable accessibilityRole="button" onPress={() => switchLanguage('en')}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => switchLanguage('en')}
+              style={styles.target}
+            >
               <AppText style={styles.language}>EN</AppText>
             </Pressable>
             <AppText style={styles.language}> / </AppText>
-            <Pressable accessibilityRole="button" onPress={() => switchLanguage('zh')}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => switchLanguage('zh')}
+              style={styles.target}
+            >
               <AppText style={styles.language}>中文</AppText>
             </Pressable>
           </View>
@@ -145,6 +159,8 @@ export function LoginModal() {
             placeholderTextColor={colors.textMuted}
             value={values.password}
             onChangeText={(text) => updataValue('password', text)}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
           />
           <Pressable accessibilityRole="link" onPress={forgetPassPress} style={styles.forgotRow}>
             <AppText style={styles.forgot}>{`${t('Forget_Password')} ?`}</AppText>
@@ -179,11 +195,11 @@ const styles = StyleSheet.create({
   },
   redPanel: { backgroundColor: colors.primary, padding: spacing.lg },
   closeRow: { alignItems: 'flex-end' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   languageRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginTop: spacing.sm,
   },
   language: { color: colors.white, fontSize: 15 },
   logo: { width: 96, height: 96, alignSelf: 'center', marginVertical: spacing.md },
@@ -196,7 +212,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  forgotRow: { alignSelf: 'flex-end', marginTop: spacing.sm },
+  forgotRow: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgot: { color: colors.white, fontSize: 13 },
   error: {
     color: colors.messageOnPrimary,

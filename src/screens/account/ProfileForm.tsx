@@ -93,7 +93,7 @@ export function ProfileForm() {
         showAlert(t('ok_change_Profile'));
         navigate('Home');
       })
-      .catch(() => undefined);
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   return (
@@ -141,6 +141,8 @@ export function ProfileForm() {
           placeholderTextColor={colors.textMuted}
           value={phone}
           onChangeText={(value) => updataValue('phone', value)}
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
         />
         <AppText style={fieldStyles.label}>{t('State')}</AppText>
         <View style={styles.stateRow}>

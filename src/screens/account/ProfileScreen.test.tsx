@@ -5,7 +5,7 @@ import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
 import type { StateRecord } from './StateRecord';
-import { flush, press, type, url, setUpScreenTests } from './testKit';
+import { flush, press, setUpScreenTests, stackScenes, type, url } from './testKit';
 
 const TOKEN = 'tok+/=1';
 const STATES: StateRecord[] = [
@@ -31,9 +31,10 @@ async function open(answers: Record<string, unknown> = {}, token: string | null 
 const spies = setUpScreenTests({ fakeTimers: false });
 
 describe('ProfileScreen', () => {
-  it('logged out: goes to Home and shows no form', async () => {
+  it('logged out: goes to a new home screen and shows no form', async () => {
     const { view } = await open({}, null);
     expect(view.currentScene()).toBe('Home');
+    expect(stackScenes(view)).toEqual(['Home']);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
   });
 
@@ -103,6 +104,14 @@ describe('ProfileForm update', () => {
     ]);
   });
 
+  it('the return key in the last field submits as the button does', async () => {
+    const { fetch } = await open({ 'update_profile.php': [{ status: 1 }] });
+    fireEvent(screen.getByLabelText('Phone'), 'submitEditing');
+    await flush();
+    expect(fetch.callsTo('update_profile.php')).toHaveLength(1);
+    expect(spies.alerts.shown()).toEqual([['Success change profile', undefined]]);
+  });
+
   it('status 1: the success alert and Home', async () => {
     const { view } = await open({ 'update_profile.php': [{ status: 1 }] });
     press('Submit');
@@ -114,6 +123,11 @@ describe('ProfileForm update', () => {
   it.each([
     ['a refusal', [{ status: 0, error: 'Please select your state' }], 'Please select your state'],
     ['the text "1", which the update does not accept', [{ status: '1', error: '' }], ''],
+    [
+      'a network failure',
+      new TypeError('Network request failed'),
+      'Could not load. Please check your connection.',
+    ],
   ])('%s: an alert with the backend text; the form stays', async (_c, answer, text) => {
     const { view } = await open({ 'update_profile.php': answer });
     press('Submit');

@@ -4,15 +4,15 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { ProfileForm } from './ProfileForm';
 import { useUserToken } from '../../api';
 
-/** Scene `profile`: the form for a logged-in user; a logged-out one is sent home. */
+/** Scene `profile`: the form for a logged-in user; a logged-out one is sent to a new home screen, where the login dialog is. */
 export function ProfileScreen() {
-  const { navigate } = useSceneNavigation();
+  const { freshHome } = useSceneNavigation();
   const tokenId = useUserToken();
   const loggedOut = tokenId === null;
 
   useEffect(() => {
-    if (loggedOut) navigate('Home');
-  }, [loggedOut, navigate]);
+    if (loggedOut) freshHome();
+  }, [loggedOut, freshHome]);
 
   return loggedOut ? null : <ProfileForm />;
 }

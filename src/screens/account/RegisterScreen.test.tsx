@@ -92,6 +92,16 @@ describe('RegisterScreen sign-up', () => {
     expect(spies.alerts.spy).not.toHaveBeenCalled();
   });
 
+  it('the return key in the password field signs up as the button does', async () => {
+    const { view, fetch } = await open({ 'sign_up.php': [{ status: 1 }] });
+    fill(FULL);
+    pickState('Johor');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await flush();
+    expect(fetch.callsTo('sign_up.php')).toHaveLength(1);
+    expect(view.currentScene()).toBe('success');
+  });
+
   it('a refusal shows the backend text and keeps the form', async () => {
     const { view } = await open({
       'sign_up.php': [{ status: 0, error: 'This e-mail is already registered' }],
@@ -106,13 +116,15 @@ describe('RegisterScreen sign-up', () => {
     expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('Johor');
   });
 
-  it('a network failure shows nothing', async () => {
+  it('a network failure says so in a plain alert and stays on the form', async () => {
     const { view } = await open({ 'sign_up.php': new TypeError('Network request failed') });
     fill(FULL);
     pickState('Johor');
     press('Create Account');
     await flush();
-    expect(spies.alerts.spy).not.toHaveBeenCalled();
+    expect(spies.alerts.shown()).toEqual([
+      ['Could not load. Please check your connection.', undefined],
+    ]);
     expect(view.currentScene()).toBe('register');
   });
 });

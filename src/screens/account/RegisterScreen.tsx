@@ -92,7 +92,7 @@ export function RegisterScreen() {
         if (isSuccess(reply)) navigate('success');
         else showAlert(replyError(reply));
       })
-      .catch(() => undefined);
+      .catch(() => showAlert(t('Load_Failed')));
   };
 
   return (
@@ -114,6 +114,10 @@ export function RegisterScreen() {
                 keyboardType={row.keyboardType}
                 value={values[row.field]}
                 onChangeText={(text) => updataValue(row.field, text)}
+                // The last field sends the form, as the button does.
+                {...(row.field === 'password'
+                  ? { returnKeyType: 'done' as const, onSubmitEditing: onSubmit }
+                  : {})}
               />
             </View>
           );

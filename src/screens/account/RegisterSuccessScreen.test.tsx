@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { RegisterSuccessScreen } from './RegisterSuccessScreen';
-import { flush } from './testKit';
+import { flush, stackScenes } from './testKit';
 
 const english = require('../../assets/images/thanks-en.png');
 const chinese = require('../../assets/images/thanks-zh.png');
@@ -24,11 +24,12 @@ describe('RegisterSuccessScreen', () => {
     expect(screen.getByText('Thanks For The Signing Up')).toBeTruthy();
   });
 
-  it('Back to Homepage goes to Home', async () => {
+  it('Back to Homepage goes to a new home screen, the only scene left', async () => {
     const view = renderScreen(RegisterSuccessScreen, { scene: 'success' });
     await flush();
     fireEvent.press(screen.getByText('Back to Homepage'));
     await flush();
     expect(view.currentScene()).toBe('Home');
+    expect(stackScenes(view)).toEqual(['Home']);
   });
 });

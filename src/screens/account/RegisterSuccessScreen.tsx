@@ -8,9 +8,9 @@ import { AppText, colors, spacing } from '../../ui';
 const thanksEnglish = require('../../assets/images/thanks-en.png');
 const thanksChinese = require('../../assets/images/thanks-zh.png');
 
-/** Scene `success`: thanks a new user; its only way out is back home. */
+/** Scene `success`: thanks a new user; its only way out is a new home screen, with the login dialog. */
 export function RegisterSuccessScreen() {
-  const { navigate } = useSceneNavigation();
+  const { freshHome } = useSceneNavigation();
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
   return (
@@ -23,7 +23,7 @@ export function RegisterSuccessScreen() {
         accessibilityIgnoresInvertColors
       />
       <AppText style={styles.thanks}>{t('Thanks_Register')}</AppText>
-      <Pressable accessibilityRole="link" onPress={() => navigate('Home')} style={styles.link}>
+      <Pressable accessibilityRole="link" onPress={freshHome} style={styles.link}>
         <AppText style={styles.linkText}>{t('Back_Home')}</AppText>
       </Pressable>
     </ScrollView>

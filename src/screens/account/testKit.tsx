@@ -12,6 +12,11 @@ export const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 /** The address of a backend request as the app must send it. */
 export const url = (endpoint: string, query = '') => `${BASE}${endpoint}?${CODE}${query}`;
 
+/** The scenes on the rendered stack, bottom first: a fresh home stands alone. */
+export const stackScenes = (view: {
+  navigation: { getRootState(): { routes: readonly { name: string }[] } | undefined };
+}) => view.navigation.getRootState()?.routes.map((route) => route.name);
+
 /** Lets pending reads, requests and their handlers finish. */
 export const flush = () => act(async () => undefined);
 

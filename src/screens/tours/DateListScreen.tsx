@@ -14,7 +14,7 @@ export function titleMatches(record: TourRecord, givenTitle: string): boolean {
 export function DateListScreen() {
   const { params } = useRoute();
   const data = (params as { data?: TourRecord } | undefined)?.data;
-  const { dataUp, isLoading, tokenId, langPrint, onTourChange } = useDayTours(data);
+  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(data);
   const givenTitle = data?.title ?? '';
   const tours = useMemo(
     () => dataUp.filter((record) => titleMatches(record, givenTitle)),
@@ -24,6 +24,8 @@ export function DateListScreen() {
     <DayTourList
       tours={tours}
       isLoading={isLoading}
+      failed={failed}
+      onRetry={retry}
       langPrint={langPrint}
       tokenId={tokenId}
       onTourChange={onTourChange}

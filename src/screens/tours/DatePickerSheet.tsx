@@ -1,19 +1,23 @@
 import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { currentLanguage, t } from '../../i18n';
+import { t } from '../../i18n';
 import { colors, Dialog, IconButton } from '../../ui';
 
-// The icon-only opener's label; the tables hold no key for it.
-const OPEN_LABEL = { en: 'Choose a departure date', zh: '选择出发日期' };
-
 export function datePickerLabel(): string {
-  return OPEN_LABEL[currentLanguage()];
+  return t('Choose_Departure_Date');
 }
 
 /** The magnifier that opens the date picker. */
 export function DatePickerOpener({ onPress }: { onPress: () => void }) {
   return (
-    <IconButton icon="search" label={datePickerLabel()} color={colors.primary} onPress={onPress} />
+    <IconButton
+      icon="search"
+      label={datePickerLabel()}
+      color={colors.primary}
+      onPress={onPress}
+      style={styles.target}
+    />
   );
 }
 
@@ -53,3 +57,7 @@ export function usePickerDraft<T>(initial: () => T) {
   };
   return { open, draft, setDraft, show, close: () => setOpen(false) };
 }
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,24 +1,29 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { colors, EmptyState, LoadingView } from '../../ui';
+import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import type { TourRecord } from './TourRecord';
 
-/** The cards of one departure day, or the loading view while they are asked for. */
+/** The cards of one departure day, the loading view while they are asked for, or the failure line. */
 export function DayTourList({
   tours,
   isLoading,
+  failed,
+  onRetry,
   langPrint,
   tokenId,
   onTourChange,
 }: {
   tours: TourRecord[];
   isLoading: boolean;
+  failed: boolean;
+  onRetry: () => void;
   langPrint: string;
   tokenId: string | null;
   onTourChange: (updated: TourRecord) => void;
 }) {
   const renderItem = useTourCardItem({ langPrint, tokenId, onTourChange });
+  if (failed) return <LoadFailed onRetry={onRetry} />;
   if (isLoading) return <LoadingView />;
   return (
     <FlatList

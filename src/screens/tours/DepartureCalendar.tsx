@@ -1,11 +1,11 @@
-import './calendarScreenReader';
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
-
-import { AppText, colors, spacing } from '../../ui';
-import { applyCalendarLocale, calendarLocaleOf, todayLabel } from './calendarLocale';
+import { t } from '../../i18n';
+import { colors, spacing } from '../../ui';
+import { applyCalendarLocale, calendarLocaleOf, monthFormatOf } from './calendarLocale';
+import { useScreenReader } from './calendarScreenReader';
 
 const theme = {
   selectedDayBackgroundColor: colors.primary,
@@ -19,70 +19,139 @@ const theme = {
   textMonthFontWeight: 'bold' as const,
 };
 
+type Marking = { marked?: boolean; selected?: boolean; accessibilityLabel?: string };
+
+/** Marks of the departure days and the chosen day, each with a label in the app's language. */
+export function dayMarks(dateMark: string[], chosenDate: string): Record<string, Marking> {
+  const marks: Record<string, Marking> = {};
+  for (const date of dateMark) marks[date] = { marked: true };
+  marks[chosenDate] = { ...marks[chosenDate], selected: true };
+  for (const mark of Object.values(marks)) {
+    const parts = mark.selected ? [t('Calendar_Selected')] : [];
+    if (mark.marked) parts.push(t('Calendar_Has_Departures'));
+    else if (mark.selected) parts.push(t('Calendar_No_Departures'));
+    mark.accessibilityLabel = parts.join(', ');
+  }
+  return marks;
+}
+
+export interface DepartureCalendarHandle {
+  /** Folds the month to its week strip; nothing when it is folded already. */
+  collapse(): void;
+}
+
+type Expandable = { toggleCalendarPosition(): boolean };
+
+// A drag of this many points on the handle folds or unfolds the month.
+const DRAG = 12;
+
 /**
  * The departure calendar: Monday first, week numbers, the departure days marked.
- * `onGoToday` is offered while a day is being looked at (calendar mode).
+ * The month folds to its week strip by the handle under it (tap or drag) and
+ * when the list below is scrolled.
  */
-export function DepartureCalendar({
-  langPrint,
-  chosenDate,
-  dateMark,
-  showToday,
-  onDayPress,
-  onGoToday,
-}: {
-  langPrint: string;
-  chosenDate: string;
-  dateMark: string[];
-  showToday: boolean;
-  onDayPress: (date: string) => void;
-  onGoToday: () => void;
-}) {
+export const DepartureCalendar = forwardRef<
+  DepartureCalendarHandle,
+  {
+    langPrint: string;
+    chosenDate: string;
+    dateMark: string[];
+    onDayPress: (date: string) => void;
+  }
+>(function DepartureCalendar({ langPrint, chosenDate, dateMark, onDayPress }, ref) {
   const locale = calendarLocaleOf(langPrint);
   applyCalendarLocale(locale);
+  const calendar = useRef<Expandable>(null);
+  const [open, setOpen] = useState(true);
+  const openRef = useRef(open);
+  openRef.current = open;
 
-  const markedDates = useMemo(() => {
-    const marks: Record<string, { marked?: boolean; selected?: boolean }> = {};
-    for (const date of dateMark) marks[date] = { marked: true };
-    marks[chosenDate] = { ...marks[chosenDate], selected: true };
-    return marks;
-  }, [dateMark, chosenDate]);
+  const setPosition = useCallback((wantOpen: boolean) => {
+    if (openRef.current === wantOpen) return;
+    openRef.current = wantOpen;
+    setOpen(wantOpen);
+    calendar.current?.toggleCalendarPosition();
+  }, []);
+
+  useImperativeHandle(ref, () => ({ collapse: () => setPosition(false) }), [setPosition]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, { dy }) => Math.abs(dy) > DRAG,
+        onPanResponderRelease: (_, { dy }) => {
+          if (dy <= -DRAG) setPosition(false);
+          else if (dy >= DRAG) setPosition(true);
+        },
+      }),
+    [setPosition],
+  );
+
+  const markedDates = useMemo(() => dayMarks(dateMark, chosenDate), [dateMark, chosenDate]);
+  const screenReader = useScreenReader();
+
+  if (screenReader) {
+    // The whole month, read day by day; no folding.
+    return (
+      <Calendar
+        key={locale}
+        testID="departure-calendar"
+        current={chosenDate}
+        firstDay={1}
+        showWeekNumbers
+        monthFormat={monthFormatOf(locale)}
+        markedDates={markedDates}
+        onDayPress={(day) => onDayPress(day.dateString)}
+        theme={theme}
+      />
+    );
+  }
 
   return (
     <View>
       <CalendarProvider key={locale} date={chosenDate} style={styles.provider}>
         <ExpandableCalendar
+          ref={calendar as never}
           testID="departure-calendar"
           firstDay={1}
           showWeekNumbers
+          monthFormat={monthFormatOf(locale)}
           initialPosition={ExpandableCalendar.positions.OPEN}
           closeOnDayPress={false}
+          // Folded and unfolded only through the handle and the list below.
+          hideKnob
+          disablePan
           markedDates={markedDates}
           onDayPress={(day) => onDayPress(day.dateString)}
           theme={theme}
           allowShadow={false}
         />
       </CalendarProvider>
-      {showToday ? (
-        <Pressable accessibilityRole="button" onPress={onGoToday} style={styles.today}>
-          <AppText style={styles.todayText}>{todayLabel(locale)}</AppText>
-        </Pressable>
-      ) : null}
+      <Pressable
+        {...drag.panHandlers}
+        accessibilityRole="button"
+        accessibilityLabel={t('Calendar_Handle')}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setPosition(!openRef.current)}
+        style={styles.handle}
+        testID="calendar-handle"
+      >
+        <View style={styles.knob} />
+      </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   provider: { flex: 0 },
-  today: {
-    alignSelf: 'flex-end',
-    marginRight: spacing.md,
-    marginVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: colors.primary,
+  handle: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    marginBottom: spacing.xs,
   },
-  todayText: { color: colors.primary, fontWeight: 'bold' },
+  knob: { width: 40, height: 5, borderRadius: 3, backgroundColor: colors.grey },
 });

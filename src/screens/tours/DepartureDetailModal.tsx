@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors, IconButton, spacing } from '../../ui';
+import { colors, IconButton, LoadFailed, spacing } from '../../ui';
 import { TourCard } from './TourCard';
 import type { TourRecord } from './TourRecord';
 
@@ -16,6 +16,8 @@ export function DepartureDetailModal({
   tokenId,
   onTourChange,
   onClose,
+  lookupFailed = false,
+  onRetryLookup,
 }: {
   visible: boolean;
   tour: TourRecord;
@@ -23,6 +25,9 @@ export function DepartureDetailModal({
   tokenId: string | null;
   onTourChange: (updated: TourRecord) => void;
   onClose: () => void;
+  /** The token-bearing list the modal looks tours up in could not be loaded. */
+  lookupFailed?: boolean;
+  onRetryLookup?: () => void;
 }) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={keepOpen}>
@@ -32,7 +37,7 @@ export function DepartureDetailModal({
           label={t('close')}
           onPress={onClose}
           size={30}
-          style={styles.close}
+          style={[styles.close, styles.target]}
         />
         <View style={styles.middle} testID="departure-modal">
           <TourCard
@@ -41,6 +46,11 @@ export function DepartureDetailModal({
             tokenId={tokenId}
             onTourChange={onTourChange}
           />
+          {lookupFailed && onRetryLookup ? (
+            <View style={styles.failed}>
+              <LoadFailed compact onRetry={onRetryLookup} />
+            </View>
+          ) : null}
         </View>
       </View>
     </Modal>
@@ -50,5 +60,7 @@ export function DepartureDetailModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlay },
   close: { position: 'absolute', top: spacing.xl * 2, right: spacing.lg, zIndex: 1 },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, justifyContent: 'center' },
+  failed: { marginHorizontal: spacing.md, borderRadius: 8, backgroundColor: colors.white },
 });

@@ -9,6 +9,12 @@ import { tourStatus, tourTitle, type TourRecord } from './TourRecord';
 
 export const DEPARTURE_ROW_HEIGHT = 110;
 
+/** "2026-12-31" as "2026" over "12-31", so the badge never breaks inside a date. */
+export function dateLines(departure: string): [string, string] {
+  const match = /^(\d{4})-(.+)$/.exec(departure);
+  return match ? [match[1], match[2]] : [departure, ''];
+}
+
 /** The compact row of both panel modes; the airline fallback is English in both languages. */
 function DepartureRowView({
   tour,
@@ -22,17 +28,35 @@ function DepartureRowView({
   onMorePress: (tour: TourRecord) => void;
 }) {
   const airline = tour.airline == null ? TourFallbackTexts.airlinelocal_en : String(tour.airline);
+  const title = tourTitle(tour, langPrint);
+  const [year, monthDay] = dateLines(String(tour.departure ?? ''));
   return (
     <View style={styles.row}>
-      <View style={styles.dateBox}>
-        <AppText style={styles.date} testID="departure-row-date">
-          {tour.departure}
+      <View
+        style={styles.dateBox}
+        testID="departure-row-date"
+        accessible
+        accessibilityLabel={String(tour.departure ?? '')}
+      >
+        <AppText style={styles.date} numberOfLines={1}>
+          {year}
         </AppText>
+        {monthDay ? (
+          <AppText style={styles.date} numberOfLines={1}>
+            {monthDay}
+          </AppText>
+        ) : null}
       </View>
       <View style={styles.body}>
-        <Pressable accessibilityRole="button" onPress={() => onTitlePress(tour)}>
+        <Pressable
+          accessibilityRole="button"
+          // A blank title still opens the detail: the area keeps a line's height and a name.
+          accessibilityLabel={title.trim() ? undefined : `${t('Tour_Code')}: ${tour.tour_code}`}
+          onPress={() => onTitlePress(tour)}
+          style={styles.titleArea}
+        >
           <AppText style={styles.title} numberOfLines={2}>
-            {tourTitle(tour, langPrint)}
+            {title}
           </AppText>
         </Pressable>
         <AppText style={styles.line} numberOfLines={1}>
@@ -78,9 +102,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xs,
   },
-  date: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 13 },
+  date: { color: colors.white, fontWeight: 'bold', textAlign: 'center', fontSize: 14 },
   body: { flex: 1, marginLeft: spacing.md },
-  title: { fontWeight: 'bold', fontSize: 14, color: colors.text },
+  titleArea: { minHeight: 20, justifyContent: 'center' },
+  title: { fontWeight: 'bold', fontSize: 14, lineHeight: 18, color: colors.text },
   line: { fontSize: 12, color: colors.text },
   status: { color: colors.status, fontWeight: 'bold' },
   price: { color: colors.price },

@@ -14,6 +14,7 @@ jest.mock('./UpcomingDeparturesPanel', () => {
 });
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
+const FAILED = 'Could not load. Please check your connection.';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 
 const searchUrl = (keyword: string, page: number, token = 'tok') =>
@@ -32,6 +33,19 @@ function pageOf(url: URL): TourRecord[] {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+let offset = 0;
+/** The user moves the list to its end (each call a little further down). */
+function scrollToEnd() {
+  offset += 100;
+  fireEvent.scroll(results(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: offset + 700 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
 const results = () => screen.getByTestId('search-results');
 const shownCodes = () => (results().props.data as TourRecord[]).map((tour) => tour.tour_code);
 
@@ -47,6 +61,7 @@ async function search(word: string) {
 }
 
 beforeEach(() => {
+  offset = 0;
   jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
   resetPlatformMocks();
   mockSecureStorage.set('USER_TOKEN', 'tok');
@@ -114,8 +129,9 @@ describe('SearchScreen', () => {
     await openScreen(fetch);
     await search('bali');
     await advance(2000);
+    scrollToEnd();
+    scrollToEnd(); // a second arrival while waiting asks for nothing more
     fireEvent(results(), 'onEndReached');
-    fireEvent(results(), 'onEndReached'); // a second event while waiting asks for nothing more
     await advance(999);
     expect(screen.queryByLabelText('Fetching Data')).toBeNull();
     await advance(1);
@@ -167,7 +183,7 @@ describe('SearchScreen', () => {
     await openScreen(fetch);
     await search('bali');
     await advance(2000);
-    fireEvent(results(), 'onEndReached');
+    scrollToEnd();
     await advance(1000);
     // a new search while page 2 of "bali" waits to be sent
     await search('java');
@@ -196,7 +212,7 @@ describe('SearchScreen', () => {
     await openScreen(fetch);
     await search('bali');
     await advance(2000);
-    fireEvent(results(), 'onEndReached');
+    scrollToEnd();
     await advance(3000);
     fireEvent.press(screen.getByLabelText('Clear'));
     expect(screen.queryByTestId('search-results')).toBeNull();
@@ -218,13 +234,32 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId('upcoming-panel')).toBeTruthy();
   });
 
-  it('a failed search leaves the spinner', async () => {
+  it('a failed search shows the failure line; Retry sends the same request', async () => {
     const fetch = scriptFetch({ 'apitour.php': [] });
     await openScreen(fetch);
     await search('bali');
     await advance(2000);
     expect(fetch.callsTo('search.php')).toHaveLength(1);
-    expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    fetch.answer('search.php', pageOf);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(fetch.callsTo('search.php')).toEqual([searchUrl('bali', 1), searchUrl('bali', 1)]);
+    expect(shownCodes()).toHaveLength(20);
+  });
+
+  it('a failed first request shows the failure line; Retry sends it again', async () => {
+    const fetch = scriptFetch({});
+    renderScreen(SearchScreen, { scene: 'search' });
+    await advance(0);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('upcoming-panel')).toBeNull();
+    fetch.answer('apitour.php', []);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(fetch.callsTo('apitour.php')).toHaveLength(2);
+    expect(screen.getByTestId('upcoming-panel')).toBeTruthy();
   });
 
   it('a star accepted while "Bookable" shows turns gold in that list too', async () => {
@@ -250,5 +285,98 @@ describe('SearchScreen', () => {
       (tour) => tour.isFavourite === 'true',
     );
     expect(gold.map((tour) => tour.tour_code)).toEqual(['bali-1-1']);
+  });
+});
+
+describe('SearchScreen paging ends', () => {
+  /** `total` results in pages of 20. */
+  const results20 = (total: number) => (url: URL) => {
+    const page = Number(url.searchParams.get('page'));
+    const count = Math.max(0, Math.min(20, total - (page - 1) * 20));
+    return Array.from({ length: count }, (_, n) => tourRecord({ tour_code: `R${page}-${n}` }));
+  };
+
+  it.each([0, 1, 19])(
+    'with %i results the list asks for no second page, however often its end is reached',
+    async (total) => {
+      const fetch = scriptFetch({ 'apitour.php': [], 'search.php': results20(total) });
+      await openScreen(fetch);
+      await search('bali');
+      await advance(2000);
+      for (let n = 0; n < 5; n += 1) {
+        if (total > 0) scrollToEnd();
+        fireEvent(results(), 'onEndReached');
+        await advance(3000);
+      }
+      expect(fetch.callsTo('search.php')).toEqual([searchUrl('bali', 1)]);
+      if (total > 0) expect(screen.getByText('No more tours')).toBeTruthy();
+    },
+  );
+
+  it('the end reached without the user moving the list asks for nothing', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+    await openScreen(fetch);
+    await search('bali');
+    await advance(2000);
+    // The list fires this by itself when its length changes.
+    fireEvent(results(), 'onEndReached');
+    await advance(3000);
+    expect(fetch.callsTo('search.php')).toHaveLength(1);
+    scrollToEnd();
+    await advance(3000);
+    expect(fetch.callsTo('search.php')).toEqual([searchUrl('bali', 1), searchUrl('bali', 2)]);
+    fireEvent(results(), 'onEndReached');
+    await advance(3000);
+    expect(fetch.callsTo('search.php')).toHaveLength(2);
+  });
+
+  it('after 40 results the third page comes back empty and paging stops', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': results20(40) });
+    await openScreen(fetch);
+    await search('bali');
+    await advance(2000);
+    for (let n = 0; n < 4; n += 1) {
+      scrollToEnd();
+      await advance(3000);
+    }
+    expect(fetch.callsTo('search.php')).toEqual([1, 2, 3].map((page) => searchUrl('bali', page)));
+    expect(shownCodes()).toHaveLength(40);
+  });
+
+  it('a failed page shows the line under the cards and does not block paging', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+    await openScreen(fetch);
+    await search('bali');
+    await advance(2000);
+    fetch.answer('search.php', new TypeError('Network request failed'));
+    scrollToEnd();
+    await advance(3000);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(shownCodes()).toHaveLength(20);
+    fetch.answer('search.php', pageOf);
+    scrollToEnd();
+    await advance(3000);
+    expect(fetch.callsTo('search.php')).toEqual([
+      searchUrl('bali', 1),
+      searchUrl('bali', 2),
+      searchUrl('bali', 2),
+    ]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(shownCodes()).toHaveLength(40);
+  });
+
+  it('Retry under the cards asks for the failed page at once', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+    await openScreen(fetch);
+    await search('bali');
+    await advance(2000);
+    fetch.answer('search.php', new TypeError('Network request failed'));
+    scrollToEnd();
+    await advance(3000);
+    fetch.answer('search.php', pageOf);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance(0);
+    expect(fetch.callsTo('search.php').at(-1)).toBe(searchUrl('bali', 2));
+    expect(shownCodes()).toHaveLength(40);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
-import { currentLanguage, t } from '../../i18n';
+import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
   AppText,
@@ -11,26 +11,19 @@ import {
   colors,
   EmptyState,
   IconButton,
+  LoadFailed,
   LoadingView,
   spacing,
 } from '../../ui';
-import { allLabel, AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
+import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
+import { PagedFooter } from './PagedFooter';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
-import { isSoldOut, type TourRecord } from './TourRecord';
+import type { TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
+import { useSearchPages } from './useSearchPages';
 
-export const PAGE_SIZE = 20;
-/** A page request is sent this long after it was asked for. */
-export const PAGE_DELAY_MS = 2000;
-/** The wait between reaching the end of the list and asking for the next page. */
-export const MORE_DELAY_MS = 1000;
-
-const CLEAR_LABEL = { en: 'Clear', zh: '清除' };
-
-function asTours(answer: unknown): TourRecord[] {
-  return Array.isArray(answer) ? (answer as TourRecord[]) : [];
-}
+export { MORE_DELAY_MS, PAGE_DELAY_MS, PAGE_SIZE } from './useSearchPages';
 
 const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 
@@ -39,120 +32,45 @@ export function SearchScreen() {
   const guard = useGuard();
   const langPrint = useContentLanguage();
   const [text, setText] = useState('');
-  const [keyword, setKeyword] = useState('');
-  const [data, setData] = useState<TourRecord[]>([]);
-  const [searchFilterData, setSearchFilterData] = useState<TourRecord[]>([]);
-  const [selectValue, setSelectValue] = useState(allLabel);
   const [isLoading, setIsLoading] = useState(true);
-  const [searchLoading, setSearchLoading] = useState(true);
-  const [loadingScroll, setLoadingScroll] = useState(false);
+  const [firstFailed, setFirstFailed] = useState(false);
   const [tokenId, setTokenId] = useState<string | null>('');
-
-  const page = useRef(1);
   const token = useRef<string | null>('');
-  // Each search (and the clear icon) starts a new run; answers and timers of an
-  // earlier run are dropped so a new keyword never mixes with the old results.
-  const run = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const morePending = useRef(false);
+  const pages = useSearchPages(token);
+  const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;
 
-  const later = useCallback((ms: number, action: () => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
-      action();
-    }, ms);
-    timers.current.add(id);
-  }, []);
-
-  const cancelTimers = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current.clear();
-  }, []);
-
-  useEffect(() => cancelTimers, [cancelTimers]);
+  // The first request's answer is not shown; its arrival ends the spinner.
+  const firstRequest = useCallback(() => {
+    setFirstFailed(false);
+    guard(getJson(backendUrl('apitour.php', { access_token: tokenValue(token.current) })))
+      .then(() => setIsLoading(false))
+      .catch(() => setFirstFailed(true));
+  }, [guard]);
 
   useEffect(() => {
     guard(readUserToken()).then((stored) => {
       token.current = stored;
       setTokenId(stored);
-      guard(getJson(backendUrl('apitour.php', { access_token: tokenValue(stored) })))
-        .then(() => setIsLoading(false))
-        .catch(() => undefined);
+      firstRequest();
     });
-  }, [guard]);
+  }, [guard, firstRequest]);
 
-  /** Built now, sent after PAGE_DELAY_MS; the answer is appended to this run's results. */
-  const askPage = useCallback(
-    (word: string, pageNumber: number) => {
-      const mine = run.current;
-      const url = backendUrl('search.php', {
-        keyword: word,
-        limit: PAGE_SIZE,
-        page: pageNumber,
-        access_token: tokenValue(token.current),
-      });
-      later(PAGE_DELAY_MS, () => {
-        guard(getJson(url))
-          .then((answer) => {
-            if (run.current !== mine) return;
-            const tours = asTours(answer);
-            setData((current) => (tours.length ? current.concat(tours) : current));
-            const bookable = tours.filter((tour) => !isSoldOut(tour));
-            setSearchFilterData((current) =>
-              bookable.length ? current.concat(bookable) : current,
-            );
-            setSearchLoading(false);
-            setLoadingScroll(false);
-            setIsLoading(false);
-            morePending.current = false;
-          })
-          .catch(() => undefined);
-      });
-    },
-    [guard, later],
-  );
-
-  const startRun = useCallback(() => {
-    run.current += 1;
-    cancelTimers();
-    morePending.current = false;
-    page.current = 1;
-    setData([]);
-    setSearchFilterData([]);
-    setSelectValue(allLabel());
-    setSearchLoading(true);
-    setLoadingScroll(false);
-  }, [cancelTimers]);
-
-  const onSearch = useCallback(() => {
-    startRun();
-    setKeyword(text);
-    askPage(text, page.current);
-  }, [askPage, startRun, text]);
+  const { search, clear } = pages;
+  const onSearch = useCallback(() => search(text), [search, text]);
 
   const onClear = useCallback(() => {
-    startRun();
-    setKeyword('');
+    clear();
     setText('');
-  }, [startRun]);
-
-  const onEndReached = useCallback(() => {
-    if (morePending.current) return;
-    morePending.current = true;
-    const mine = run.current;
-    later(MORE_DELAY_MS, () => {
-      if (run.current !== mine) return;
-      page.current += 1;
-      setLoadingScroll(true);
-      askPage(keyword, page.current);
-    });
-  }, [askPage, keyword, later]);
+  }, [clear]);
 
   // A wish-list change shows in both lists, so the star also turns in "Bookable".
-  const onTourChange = useCallback((updated: TourRecord) => {
-    setData((current) => replaceTour(current, updated));
-    setSearchFilterData((current) => replaceTour(current, updated));
-  }, []);
+  const onTourChange = useCallback(
+    (updated: TourRecord) => {
+      setData((current) => replaceTour(current, updated));
+      setSearchFilterData((current) => replaceTour(current, updated));
+    },
+    [setData, setSearchFilterData],
+  );
 
   const source = isBookableLabel(selectValue) ? searchFilterData : data;
   // The number 0 as status marks a record that is not drawn.
@@ -166,13 +84,15 @@ export function SearchScreen() {
   });
 
   let body;
-  if (isLoading) body = <LoadingView withText={false} />;
-  else if (keyword === '') body = <UpcomingDeparturesPanel />;
-  else if (searchLoading) body = <LoadingView withText={false} />;
+  if (isLoading && keyword === '') {
+    body = firstFailed ? <LoadFailed onRetry={firstRequest} /> : <LoadingView withText={false} />;
+  } else if (keyword === '') body = <UpcomingDeparturesPanel />;
+  else if (pages.searchLoading) body = <LoadingView withText={false} />;
+  else if (pages.firstPageFailed) body = <LoadFailed onRetry={pages.retry} />;
   else {
     body = (
       <>
-        <AvailabilityDropDown value={selectValue} onChange={setSelectValue} />
+        <AvailabilityDropDown value={selectValue} onChange={pages.setSelectValue} />
         <FlatList
           data={rows}
           keyExtractor={keyOf}
@@ -182,10 +102,14 @@ export function SearchScreen() {
           maxToRenderPerBatch={5}
           windowSize={7}
           removeClippedSubviews
-          onEndReached={onEndReached}
+          onEndReached={pages.onEndReached}
           onEndReachedThreshold={0.5}
+          onScroll={pages.onScroll}
+          scrollEventThrottle={100}
           ListEmptyComponent={source.length === 0 ? <EmptyState /> : null}
-          ListFooterComponent={loadingScroll ? <LoadingView withText={false} /> : null}
+          ListFooterComponent={
+            source.length === 0 ? null : <PagedFooter state={pages.footer} onRetry={pages.retry} />
+          }
           testID="search-results"
         />
       </>
@@ -210,7 +134,7 @@ export function SearchScreen() {
           />
           <IconButton
             icon="close-circle"
-            label={CLEAR_LABEL[currentLanguage()]}
+            label={t('Search_Clear')}
             color={colors.grey}
             size={20}
             onPress={onClear}

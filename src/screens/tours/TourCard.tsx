@@ -1,32 +1,18 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { currentLanguage, t, type TranslationKey } from '../../i18n';
+import { t, type TranslationKey } from '../../i18n';
 import { AppText, colors, IconButton, spacing } from '../../ui';
 import { BrandLogo } from './BrandLogo';
 import { useTourCardActions } from './TourCardActions';
 import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
 import type { WishRecord } from './WishRecord';
 
-// Labels of the icon-only buttons; the tables hold no keys for them.
-const BUTTON_LABELS = {
-  en: {
-    add: 'Add to wish list',
-    remove: 'Remove from wish list',
-    share: 'Share',
-    delete: 'Delete from wish list',
-  },
-  zh: { add: '加入愿望清单', remove: '移出愿望清单', share: '分享', delete: '从愿望清单删除' },
-};
-
-function buttonLabels() {
-  return BUTTON_LABELS[currentLanguage()];
-}
-
 const HEADER_HEIGHT = 56;
 const ROW_HEIGHT = 22;
 const BODY_HEIGHT = ROW_HEIGHT * 5 + spacing.sm * 2;
-const FOOTER_HEIGHT = 44;
+// Each footer button is a full touch target (44 high) below the hairline.
+const FOOTER_HEIGHT = 46;
 const CARD_MARGIN = spacing.sm;
 
 /** Every card has this height (margins included), so lists can lay rows out without measuring. */
@@ -110,7 +96,6 @@ function TourCardView<T extends TourRecord>({
     codeField: wishList ? 'tourcode' : 'tour_code',
     englishShare: wishList,
   });
-  const labels = buttonLabels();
   const gold = isFavourite(tour);
   const code = wishList ? (tour as unknown as WishRecord).tourcode : tour.tour_code;
   return (
@@ -136,7 +121,7 @@ function TourCardView<T extends TourRecord>({
         {wishList ? (
           <IconButton
             icon="trash"
-            label={labels.delete}
+            label={t('Wish_Delete')}
             color={colors.grey}
             onPress={() => actions.removeFavorite(tour)}
             style={styles.button}
@@ -144,7 +129,7 @@ function TourCardView<T extends TourRecord>({
         ) : (
           <IconButton
             icon="star"
-            label={gold ? labels.remove : labels.add}
+            label={gold ? t('Wish_Remove') : t('Wish_Add')}
             color={gold ? colors.star : colors.starOff}
             onPress={() => (gold ? actions.removeFavorite(tour) : actions.addFavorite(tour))}
             style={styles.button}
@@ -152,7 +137,7 @@ function TourCardView<T extends TourRecord>({
         )}
         <IconButton
           icon="share-social"
-          label={labels.share}
+          label={t('Share_Tour')}
           color={colors.link}
           onPress={() => actions.sharing(tour)}
           style={[styles.button, styles.middle]}

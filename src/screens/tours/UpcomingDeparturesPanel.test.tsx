@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
@@ -7,6 +8,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { determinLanguage } from '../../i18n';
 import type { TourRecord } from './TourRecord';
 import { tourRecord } from './tourFixtures';
+import { dateLines } from './DepartureRow';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
@@ -100,6 +102,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('first show', () => {
@@ -131,13 +134,113 @@ describe('first show', () => {
       ]);
     },
   );
+});
 
-  it('a failed first page leaves Fetching Data in place', async () => {
-    scriptFetch({ 'date_tour.php': { departure_dates: [] } });
+describe('failed requests', () => {
+  /** The backend, with the first answer to requests that match `failing` lost on the way. */
+  function flaky(failing: (url: URL) => boolean, answers: Backend) {
+    const fetch = backend(answers);
+    const scripted = globalThis.fetch;
+    let failed = false;
+    globalThis.fetch = jest.fn(async (input: RequestInfo | URL) => {
+      if (!failed && failing(new URL(String(input)))) {
+        failed = true;
+        fetch.calls.push(String(input));
+        throw new TypeError('Network request failed');
+      }
+      return scripted(input);
+    });
+    return fetch;
+  }
+  const retry = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance();
+  };
+  const failureLine = () => screen.queryByText('Could not load. Please check your connection.');
+
+  it('a failed first page shows the failure line in place of the spinner; Retry asks again', async () => {
+    const fetch = flaky((url) => url.searchParams.get('page') === '1', {
+      pages: { 1: tours('A', [day(3)], 30) },
+    });
     await shown();
-    await advance(5000);
-    expect(screen.getByText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByText('Fetching Data')).toBeNull();
+    expect(failureLine()).toBeTruthy();
+    await retry();
+    expect(pageCalls(fetch)).toEqual([
+      `${BASE}apitour.php?${CODE}&limit=30&page=1&access_token=null`,
+      `${BASE}apitour.php?${CODE}&limit=30&page=1&access_token=null`,
+    ]);
+    expect(failureLine()).toBeNull();
+    expect(rowTitles()).toEqual(['A tour 0']);
+  });
+
+  it('a failed later page shows the line under the rows; Retry asks for the same page', async () => {
+    const fetch = flaky((url) => url.searchParams.get('page') === '2', {
+      pages: { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 30) },
+    });
+    await shown();
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(rowTitles()).toEqual(['A tour 0']);
+    expect(failureLine()).toBeTruthy();
     expect(screen.queryByText('View More')).toBeNull();
+    await retry();
+    expect(pageCalls(fetch).slice(1)).toEqual([
+      `${BASE}apitour.php?${CODE}&limit=30&page=2&access_token=null`,
+      `${BASE}apitour.php?${CODE}&limit=30&page=2&access_token=null`,
+    ]);
+    expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
+    expect(screen.getByText('View More')).toBeTruthy();
+  });
+
+  it('a failed day list shows the line, never the empty sign; Retry asks for that day again', async () => {
+    const date = monthDay(9);
+    const fetch = flaky((url) => url.searchParams.get('departure_date_start') === date, {
+      byDate: { [date]: tours('E', [date], 1) },
+    });
+    await shown();
+    await pressCalendarDay(date);
+    expect(failureLine()).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    await retry();
+    expect(rowTitles()).toEqual(['E tour 0']);
+    const dayCalls = fetch.calls.filter((url) => url.includes(`departure_date_start=${date}`));
+    expect(new Set(dayCalls).size).toBe(1);
+    expect(dayCalls).toHaveLength(2);
+  });
+
+  it('a day list still on its way shows the spinner, not the empty sign', async () => {
+    const date = monthDay(9);
+    const fetch = backend({ byDate: { [date]: [] } });
+    await shown();
+    const hold = fetch.hold('apitour.php');
+    await pressCalendarDay(date);
+    expect(screen.getByText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    await act(() => hold.release());
+    await advance();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+
+  it("a failed lookup of the modal's list says so in the modal; Retry asks again", async () => {
+    const date = monthDay(20);
+    let dayAsked = 0;
+    const fetch = flaky(
+      (url) => url.searchParams.get('departure_date_start') === date && ++dayAsked === 2,
+      { byDate: { [date]: tours('N', [date], 1) } },
+    );
+    await shown();
+    await pressCalendarDay(date);
+    fireEvent.press(screen.getByText('N tour 0'));
+    await advance();
+    const modal = () => within(screen.getByTestId('departure-modal'));
+    expect(modal().getByText('Could not load. Please check your connection.')).toBeTruthy();
+    fireEvent.press(modal().getByRole('button', { name: 'Retry' }));
+    await advance();
+    expect(modal().queryByText('Could not load. Please check your connection.')).toBeNull();
+    expect(fetch.calls.filter((url) => url.includes(`departure_date_start=${date}`))).toHaveLength(
+      3,
+    );
   });
 });
 
@@ -157,10 +260,13 @@ describe('list mode paging', () => {
     expect(screen.getByText('RM 1000')).toBeTruthy();
 
     fireEvent.press(screen.getByText('View More'));
-    fireEvent.press(screen.getByText('View More'));
+    // One page at a time: a press while a page is on its way asks for nothing.
+    expect(screen.queryByText('View More')).toBeNull();
     await advance(1999);
     expect(pageCalls(fetch)).toHaveLength(1);
     await advance(1);
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
     expect(pageCalls(fetch).slice(1)).toEqual([
       `${BASE}apitour.php?${CODE}&limit=30&page=2&access_token=null`,
       `${BASE}apitour.php?${CODE}&limit=30&page=3&access_token=null`,
@@ -168,6 +274,20 @@ describe('list mode paging', () => {
     // B's first tour departs on d3, already a row: only its d4 and d5 tours add rows; C adds none.
     expect(rowTitles()).toEqual(['A tour 0', 'A tour 1', 'A tour 2', 'B tour 1', 'B tour 2']);
     expect(screen.getByText('View More')).toBeTruthy();
+  });
+
+  it.each([
+    ['a short page', { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 29) }],
+    ['an empty page', { 1: tours('A', [day(3)], 30), 2: [] }],
+  ])('after %s the end-of-list sign replaces View More', async (_case, pages) => {
+    const fetch = backend({ pages });
+    await shown();
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(screen.queryByText('View More')).toBeNull();
+    expect(screen.getByText('No more tours')).toBeTruthy();
+    await advance(10000);
+    expect(pageCalls(fetch)).toHaveLength(2);
   });
 
   it("a row's More opens upcomingdetail with that row's tour", async () => {
@@ -223,7 +343,7 @@ describe('calendar mode', () => {
     const chosen = day(40);
     const dayTours = tours('D', [chosen], 2);
     const fetch = backend({
-      pages: { 1: tours('A', [day(3), day(4)], 2) },
+      pages: { 1: tours('A', [day(3), day(4)], 30) },
       byDate: { [chosen]: dayTours },
     });
     mockSecureStorage.set('USER_TOKEN', 'tok-2');
@@ -288,41 +408,25 @@ describe('calendar mode', () => {
     backend({ marks: [marked] });
     await shown();
     const days = screen.getAllByTestId(new RegExp(`day_${marked}$`), HIDDEN);
-    expect(days[0].props.accessibilityLabel).toContain('You have entries for this day');
+    expect(days[0].props.accessibilityLabel).toContain('departures on this day');
     const plain = screen.getAllByTestId(new RegExp(`day_${monthDay(1)}$`), HIDDEN);
-    expect(plain[0].props.accessibilityLabel).not.toContain('You have entries for this day');
+    expect(plain[0].props.accessibilityLabel).not.toContain('departures on this day');
   });
 
-  const MONTHS = {
-    zh: [
-      '一月',
-      '二月',
-      '三月',
-      '四月',
-      '五月',
-      '六月',
-      '七月',
-      '八月',
-      '九月',
-      '十月',
-      '十一月',
-      '十二月',
-    ],
-    en: [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ],
-  };
+  const MONTHS_EN = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
   const WEEKDAYS = {
     zh: ['一', '二', '三', '四', '五', '六', '日'],
     en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
@@ -334,7 +438,11 @@ describe('calendar mode', () => {
       mockStorage.set('language', language);
       backend({});
       await shown();
-      const header = `${MONTHS[language][dayjs().month()]} ${dayjs().year()}`;
+      // Chinese writes the year first: "2026年12月".
+      const header =
+        language === 'zh'
+          ? `${dayjs().year()}年${dayjs().month() + 1}月`
+          : `${MONTHS_EN[dayjs().month()]} ${dayjs().year()}`;
       expect(screen.getAllByText(header, HIDDEN).length).toBeGreaterThan(0);
       const names = screen
         .getAllByText(new RegExp(`^(${WEEKDAYS[language].join('|')})$`), HIDDEN)
@@ -406,5 +514,64 @@ describe('detail modal', () => {
     fireEvent.press(screen.getByText('P tour 0'));
     await advance();
     expect(within(screen.getByTestId('departure-modal')).getByText('Tour Code: P0')).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  const handle = () => screen.getByTestId('calendar-handle');
+  const expanded = () => handle().props.accessibilityState?.expanded;
+
+  it('the handle folds the month to a week and back; scrolling the list folds it', async () => {
+    backend({ pages: { 1: tours('A', [day(3), day(4)], 30) } });
+    await shown();
+    expect(screen.getByLabelText('Show the whole month or one week')).toBeTruthy();
+    expect(expanded()).toBe(true);
+    fireEvent.press(handle());
+    await advance(1000);
+    expect(expanded()).toBe(false);
+    fireEvent.press(handle());
+    await advance(1000);
+    expect(expanded()).toBe(true);
+    const list = screen.getByTestId('departure-rows');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 40 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 300 },
+      },
+    });
+    await advance(1000);
+    expect(expanded()).toBe(false);
+  });
+
+  it('with a screen reader on, the month keeps Monday first and week numbers', async () => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+    backend({});
+    await shown();
+    const names = screen
+      .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, HIDDEN)
+      .map((node) => node.props.children);
+    expect(names.slice(0, 7)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(screen.getAllByTestId(/weekNumber_\d+$/, HIDDEN).length).toBeGreaterThan(3);
+  });
+
+  it.each([
+    ['2026-12-31', ['2026', '12-31']],
+    ['2027-01-05', ['2027', '01-05']],
+    ['TBA', ['TBA', '']],
+  ])('the date badge of %s holds the date whole on its lines', (date, lines) => {
+    expect(dateLines(date)).toEqual(lines);
+  });
+
+  it('a row whose title is blank in Chinese still opens its detail', async () => {
+    mockStorage.set('language', 'zh');
+    const blank = tourRecord({ cn_title: '', tour_code: 'BLANK1', departure: day(3) });
+    backend({ pages: { 1: [blank] }, byDate: { '': [blank] } });
+    await shown();
+    const title = screen.getByLabelText(/BLANK1$/);
+    expect(StyleSheet.flatten(title.props.style).minHeight).toBeGreaterThanOrEqual(18);
+    fireEvent.press(title);
+    await advance();
+    expect(screen.getByTestId('departure-modal')).toBeTruthy();
   });
 });

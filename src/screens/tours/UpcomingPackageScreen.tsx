@@ -8,11 +8,13 @@ import { useDayTours } from './useDayTours';
 export function UpcomingPackageScreen() {
   const { params } = useRoute();
   const data = (params as { data?: TourRecord } | undefined)?.data;
-  const { dataUp, isLoading, tokenId, langPrint, onTourChange } = useDayTours(data);
+  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(data);
   return (
     <DayTourList
       tours={dataUp}
       isLoading={isLoading}
+      failed={failed}
+      onRetry={retry}
       langPrint={langPrint}
       tokenId={tokenId}
       onTourChange={onTourChange}

@@ -13,6 +13,7 @@ import { WishListScreen } from './WishListScreen';
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 const LIKED = `${BASE}liked.php?${CODE}&access_token=tok`;
+const FAILED = 'Could not load. Please check your connection.';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
@@ -119,7 +120,7 @@ describe('WishListScreen', () => {
     expect(fetch.calls).toEqual([LIKED, LIKED]);
   });
 
-  it('a failed reload leaves the list as it was', async () => {
+  it('a failed reload keeps the list, stops the indicator and says so; it can be pulled again', async () => {
     const fetch = scriptFetch({ 'liked.php': [alpha] });
     renderScreen(WishListScreen, { scene: 'favorite' });
     await settle();
@@ -127,6 +128,39 @@ describe('WishListScreen', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await settle();
     expect(screen.getByText('Alpha Tour')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    fetch.answer('liked.php', [alpha, beta]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByText('Beta Tour')).toBeTruthy();
+  });
+
+  it('a failed first load shows the failure line, not the empty sign; Retry asks again', async () => {
+    const fetch = scriptFetch({});
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Added Wish List')).toBeNull();
+    fetch.answer('liked.php', []);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(fetch.calls).toEqual([LIKED, LIKED]);
+    expect(screen.getByText('No Added Wish List')).toBeTruthy();
+  });
+
+  it('the empty sign waits for the answer', async () => {
+    const fetch = scriptFetch({ 'liked.php': [] });
+    const hold = fetch.hold('liked.php');
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(refreshing()).toBe(true);
+    expect(screen.queryByText('No Added Wish List')).toBeNull();
+    await act(() => hold.release());
+    await settle();
+    expect(screen.getByText('No Added Wish List')).toBeTruthy();
   });
 
   it('in Chinese: Chinese titles on the cards, the English share text with `tour_code`', async () => {

@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, EmptyState } from '../../ui';
+import { t } from '../../i18n';
+import { colors, EmptyState, IconButton, LoadFailed, LoadingView, spacing } from '../../ui';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import type { WishRecord } from './WishRecord';
 
@@ -21,6 +29,8 @@ function asWishes(answer: unknown): WishRecord[] {
     .map((entry) => (entry.tour_code == null ? { ...entry, tour_code: entry.tourcode } : entry));
 }
 
+const WEB = Platform.OS === 'web';
+
 const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
 
 /** Scene `favorite`: the logged-in user's wish list. */
@@ -30,15 +40,20 @@ export function WishListScreen() {
   const [getFavorite, setGetFavorite] = useState<WishRecord[]>([]);
   const [tokenId, setTokenId] = useState<string | null>('');
   const [refreshing, setRefreshing] = useState(true);
+  // The empty sign waits for an answer; a failure shows the failure line instead.
+  const [answered, setAnswered] = useState(false);
+  const [failed, setFailed] = useState(false);
   const token = useRef<string | null>('');
 
   const getFavoriteList = useCallback(() => {
+    setFailed(false);
     guard(getJson(backendUrl('liked.php', { access_token: tokenValue(token.current) })))
       .then((answer) => {
         setGetFavorite(asWishes(answer));
-        setRefreshing(false);
+        setAnswered(true);
       })
-      .catch(() => undefined);
+      .catch(() => setFailed(true))
+      .finally(() => setRefreshing(false));
   }, [guard]);
 
   useEffect(() => {
@@ -65,6 +80,33 @@ export function WishListScreen() {
     wishList: true,
   });
 
+  let empty = null;
+  if (failed) empty = <LoadFailed onRetry={onRefresh} />;
+  else if (answered) empty = <EmptyState textKey="No_Wish_List" />;
+  else if (WEB) empty = <LoadingView withText={false} />;
+
+  // The browser draws no pull-to-refresh: a button in the header does the same.
+  const header = (
+    <>
+      {WEB ? (
+        <View style={styles.refreshRow}>
+          {refreshing ? (
+            <ActivityIndicator color={colors.primary} style={styles.refreshButton} />
+          ) : (
+            <IconButton
+              icon="refresh"
+              label={t('Refresh')}
+              color={colors.primary}
+              onPress={onRefresh}
+              style={styles.refreshButton}
+            />
+          )}
+        </View>
+      ) : null}
+      {failed && getFavorite.length > 0 ? <LoadFailed compact onRetry={onRefresh} /> : null}
+    </>
+  );
+
   return (
     <View style={styles.screen}>
       <FlatList
@@ -82,7 +124,8 @@ export function WishListScreen() {
             tintColor={colors.primary}
           />
         }
-        ListEmptyComponent={<EmptyState textKey="No_Wish_List" />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
         testID="wish-list"
       />
@@ -93,4 +136,6 @@ export function WishListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
   content: { flexGrow: 1 },
+  refreshRow: { alignItems: 'flex-end', paddingHorizontal: spacing.md },
+  refreshButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -71,7 +71,7 @@ export function applyCalendarLocale(locale: CalendarLocale): void {
   LocaleConfig.defaultLocale = locale;
 }
 
-/** The go-to-today label of the calendar's language. */
-export function todayLabel(locale: CalendarLocale): string {
-  return LocaleConfig.locales[locale].today as string;
+/** The month title: "December 2026", or "2026年12月" as Chinese writes it. */
+export function monthFormatOf(locale: CalendarLocale): string {
+  return locale === 'zh' ? "yyyy'年'M'月'" : 'MMMM yyyy';
 }

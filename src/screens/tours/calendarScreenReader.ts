@@ -1,2 +1,24 @@
-// Phones answer the screen-reader query truthfully; nothing to adjust.
-export {};
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Whether a screen reader is on. The expandable calendar then falls back to a
+ * plain month with Sunday first and no week numbers; the departure calendar
+ * draws its own month (Monday first, week numbers) instead.
+ */
+export function useScreenReader(): boolean {
+  const [enabled, setEnabled] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (on) => alive && setEnabled(on),
+      () => undefined,
+    );
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', setEnabled);
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, []);
+  return enabled;
+}

@@ -5,4 +5,7 @@ import { AccessibilityInfo } from 'react-native';
 // cannot tell, so answer "off" and keep the week strip and Monday first.
 AccessibilityInfo.isScreenReaderEnabled = () => Promise.resolve(false);
 
-export {};
+/** The browser cannot tell; its calendar is read as it is drawn. */
+export function useScreenReader(): boolean {
+  return false;
+}

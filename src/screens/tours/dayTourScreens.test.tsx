@@ -58,11 +58,18 @@ describe('UpcomingPackageScreen', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
-  it('a failed request leaves Fetching Data in place', async () => {
-    scriptFetch({});
+  it('a failed request shows the failure line; Retry sends the same request', async () => {
+    const fetch = scriptFetch({});
     renderScreen(UpcomingPackageScreen, { scene: 'upcomingdetail', params: { data: row } });
     await flush();
-    expect(screen.getByText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByText('Fetching Data')).toBeNull();
+    expect(screen.getByText('Could not load. Please check your connection.')).toBeTruthy();
+    fetch.answer('apitour.php', [row]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls).toHaveLength(2);
+    expect(new Set(fetch.calls).size).toBe(1);
+    expect(screen.getByText(/Tour Code/)).toBeTruthy();
   });
 
   it("an accepted like turns that card's star gold in the screen's list", async () => {

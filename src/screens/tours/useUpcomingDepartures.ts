@@ -7,6 +7,7 @@ import { replaceTour } from './TourCardActions';
 import { emptyTourRecord, type TourRecord } from './TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { DepartureRows } from './departureRows';
+import type { PageState } from './PagedFooter';
 
 export const PAGE_SIZE = 30;
 /** A page is sent this long after it was asked for. */
@@ -27,6 +28,8 @@ function windowUrl(start: string, end: string, token: string | null) {
   });
 }
 
+type DayState = 'loading' | 'failed' | 'done';
+
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
   const guard = useGuard();
@@ -34,19 +37,25 @@ export function useUpcomingDepartures() {
   const langPrint = useContentLanguage();
 
   const [isLoading, setIsLoading] = useState(true);
-  const [loadingScroll, setLoadingScroll] = useState(false);
+  const [pageState, setPageState] = useState<PageState>('idle');
   const [dataUnique, setDataUnique] = useState<TourRecord[]>([]);
   const [chosenDate, setChosenDate] = useState(today);
   const [calenderTrigger, setCalenderTrigger] = useState(false);
   const [calenderData, setCalenderData] = useState<TourRecord[]>([]);
+  const [dayState, setDayState] = useState<DayState>('loading');
   const [dateMark, setDateMark] = useState<string[]>([]);
   const [selectValue, setSelectValue] = useState(allLabel);
   const [dataGetModal, setDataGetModal] = useState<TourRecord[]>([]);
+  const [modalFailed, setModalFailed] = useState<{ departure: string } | null>(null);
   const [modalData, setModalData] = useState<TourRecord>(emptyTourRecord);
   const [isSelectList, setIsSelectList] = useState(false);
 
   const rows = useRef(new DepartureRows());
-  const page = useRef(1);
+  // The last page that arrived; one page at a time, none after a short page.
+  const page = useRef(0);
+  const pending = useRef(false);
+  const ended = useRef(false);
+  const failedPage = useRef<{ url: string; number: number } | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Only the answer for the date last chosen may fill the calendar list.
   const wantedDate = useRef('');
@@ -60,8 +69,36 @@ export function useUpcomingDepartures() {
     applyDateLocale(langPrint);
   }, [langPrint]);
 
+  const sendPage = useCallback(
+    (url: string, number: number) => {
+      pending.current = true;
+      failedPage.current = null;
+      setPageState('loading');
+      guard(getJson(url))
+        .then((answer) => {
+          const tours = tourList(answer, url);
+          if (!tours) throw new Error('not a list');
+          page.current = number;
+          ended.current = tours.length < PAGE_SIZE;
+          setDataUnique(rows.current.addPage(tours));
+          setIsLoading(false);
+          setPageState(ended.current ? 'ended' : 'idle');
+        })
+        .catch(() => {
+          failedPage.current = { url, number };
+          setPageState('failed');
+        })
+        .finally(() => {
+          pending.current = false;
+        });
+    },
+    [guard],
+  );
+
   const loadPage = useCallback(
     (number: number, token: string | null) => {
+      pending.current = true;
+      setPageState('loading');
       const url = backendUrl('apitour.php', {
         limit: PAGE_SIZE,
         page: number,
@@ -69,44 +106,49 @@ export function useUpcomingDepartures() {
       });
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        guard(getJson(url))
-          .then((answer) => {
-            const tours = tourList(answer, url);
-            if (!tours) return;
-            setDataUnique(rows.current.addPage(tours));
-            setIsLoading(false);
-            setLoadingScroll(false);
-          })
-          .catch(() => undefined);
+        sendPage(url, number);
       }, PAGE_DELAY_MS);
       timers.current.add(timer);
     },
-    [guard],
+    [sendPage],
   );
+
+  const retryPage = useCallback(() => {
+    const failed = failedPage.current;
+    if (failed && !pending.current) sendPage(failed.url, failed.number);
+  }, [sendPage]);
 
   const loadDate = useCallback(
     (date: string, token: string | null) => {
       wantedDate.current = date;
+      setDayState('loading');
       const url = windowUrl(date, date, token);
       guard(getJson(url))
         .then((answer) => {
+          if (wantedDate.current !== date) return;
           const tours = tourList(answer, url);
-          if (tours && wantedDate.current === date) setCalenderData(tours);
+          if (!tours) throw new Error('not a list');
+          setCalenderData(tours);
+          setDayState('done');
         })
-        .catch(() => undefined);
+        .catch(() => {
+          if (wantedDate.current === date) setDayState('failed');
+        });
     },
     [guard],
   );
 
   const loadModalList = useCallback(
     (departure: string, token: string | null) => {
+      setModalFailed(null);
       const url = windowUrl(departure, departure, token);
       guard(getJson(url))
         .then((answer) => {
           const tours = tourList(answer, url);
-          if (tours) setDataGetModal(tours);
+          if (!tours) throw new Error('not a list');
+          setDataGetModal(tours);
         })
-        .catch(() => undefined);
+        .catch(() => setModalFailed({ departure }));
     },
     [guard],
   );
@@ -134,7 +176,6 @@ export function useUpcomingDepartures() {
     if (!tokenRead || started.current) return;
     started.current = true;
     const token = tokenId ?? null;
-    setLoadingScroll(true);
     loadPage(1, token);
     loadModalList('', token);
     loadDate(chosenDate, token);
@@ -143,9 +184,8 @@ export function useUpcomingDepartures() {
   const token = tokenId ?? null;
 
   const viewMore = useCallback(() => {
-    page.current += 1;
-    setLoadingScroll(true);
-    loadPage(page.current, token);
+    if (pending.current || ended.current) return;
+    loadPage(page.current + 1, token);
   }, [loadPage, token]);
 
   const chooseDate = useCallback(
@@ -156,6 +196,8 @@ export function useUpcomingDepartures() {
     },
     [loadDate, token],
   );
+
+  const retryDate = useCallback(() => loadDate(chosenDate, token), [loadDate, chosenDate, token]);
 
   const goToToday = useCallback(() => {
     wantedDate.current = '';
@@ -179,6 +221,10 @@ export function useUpcomingDepartures() {
     [calenderTrigger, calenderData, dataGetModal, loadModalList, token],
   );
 
+  const retryModal = useCallback(() => {
+    if (modalFailed) loadModalList(modalFailed.departure, token);
+  }, [modalFailed, loadModalList, token]);
+
   const closeModal = useCallback(() => setIsSelectList(false), []);
 
   // Each list gets the changed tour in its own place; no list takes another's entries.
@@ -198,13 +244,18 @@ export function useUpcomingDepartures() {
     tokenId: token,
     langPrint,
     isLoading,
-    loadingScroll,
+    pageState,
+    retryPage,
+    dayState,
+    retryDate,
     chosenDate,
     calenderTrigger,
     dateMark,
     selectValue,
     setSelectValue,
     modalData,
+    modalFailed: modalFailed !== null,
+    retryModal,
     isSelectList,
     visibleRows,
     viewMore,
