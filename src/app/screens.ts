@@ -9,7 +9,7 @@ import { ViewSelectListScreen } from './ViewSelectListScreen';
 // placeholder: building one replaces its `Placeholder` here, so this list only shrinks.
 // Screens past the first ones load their code when first opened.
 export const screens: Record<string, ComponentType<any>> = {
-  WelcomeScreen: Placeholder,
+  WelcomeScreen: lazyScreen(() => import('../screens/welcome/WelcomeScreen'), 'WelcomeScreen'),
   HomeScreen,
   RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), 'RegisterScreen'),
   RegisterSuccessScreen: lazyScreen(
@@ -79,7 +79,10 @@ export const screens: Record<string, ComponentType<any>> = {
     'DepartureTabsScreen',
   ),
   SearchScreen: lazyScreen(() => import('../screens/tours/SearchScreen'), 'SearchScreen'),
-  QrScannerScreen: Placeholder,
+  QrScannerScreen: lazyScreen(
+    () => import('../screens/scanner/QrScannerScreen'),
+    'QrScannerScreen',
+  ),
   InformationMenuScreen: lazyScreen(
     () => import('../screens/info/InformationMenuScreen'),
     'InformationMenuScreen',

@@ -294,6 +294,8 @@ export const en = {
   Open_Video: 'Open video',
   Choose_Consortium: 'Choose a consortium',
   // Welcome and scanner (our own texts)
+  Welcome_Home: 'Go to the home page',
+  Camera_Unavailable: 'The camera is not available. Allow camera access to scan a QR code.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

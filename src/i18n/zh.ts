@@ -295,4 +295,6 @@ export const zh: Record<TranslationKey, string> = {
   Open_Video: '打开视频',
   Choose_Consortium: '选择联盟',
   // Welcome and scanner (our own texts)
+  Welcome_Home: '前往首页',
+  Camera_Unavailable: '无法使用相机。请允许使用相机以扫描二维码。',
 };

@@ -1,0 +1,156 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { scriptFetch } from '../../../test/fetchScript';
+import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { Placeholder } from '../../app/Placeholder';
+import { AlertHost } from '../../ui';
+import { TURN_MS } from './WelcomeCarousel';
+import { WelcomeScreen } from './WelcomeScreen';
+
+const URL = 'http://127.0.0.1:8787/api/new/slide.php?vlsecode=VLMDEVACCESSCODE2026000001';
+
+const slide = (id: string, title: string) => ({
+  id,
+  image: `http://127.0.0.1:8787/media/img/welcome-${id}.png`,
+  pic_url: `http://127.0.0.1:8787/media/img/welcome-${id}-top.png`,
+  title,
+  description_en: `<p>About ${title}</p><iframe src="https://elsewhere.example/x"></iframe>`,
+  description_cn: `<p>关于 ${title}</p>`,
+  video: `http://127.0.0.1:8787/embed/${id}`,
+});
+
+const slides = [slide('1', 'Welcome'), slide('2', 'Series Tours'), slide('3', 'See Our Tours')];
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+function show() {
+  const Root = createNativeStackNavigator();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <>
+      <NavigationContainer ref={ref}>
+        <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
+          <Root.Screen name="welcome" component={WelcomeScreen} />
+          <Root.Screen name="Homepage" component={Placeholder} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  return { currentScene: () => ref.getCurrentRoute()?.name };
+}
+
+const pageNumber = () => screen.getByTestId('welcome-page').props.children;
+const enterButton = () => screen.queryByRole('button', { name: 'Enter' });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+  resetPlatformMocks();
+  jest.clearAllMocks();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('WelcomeScreen', () => {
+  it('shows a page for each slide that turns every 4 seconds, with Enter on every page', async () => {
+    const fetch = scriptFetch({ 'slide.php': slides });
+    show();
+    await settle();
+    expect(fetch.calls).toEqual([URL]);
+    expect(
+      screen.getAllByRole('button', { name: /Welcome|Series Tours|See Our Tours/ }),
+    ).toHaveLength(3);
+    const seen = [pageNumber()];
+    for (let turn = 0; turn < 3; turn += 1) {
+      await act(() => jest.advanceTimersByTimeAsync(TURN_MS - 1));
+      expect(pageNumber()).toBe(seen[seen.length - 1]);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      seen.push(pageNumber());
+      expect(enterButton()).toBeTruthy();
+    }
+    expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
+  });
+
+  it('Enter opens the tab container and leaves the welcome scene under it', async () => {
+    scriptFetch({ 'slide.php': slides });
+    const view = show();
+    await settle();
+    fireEvent.press(enterButton()!);
+    expect(view.currentScene()).toBe('Homepage');
+  });
+
+  it.each([
+    ['en', 'About Series Tours'],
+    ['zh', '关于 Series Tours'],
+  ])('in %s a pressed slide opens its dialog with the English title', async (language, text) => {
+    mockStorage.set('language', language);
+    scriptFetch({ 'slide.php': slides });
+    show();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Series Tours' }));
+    await settle();
+    expect(screen.getByRole('header').props.children).toBe('Series Tours');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws a frame of the description as the slide’s video', async () => {
+    scriptFetch({ 'slide.php': slides });
+    show();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Welcome' }));
+    await settle();
+    expect(screen.getByTestId('embedded-page').props.uri).toBe('http://127.0.0.1:8787/embed/1');
+  });
+
+  it('the close icon closes the dialog; the home icon closes it and opens the tabs', async () => {
+    scriptFetch({ 'slide.php': slides });
+    const view = show();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Welcome' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('About Welcome')).toBeNull();
+    expect(view.currentScene()).toBe('welcome');
+    fireEvent.press(screen.getByRole('button', { name: 'See Our Tours' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Go to the home page' }));
+    expect(screen.queryByText('About See Our Tours')).toBeNull();
+    expect(view.currentScene()).toBe('Homepage');
+  });
+
+  it('stays blank until the answer has come', async () => {
+    const fetch = scriptFetch({ 'slide.php': slides });
+    const gate = fetch.hold('slide.php');
+    show();
+    await settle();
+    expect(enterButton()).toBeNull();
+    await act(() => gate.release());
+    await settle();
+    expect(enterButton()).toBeTruthy();
+  });
+
+  it.each([
+    ['no slide', [], false],
+    ['an answer that is not a list', { status: 0 }, false],
+    ['a failed request', undefined, true],
+  ])('with %s still offers Enter', async (_name, answer, retry) => {
+    const fetch = scriptFetch(answer === undefined ? {} : { 'slide.php': answer });
+    const view = show();
+    await settle();
+    expect(screen.queryByTestId('welcome-carousel')).toBeNull();
+    expect(!!screen.queryByRole('button', { name: 'Retry' })).toBe(retry);
+    if (retry) {
+      fetch.answer('slide.php', slides);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(screen.getByTestId('welcome-carousel')).toBeTruthy();
+    }
+    fireEvent.press(enterButton()!);
+    expect(view.currentScene()).toBe('Homepage');
+  });
+});

@@ -1,0 +1,106 @@
+import { useCallback, useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { PostApi } from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors, LoadFailed } from '../../ui';
+import { useLoadOnce } from '../news/useLoadOnce';
+import { SlideDialog } from './SlideDialog';
+import { asSlides, type SlideRecord } from './SlideRecord';
+import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
+
+const request = () => PostApi.ImageWelcome();
+
+/** Scene `welcome`: the backend's welcome slides, each with its dialog, and the way into the app. */
+export function WelcomeScreen() {
+  const navigation = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<CarouselSize | null>(null);
+  const size = measured ?? { width: window.width, height: window.height };
+  const { answer, failed, retry } = useLoadOnce(request);
+  const dataWelcome = useMemo(() => asSlides(answer), [answer]);
+  const [modalVisble, setModalVisble] = useState(false);
+  const [madalData, setMadalData] = useState<SlideRecord | null>(null);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured((old) =>
+      old && old.width === width && old.height === height ? old : { width, height },
+    );
+  }, []);
+  const enter = useCallback(() => navigation.navigate('Homepage'), [navigation]);
+  const modalHandle = useCallback(
+    (id: string) => {
+      const slide = dataWelcome.find((entry) => entry.id === id);
+      if (!slide) return;
+      setMadalData(slide);
+      setModalVisble(true);
+    },
+    [dataWelcome],
+  );
+  const closeModal = useCallback(() => setModalVisble(false), []);
+  const homeActions = useCallback(() => {
+    setModalVisble(false);
+    enter();
+  }, [enter]);
+
+  // Until the answer has come the screen stays blank; without slides the way in stays open.
+  const answered = answer !== undefined || failed;
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      {dataWelcome.length > 0 ? (
+        <WelcomeCarousel
+          slides={dataWelcome}
+          size={size}
+          running={!modalVisble}
+          onOpen={modalHandle}
+        />
+      ) : null}
+      {failed ? (
+        <View style={styles.failed}>
+          <LoadFailed onRetry={retry} />
+        </View>
+      ) : null}
+      {answered ? (
+        <Pressable accessibilityRole="button" onPress={enter} style={styles.enter} hitSlop={8}>
+          <AppText style={styles.enterText}>{t('Enter')}</AppText>
+        </Pressable>
+      ) : null}
+      <SlideDialog
+        slide={madalData}
+        visible={modalVisble}
+        langPrint={langPrint}
+        onClose={closeModal}
+        onHome={homeActions}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  failed: { flex: 1, justifyContent: 'center' },
+  enter: {
+    position: 'absolute',
+    bottom: 30,
+    alignSelf: 'center',
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 28,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Keeps the white text readable over any picture and over the plain ground.
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  enterText: { color: colors.white, fontSize: 18, fontWeight: '700', letterSpacing: 1 },
+});
