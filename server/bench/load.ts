@@ -36,6 +36,24 @@ async function json(url: string): Promise<any> {
   return (await fetch(url)).json();
 }
 
+/** Keeps `parallel` large pictures of ever new sizes in flight until stopped: no cache helps. */
+function drawPictures(base: string, parallel: number): () => Promise<void> {
+  let going = true;
+  let n = 0;
+  const loops = Array.from({ length: parallel }, async () => {
+    while (going) {
+      const size = 1200 - (n++ % 600);
+      await fetch(`${base}/media/img/hotpick-zurich.png?w=1200&h=${size}`)
+        .then((r) => r.arrayBuffer())
+        .catch(() => undefined);
+    }
+  });
+  return async () => {
+    going = false;
+    await Promise.all(loops);
+  };
+}
+
 function run(url: string): Promise<autocannon.Result> {
   return new Promise((resolve, reject) => {
     autocannon({ url, connections: CONNECTIONS, duration: DURATION }, (err, result) =>
@@ -65,9 +83,13 @@ async function main(): Promise<void> {
       ],
       ['departing_detail.php', api('departing_detail.php', `id=${id}`)],
     ];
+    // The trivial route once more, while 20 large pictures are being drawn all along.
+    targets.push(['constant, 20 pictures drawing', `${server.url}/__bench/constant`]);
     const rows: { name: string; rps: number; p50: number; p99: number; errors: number }[] = [];
     for (const [name, url] of targets) {
+      const stopDrawing = name.includes('pictures') ? drawPictures(server.url, 20) : null;
       const r = await run(url);
+      await stopDrawing?.();
       rows.push({
         name,
         rps: r.requests.average,
