@@ -41,9 +41,9 @@ test('the app opens, Enter reaches the tabs, tabs switch and the header opens se
   await page.getByRole('button', { name: 'Enter' }).click();
   assert.deepEqual(await tabLabels(page), TAB_LABELS_EN);
 
-  await page.getByRole('tab', { name: 'News' }).click();
+  await page.getByRole('tab', { name: 'News', exact: true }).click();
   await assert.doesNotReject(
-    page.getByRole('tab', { name: 'News', selected: true }).waitFor({ timeout: 5000 }),
+    page.getByRole('tab', { name: 'News', exact: true, selected: true }).waitFor({ timeout: 5000 }),
   );
 
   await page.getByRole('button', { name: 'Search' }).last().click();
@@ -52,7 +52,9 @@ test('the app opens, Enter reaches the tabs, tabs switch and the header opens se
   await page.getByText('Search', { exact: true }).first().waitFor();
   // Back returns to the news scene it was opened from.
   await page.getByRole('link', { name: 'News, back' }).click();
-  await page.getByRole('tab', { name: 'News', selected: true }).waitFor({ timeout: 5000 });
+  await page
+    .getByRole('tab', { name: 'News', exact: true, selected: true })
+    .waitFor({ timeout: 5000 });
   await page.context().close();
 });
 

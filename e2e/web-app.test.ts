@@ -42,13 +42,13 @@ test('the address follows the scene; back, forward and reload move through the a
 
   await page.goBack();
   await waitForPath(page, '/home');
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
 
   await page.goForward();
   await waitForPath(page, '/search');
   await page.getByRole('tab').first().waitFor({ state: 'detached' });
 
-  await page.getByRole('tab', { name: 'VL Partners' }).waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'VL Partners', exact: true }).waitFor({ state: 'detached' });
   await page.reload();
   await waitForPath(page, '/search');
   // The reloaded page shows the search scene, not the welcome scene.
@@ -56,7 +56,7 @@ test('the address follows the scene; back, forward and reload move through the a
   assert.equal(await page.getByRole('button', { name: 'Enter' }).count(), 0);
 
   await page.goto(new URL('/partners', stack.appUrl).href);
-  await page.getByRole('tab', { name: 'VL Partners', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'VL Partners', exact: true, selected: true }).waitFor();
   await page.context().close();
 });
 
@@ -64,7 +64,7 @@ test('a scene whose record the address cannot carry reopens as its tab first sce
   const page = await stack.newPage();
   await openLoggedIn(page);
   await page.goto(new URL('/news/article', stack.appUrl).href);
-  await page.getByRole('tab', { name: 'News', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'News', exact: true, selected: true }).waitFor();
   await waitForPath(page, '/news');
   await page.context().close();
 });
@@ -88,8 +88,8 @@ test('the Tab key stays on the page showing', async () => {
   await page.getByRole('button', { name: 'Enter' }).click();
   // Pages are drawn once visited; afterwards they stay in the document beside the one showing.
   for (const tab of ['News', 'VL Partners', 'Departure Info', 'Home']) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor();
   }
   // Let the pager's slide back to the first page end: the header's icons stop moving.
   await page.waitForFunction(async () => {
@@ -116,7 +116,7 @@ test('the Tab key stays on the page showing', async () => {
     );
   }
   // The tab bar is still there: the pager did not scroll half-way.
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
   await page.context().close();
 });
 

@@ -1,33 +1,33 @@
-// Rasterises our own SVG artwork in src/assets/images/svg/ to PNG beside it
-// (phones do not show SVG in an image view). Run: npm run draw-images
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../e2e/support/chromium';
+// Rasterises our own SVG artwork in src/assets/images/svg/ to PNG (phones do not show
+// SVG in an image view): svg/<folder>/<name>.svg becomes <folder>/<name>.png beside
+// svg/. Run: npm run draw-images [name ...] to draw only files whose path contains a name.
+import { Resvg } from '@resvg/resvg-js';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 const dir = join(__dirname, '..', 'src', 'assets', 'images');
 const svgDir = join(dir, 'svg');
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  const page = await browser.newPage();
-  for (const file of readdirSync(svgDir).filter((name) => name.endsWith('.svg'))) {
-    const svg = readFileSync(join(svgDir, file), 'utf8');
-    const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 256);
-    const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 256);
-    await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(dir, file.replace(/\.svg$/, '.png')), png);
-    console.log('drew', file.replace(/\.svg$/, '.png'), `${width}x${height}`);
-  }
-  await browser.close();
+function svgFiles(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    if (statSync(path).isDirectory()) return svgFiles(path);
+    return name.endsWith('.svg') ? [path] : [];
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+const picks = process.argv.slice(2);
+for (const file of svgFiles(svgDir)) {
+  const name = relative(svgDir, file);
+  if (picks.length > 0 && !picks.some((pick) => name.includes(pick))) continue;
+  const svg = readFileSync(file, 'utf8');
+  const png = new Resvg(svg, {
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  })
+    .render()
+    .asPng();
+  const out = join(dir, name.replace(/\.svg$/, '.png'));
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, png);
+  console.log('drew', relative(dir, out));
+}
