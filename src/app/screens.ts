@@ -38,8 +38,14 @@ export const screens: Record<string, ComponentType<any>> = {
   ),
   DateListScreen: lazyScreen(() => import('../screens/tours/DateListScreen'), 'DateListScreen'),
   HighlightScreen: lazyScreen(() => import('../screens/home/HighlightScreen'), 'HighlightScreen'),
-  SeriesListingScreen: Placeholder,
-  SeriesShowpageScreen: Placeholder,
+  SeriesListingScreen: lazyScreen(
+    () => import('../screens/series/SeriesListingScreen'),
+    'SeriesListingScreen',
+  ),
+  SeriesShowpageScreen: lazyScreen(
+    () => import('../screens/series/SeriesShowpageScreen'),
+    'SeriesShowpageScreen',
+  ),
   ViewSelectListScreen,
   NewsTabsScreen: lazyScreen(() => import('../screens/news/NewsTabsScreen'), 'NewsTabsScreen'),
   ArticleViewScreen: lazyScreen(

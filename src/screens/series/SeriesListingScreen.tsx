@@ -1,0 +1,127 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { bookingSeriesUrl } from '../../api';
+import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { colors, DropDown, EmptyState, LoadFailed } from '../../ui';
+import { BusyOverlay } from './BusyOverlay';
+import { DescriptionDialog } from './DescriptionDialog';
+import { SeriesCard } from './SeriesCard';
+import { categoryOptions, filterByCategory, monthValue } from './seriesCategories';
+import { SeriesListingHeader } from './SeriesListingHeader';
+import type { SeriesItinerary } from './seriesRecords';
+import { useItineraryDownload } from './useItineraryDownload';
+import { useLoad } from './useLoad';
+
+interface Params {
+  keyword?: string;
+  year?: string | number;
+  month?: string | number;
+}
+
+const readItineraries = (answer: unknown): SeriesItinerary[] | undefined => {
+  const list = (answer as { itineraries?: unknown } | null)?.itineraries;
+  return Array.isArray(list) ? (list as SeriesItinerary[]) : undefined;
+};
+
+/** The booking engine's series request for a keyword and month ("/" kept as it is). */
+export function seriesListUrl(keyword: unknown, year: unknown, month: unknown): string {
+  return bookingSeriesUrl(null, { keyword: String(keyword ?? ''), month: monthValue(year, month) });
+}
+
+/** Scene `seriesListing`: the booking engine's series for a destination and month, by category. */
+export function SeriesListingScreen() {
+  const { params } = useRoute();
+  const { keyword, year = '', month = '' } = (params ?? {}) as Params;
+  const navigation = useSceneNavigation();
+  const langPrint = useContentLanguage();
+  const url = useMemo(() => seriesListUrl(keyword, year, month), [keyword, year, month]);
+  const { value: data, isLoading, failed, retry } = useLoad(url, readItineraries);
+  const [vlType, setVlType] = useState(() => t('All'));
+  const [modalData, setModalData] = useState<{ visible: boolean; description: string }>({
+    visible: false,
+    description: '',
+  });
+  const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
+
+  const shown = useMemo(() => filterByCategory(data ?? [], vlType), [data, vlType]);
+  const options = useMemo(() => categoryOptions(), []);
+
+  const onDescription = useCallback(
+    (id: SeriesItinerary['id']) => {
+      const match = (data ?? []).find((entry) => entry.id === id);
+      setModalData({ visible: true, description: match?.description ?? '' });
+    },
+    [data],
+  );
+  const onSelect = useCallback(
+    (id: SeriesItinerary['id']) => navigation.navigate('seriesShowpage', { id, month, year }),
+    [navigation, month, year],
+  );
+  const renderItem = useCallback<ListRenderItem<SeriesItinerary>>(
+    ({ item }) => (
+      <SeriesCard
+        itinerary={item}
+        langPrint={langPrint}
+        dwnDisabled={dwnDisabled}
+        onDescription={onDescription}
+        onDownload={download}
+        onSelect={onSelect}
+      />
+    ),
+    [langPrint, dwnDisabled, onDescription, download, onSelect],
+  );
+
+  if (failed) return <LoadFailed onRetry={retry} />;
+  if (isLoading || !data) {
+    return (
+      <View
+        style={styles.spinner}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('Fetching_data')}
+      >
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => `${item.id}:${index}`}
+        renderItem={renderItem}
+        extraData={dwnDisabled}
+        ListHeaderComponent={
+          <>
+            <SeriesListingHeader country={data[0]?.country} />
+            {data.length > 0 ? (
+              <DropDown
+                label={vlType}
+                options={options}
+                onSelect={setVlType}
+                accessibilityLabel={t('Series_category')}
+              />
+            ) : null}
+          </>
+        }
+        ListEmptyComponent={<EmptyState textKey="no_tour_packages" />}
+        contentContainerStyle={styles.content}
+      />
+      <DescriptionDialog
+        visible={modalData.visible}
+        description={modalData.description}
+        onClose={() => setModalData((current) => ({ ...current, visible: false }))}
+      />
+      <BusyOverlay visible={dwnLoading} look="pale" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingBottom: 24 },
+});

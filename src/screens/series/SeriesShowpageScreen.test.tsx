@@ -1,0 +1,293 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Modal } from 'react-native';
+
+import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
+import { mockDevice, mockStorage } from '../../../test/mocks/platform';
+import { renderScreen } from '../../../test/renderScreen';
+import { determinLanguage } from '../../i18n';
+import { downloadAndOpen, openLink, shareText } from '../../platform';
+import { priceRow, seriesDeparture, seriesDetail } from './seriesFixtures';
+import { SeriesShowpageScreen } from './SeriesShowpageScreen';
+import { flush } from './seriesTestKit';
+
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+
+const detail = seriesDetail({
+  tours: [
+    seriesDeparture({ departure_date: '2027-02-01', code: 'A-1', guaranteed_departure: true }),
+    seriesDeparture({
+      departure_date: '2027-02-15',
+      code: 'A-2',
+      guaranteed_departure: false,
+      cut_off_date: '',
+      price: 5900,
+      prices: [
+        priceRow({ type: 'superpromo', adult: 5288 }),
+        priceRow({ type: 'group_saver', adult: 5588 }),
+      ],
+    }),
+  ],
+});
+
+const agents = [
+  {
+    company_name: 'Johor Holidays',
+    company_name_cn: '柔佛假期',
+    agentlogo: 'https://media.example.com/a.png',
+    mobile: '+6012-345 6789',
+  },
+];
+
+function stand(overrides: Record<string, unknown> = {}): FetchScript {
+  return scriptFetch({
+    'api/series/*': detail,
+    'state.php': [
+      { f_id: '1', f_name: 'Johor', fname_cn: '柔佛' },
+      { f_id: '2', f_name: 'Selangor', fname_cn: '雪兰莪' },
+    ],
+    'city.php': (url: URL) =>
+      url.searchParams.get('state') === 'Johor' ? [{ city: 'Johor Bahru' }, { city: 'Muar' }] : [],
+    'agent_list.php': agents,
+    ...overrides,
+  });
+}
+
+const open = (params: Record<string, unknown> = { id: 5101, year: '', month: '' }) =>
+  renderScreen(SeriesShowpageScreen, { scene: 'seriesShowpage', params });
+
+const tabs = () => screen.getAllByRole('tab');
+
+async function openFinder(label = 'Contact Agent') {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await flush();
+}
+
+async function pick(dropDown: string, option: string) {
+  fireEvent.press(screen.getByRole('button', { name: dropDown }));
+  fireEvent.press(screen.getByRole('menuitem', { name: option }));
+  await flush();
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+afterEach(async () => {
+  mockStorage.set('language', 'en');
+  await determinLanguage();
+});
+
+describe('SeriesShowpageScreen', () => {
+  it.each([
+    [{ id: 5101, year: '', month: '' }, 'api/series/5101?key=vlmdevbk&month='],
+    [{ id: 5101, year: 2027, month: 4 }, 'api/series/5101?key=vlmdevbk&month=2027/4'],
+  ])(
+    'with %j asks for the series, the states and the cities of the placeholder',
+    async (params, path) => {
+      const fetch = stand();
+      open(params);
+      expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Contact Agent' })).toBeTruthy();
+      await flush();
+      expect([...fetch.calls].sort()).toEqual(
+        [
+          `http://127.0.0.1:8787/${path}`,
+          `${BASE}city.php?${CODE}&state=State`,
+          `${BASE}state.php?${CODE}`,
+        ].sort(),
+      );
+    },
+  );
+
+  it('has a tab per departure, with "G" unless not guaranteed, and a tap switches the content', async () => {
+    stand();
+    open();
+    await flush();
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual([
+      '2027-02-01, from RM 6388',
+      '2027-02-15, from RM 5900',
+    ]);
+    expect(screen.getAllByLabelText('Guaranteed Departure')).toHaveLength(2);
+    expect(screen.getByText('Cut Off Date : 2027-01-11')).toBeTruthy();
+    fireEvent.press(tabs()[1]);
+    expect(tabs()[1].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Deposit per pax RM 2000')).toBeTruthy();
+    expect(screen.queryByText(/^Cut Off Date/)).toBeNull();
+    // Only the first heading carries the badge now that the second tab's rows show.
+    expect(screen.getAllByLabelText('Guaranteed Departure')).toHaveLength(1);
+  });
+
+  it('labels the price columns by type, "Left" under each, and leaves other types unlabelled', async () => {
+    stand();
+    open();
+    await flush();
+    expect(screen.getByText('Normal')).toBeTruthy();
+    expect(screen.getByText('Early Bird')).toBeTruthy();
+    fireEvent.press(tabs()[1]);
+    expect(screen.getByText('Super Promo')).toBeTruthy();
+    expect(screen.getAllByText('Left')).toHaveLength(2);
+    expect(screen.getByText('RM 5288')).toBeTruthy();
+    expect(screen.getByText('RM 5588')).toBeTruthy();
+    expect(screen.queryByText('Normal')).toBeNull();
+  });
+
+  it('shows the description once', async () => {
+    stand();
+    open();
+    await flush();
+    expect(screen.getAllByText('Snow and hot springs.')).toHaveLength(1);
+  });
+
+  it("shares the tab's departure with the series itinerary as the link", async () => {
+    stand();
+    open();
+    await flush();
+    fireEvent.press(tabs()[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Share this departure' }));
+    const [message, extras] = jest.mocked(shareText).mock.calls[0];
+    expect(message.split('\n')[2]).toBe('Tourcode: A-2');
+    expect(message.split('\n')[6]).toBe('');
+    expect(extras).toEqual({ title: 'Velmora', url: detail.file_url });
+  });
+
+  it('the itinerary link downloads the series file and is inactive meanwhile', async () => {
+    let finish!: () => void;
+    jest
+      .mocked(downloadAndOpen)
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    stand();
+    open();
+    await flush();
+    fireEvent.press(screen.getByRole('link', { name: 'Itinerary Download' }));
+    expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url);
+    expect(
+      screen.getByRole('link', { name: 'Itinerary Download' }).props.accessibilityState,
+    ).toEqual({
+      disabled: true,
+    });
+    await act(async () => finish());
+    await flush();
+    expect(
+      screen.getByRole('link', { name: 'Itinerary Download' }).props.accessibilityState,
+    ).toEqual({
+      disabled: false,
+    });
+  });
+
+  it('a failed series request shows the failure line, and Retry repeats it', async () => {
+    const fetch = stand({ 'api/series/*': new Error('offline') });
+    open();
+    await flush();
+    fetch.answer('api/series/*', detail);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.callsTo('api/series/*')).toEqual([
+      'http://127.0.0.1:8787/api/series/5101?key=vlmdevbk&month=',
+      'http://127.0.0.1:8787/api/series/5101?key=vlmdevbk&month=',
+    ]);
+    expect(tabs()).toHaveLength(2);
+  });
+});
+
+describe('ContactAgentDialog', () => {
+  it.each([
+    ['en', 'State', 'City'],
+    ['zh', '州属', '城市'],
+  ] as const)(
+    'in %s, Find Agent without a choice sends the placeholders',
+    async (code, state, city) => {
+      mockStorage.set('language', code);
+      await determinLanguage();
+      const fetch = stand();
+      open();
+      await flush();
+      await openFinder(code === 'en' ? 'Contact Agent' : '联系代理');
+      fireEvent.press(
+        screen.getByRole('button', { name: code === 'en' ? 'Find Agent' : '寻找代理' }),
+      );
+      await flush();
+      expect(fetch.callsTo('agent_list.php')).toEqual([
+        `${BASE}agent_list.php?${CODE}&state=${encodeURIComponent(state)}&city=${encodeURIComponent(city)}`,
+      ]);
+    },
+  );
+
+  it('a state choice asks for its cities; Find Agent sends both, lists the agents and resets the faces', async () => {
+    const fetch = stand();
+    open();
+    await flush();
+    await openFinder();
+    await pick('State', 'Johor');
+    expect(fetch.callsTo('city.php').at(-1)).toBe(`${BASE}city.php?${CODE}&state=Johor`);
+    await pick('City', 'Johor Bahru');
+    fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+    expect(screen.getByText('Results')).toBeTruthy();
+    await flush();
+    expect(fetch.callsTo('agent_list.php')).toEqual([
+      `${BASE}agent_list.php?${CODE}&state=Johor&city=Johor%20Bahru`,
+    ]);
+    expect(screen.getByText('Johor Holidays')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('State');
+    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityHint).toBe('City');
+  });
+
+  it.each([
+    ['android', 'tel:+6012-345 6789'],
+    ['ios', 'telprompt:+6012-345 6789'],
+  ] as const)(
+    'on %s the telephone button opens %s; WhatsApp gets the same number',
+    async (platform, link) => {
+      mockDevice.platformName = platform;
+      stand();
+      open();
+      await flush();
+      await openFinder();
+      fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: 'Call: Johor Holidays' }));
+      fireEvent.press(screen.getByRole('button', { name: 'WhatsApp: Johor Holidays' }));
+      expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual([
+        link,
+        `whatsapp://send?phone=${encodeURIComponent('+6012-345 6789')}`,
+      ]);
+    },
+  );
+
+  it('closing hides the results until the next search; the back button keeps the dialog open', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    stand();
+    open();
+    await flush();
+    await openFinder();
+    fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+    await flush();
+    const dialog = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => modal.props.visible && modal.props.animationType === 'slide')!;
+    act(() => dialog.props.onRequestClose());
+    expect(alert).toHaveBeenCalledWith('Modal has been closed.', undefined, [{ text: 'OK' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await openFinder();
+    expect(screen.queryByText('Results')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+    expect(screen.getByText('Johor Holidays')).toBeTruthy();
+    await flush();
+    alert.mockRestore();
+  });
+
+  it('a failed agent search offers Retry with the same choice', async () => {
+    const fetch = stand({ 'agent_list.php': new Error('offline') });
+    open();
+    await flush();
+    await openFinder();
+    await pick('State', 'Johor');
+    fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+    await flush();
+    fetch.answer('agent_list.php', agents);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    const sent = fetch.callsTo('agent_list.php');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(`${BASE}agent_list.php?${CODE}&state=Johor&city=City`);
+    expect(screen.getByText('Johor Holidays')).toBeTruthy();
+  });
+});

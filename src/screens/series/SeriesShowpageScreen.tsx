@@ -1,0 +1,146 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { bookingSeriesUrl } from '../../api';
+import { t } from '../../i18n';
+import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { AppText, colors, LoadFailed } from '../../ui';
+import { AgentButton } from './AgentButton';
+import { BusyOverlay } from './BusyOverlay';
+import { ContactAgentDialog } from './ContactAgentDialog';
+import { DepartureHeading } from './DepartureHeading';
+import { DepartureTab } from './DepartureTab';
+import { monthValue } from './seriesCategories';
+import { SeriesCover } from './SeriesCover';
+import { SeriesHtml } from './SeriesHtml';
+import type { SeriesDetail } from './seriesRecords';
+import { TabHeadings } from './TabHeadings';
+import { useAgentFinder } from './useAgentFinder';
+import { useItineraryDownload } from './useItineraryDownload';
+import { useLoad } from './useLoad';
+
+interface Params {
+  id?: string | number;
+  year?: string | number;
+  month?: string | number;
+}
+
+const readSeries = (answer: unknown): SeriesDetail | undefined =>
+  answer && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as SeriesDetail)
+    : undefined;
+
+/** The booking engine's request for one series in a month ("/" kept as it is). */
+export function seriesDetailUrl(id: unknown, year: unknown, month: unknown): string {
+  return bookingSeriesUrl(String(id ?? ''), { month: monthValue(year, month) });
+}
+
+/** Scene `seriesShowpage`: one series with a tab per departure, and the agent finder. */
+export function SeriesShowpageScreen() {
+  const { params } = useRoute();
+  const { id, year = '', month = '' } = (params ?? {}) as Params;
+  const langPrint = useContentLanguage();
+  const url = useMemo(() => seriesDetailUrl(id, year, month), [id, year, month]);
+  const { value: data, isLoading, failed, retry } = useLoad(url, readSeries);
+  const tourData = useMemo(() => (Array.isArray(data?.tours) ? data.tours : []), [data]);
+  const [tab, setTab] = useState(0);
+  const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
+  const finder = useAgentFinder();
+  const [modalVisible, setModalVisible] = useState(false);
+  const [agentVisble, setAgentVisble] = useState(false);
+
+  const renderHeading = useCallback(
+    (index: number, active: boolean) => (
+      <DepartureHeading departure={tourData[index]} active={active} />
+    ),
+    [tourData],
+  );
+  const headingLabel = useCallback(
+    (index: number) =>
+      `${tourData[index].departure_date}, ${t('from')} RM ${tourData[index].price}`,
+    [tourData],
+  );
+  const findAgent = finder.findAgent;
+  const onFind = useCallback(() => {
+    setAgentVisble(true);
+    findAgent();
+  }, [findAgent]);
+  const finderWithPanel = useMemo(() => ({ ...finder, findAgent: onFind }), [finder, onFind]);
+
+  const active = tourData[Math.min(tab, tourData.length - 1)];
+  let page;
+  if (failed) page = <LoadFailed onRetry={retry} />;
+  else if (isLoading || !data) {
+    page = (
+      <View
+        style={styles.spinner}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('Fetching_data')}
+      >
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  } else {
+    page = (
+      <ScrollView contentContainerStyle={styles.page}>
+        <SeriesCover detail={data} langPrint={langPrint} />
+        <TabHeadings
+          count={tourData.length}
+          active={tab}
+          onSelect={setTab}
+          renderHeading={renderHeading}
+          headingLabel={headingLabel}
+          label={t('Series_departures')}
+          scrolling
+          style={styles.tabs}
+        />
+        <View style={styles.content}>
+          {active ? (
+            <DepartureTab
+              detail={data}
+              departure={active}
+              langPrint={langPrint}
+              dwnDisabled={dwnDisabled}
+              onDownload={download}
+            />
+          ) : null}
+          <AppText style={styles.heading} accessibilityRole="header">
+            {t('Description')}
+          </AppText>
+          <View style={styles.description}>
+            <SeriesHtml html={data.description} fitPictures />
+          </View>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {page}
+      <AgentButton onPress={() => setModalVisible(true)} />
+      <ContactAgentDialog
+        visible={modalVisible}
+        agentVisble={agentVisble}
+        onClose={() => {
+          setModalVisible(false);
+          setAgentVisble(false);
+        }}
+        finder={finderWithPanel}
+        langPrint={langPrint}
+      />
+      <BusyOverlay visible={dwnLoading} look="pale" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.ground },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { paddingBottom: 90 },
+  tabs: { height: 80 },
+  content: { padding: 10 },
+  heading: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginVertical: 8 },
+  description: { backgroundColor: colors.white, borderRadius: 6, padding: 12 },
+});
