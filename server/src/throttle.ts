@@ -73,37 +73,58 @@ class ClockedLimiter extends StoreLimiter {
 
 export const TOO_MANY = 'Too many attempts. Please try again later.';
 
-/** A counter that locks its key for `lockSeconds` once `limit` events fell within `windowSeconds`. */
+/**
+ * A counter per key: at most `limit` events within `windowSeconds`; past that, or once
+ * locked, the key is refused for `lockSeconds`.
+ */
 export class Budget {
   private readonly limiter: ClockedLimiter;
 
-  constructor(name: string, limit: number, windowSeconds: number, lockSeconds: number, now: Clock) {
-    // The limiter blocks on the first point past its allowance, so the allowance is one less.
+  constructor(
+    name: string,
+    readonly limit: number,
+    windowSeconds: number,
+    private readonly lockSeconds: number,
+    now: Clock,
+  ) {
     this.limiter = new ClockedLimiter(
-      { keyPrefix: name, points: limit - 1, duration: windowSeconds, blockDuration: lockSeconds },
+      { keyPrefix: name, points: limit, duration: windowSeconds, blockDuration: lockSeconds },
       now,
     );
   }
 
-  async locked(key: string): Promise<boolean> {
-    const res = await this.limiter.get(key);
-    return res !== null && res.consumedPoints > this.limiter.points;
-  }
-
-  /** Counts one event; true when this one used up the allowance. */
-  async spend(key: string): Promise<boolean> {
+  /**
+   * Counts one event before it happens, so that parallel requests cannot all slip past a
+   * check; the count so far, or null when the key is refused.
+   */
+  async take(key: string): Promise<number | null> {
     try {
-      await this.limiter.consume(key);
-      return false;
+      return (await this.limiter.consume(key)).consumedPoints;
     } catch (err) {
-      if (err instanceof RateLimiterRes) return true;
+      if (err instanceof RateLimiterRes) return null;
       throw err;
     }
+  }
+
+  /** Takes back an event that turned out not to count; nothing once the window has passed. */
+  async giveBack(key: string): Promise<void> {
+    const res = await this.limiter.get(key);
+    if (res && res.consumedPoints > 0) await this.limiter.reward(key);
+  }
+
+  async lock(key: string): Promise<void> {
+    await this.limiter.block(key, this.lockSeconds);
   }
 
   async clear(key: string): Promise<void> {
     await this.limiter.delete(key);
   }
+}
+
+/** One sign-in attempt that passed the throttles; its outcome settles the counts. */
+export interface SignInAttempt {
+  succeeded(): Promise<void>;
+  failed(): Promise<void>;
 }
 
 const MIN = 60;
@@ -113,7 +134,7 @@ export class Throttles {
   /** Wrong passwords per account, wrong pass codes per tour code. */
   readonly login: Budget;
   readonly departure: Budget;
-  /** Failures of any sign-in kind from one client. */
+  /** Failures of any sign-in kind (and recovery requests for unknown addresses) from one client. */
   readonly client: Budget;
   /** Recovery mails per address. */
   readonly recovery: Budget;
@@ -125,18 +146,40 @@ export class Throttles {
     this.login = new Budget('login', 5, 15 * MIN, 15 * MIN, now);
     this.departure = new Budget('departure', 5, 15 * MIN, 15 * MIN, now);
     this.client = new Budget('client', 50, 15 * MIN, 15 * MIN, now);
-    this.recovery = new Budget('recovery', 3, 60 * MIN, 60 * MIN, now);
+    this.recovery = new Budget('recovery', 3, 60 * MIN, 0, now);
     this.enquiry = new Budget('enquiry', 5, 15 * MIN, 15 * MIN, now);
     this.enquiryClient = new Budget('enquiry-client', 50, 15 * MIN, 15 * MIN, now);
   }
 
-  /** Whether a sign-in of this subject from this client may be checked at all. */
-  async signInLocked(kind: Budget, subject: string, client: string): Promise<boolean> {
-    return (await kind.locked(subject)) || (await this.client.locked(client));
+  /** Null when the subject or the client is locked: then not even the right secret is checked. */
+  async signIn(kind: Budget, subject: string, client: string): Promise<SignInAttempt | null> {
+    const bySubject = await kind.take(subject);
+    if (bySubject === null) return null;
+    const byClient = await this.client.take(client);
+    if (byClient === null) {
+      await kind.giveBack(subject);
+      return null;
+    }
+    return {
+      // Successes do not count against a client: many people may share one address.
+      succeeded: async () => {
+        await kind.clear(subject);
+        await this.client.giveBack(client);
+      },
+      failed: async () => {
+        if (bySubject >= kind.limit) await kind.lock(subject);
+        if (byClient >= this.client.limit) await this.client.lock(client);
+      },
+    };
   }
 
-  async signInFailed(kind: Budget, subject: string, client: string): Promise<void> {
-    await kind.spend(subject);
-    await this.client.spend(client);
+  /** Both budgets of a sender, or false (and nothing counted) when either is used up. */
+  async takeBoth(a: Budget, aKey: string, b: Budget, bKey: string): Promise<boolean> {
+    if ((await a.take(aKey)) === null) return false;
+    if ((await b.take(bKey)) === null) {
+      await a.giveBack(aKey);
+      return false;
+    }
+    return true;
   }
 }

@@ -87,6 +87,17 @@ describe('sign-in throttles', () => {
     assert.equal(first(await tryLogin('locked@velmora.test', 'Start123')).status, 1);
   });
 
+  it('lets no more than five of many parallel guesses be checked', async () => {
+    later(60);
+    await signUp('parallel@velmora.test');
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => tryLogin('parallel@velmora.test', `guess${i}`)),
+    );
+    const checked = answers.filter((r) => /Invalid/.test(first(r).error));
+    assert.equal(checked.length, 5);
+    assert.deepEqual(first(await tryLogin('parallel@velmora.test', 'Start123')), TOO_MANY);
+  });
+
   it('forgets failures older than the 15-minute window, and a success clears them', async () => {
     await signUp('window@velmora.test');
     for (let i = 0; i < 4; i++) await tryLogin('window@velmora.test', 'wrong');

@@ -114,17 +114,20 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const password = param(ctx, 'password');
       if (!email || !password) return refusal('Please fill in your e-mail and password');
       const { throttles } = ctx;
-      const subject = email.trim().toLowerCase();
       // A locked account refuses even the right password, so guessing gains nothing.
-      if (await throttles.signInLocked(throttles.login, subject, ctx.client))
-        return refusal(TOO_MANY);
+      const attempt = await throttles.signIn(
+        throttles.login,
+        email.trim().toLowerCase(),
+        ctx.client,
+      );
+      if (!attempt) return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
       const ok = user ? await checkPassword(ctx, user, password) : await verifyNothing(password);
       if (!user || !ok) {
-        await throttles.signInFailed(throttles.login, subject, ctx.client);
+        await attempt.failed();
         return refusal('Invalid e-mail or password');
       }
-      await throttles.login.clear(subject);
+      await attempt.succeeded();
       const token = newToken();
       const now = ctx.now();
       stmt(
@@ -178,17 +181,14 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!email) return refusal('Please fill in your e-mail');
       if (!EMAIL.test(email)) return refusal('Please enter a valid e-mail address');
       const { throttles } = ctx;
-      const address = email.trim().toLowerCase();
-      if ((await throttles.recovery.locked(address)) || (await throttles.client.locked(ctx.client)))
-        return refusal(TOO_MANY);
+      // Asking about many addresses counts against the client like failed logins.
+      if ((await throttles.client.take(ctx.client)) === null) return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
-      // The app asks for "the correct email" on a refusal, so an unknown address is refused;
-      // asking about many addresses counts against the client like failed logins.
-      if (!user) {
-        await throttles.client.spend(ctx.client);
-        return refusal(NO_ACCOUNT);
-      }
-      await throttles.recovery.spend(address);
+      // The app asks for "the correct email" on a refusal, so an unknown address is refused.
+      if (!user) return refusal(NO_ACCOUNT);
+      await throttles.client.giveBack(ctx.client);
+      if ((await throttles.recovery.take(email.trim().toLowerCase())) === null)
+        return refusal(TOO_MANY);
       const temp = temporaryPassword();
       // Each mail's password stays usable for its own 24 hours, whatever came after it.
       stmt(ctx.db, 'INSERT INTO recoveries (user_id, hash, expires_at) VALUES (?, ?, ?)').run(
@@ -277,8 +277,7 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const user = userOf(ctx);
       const sender = user === null ? `client:${ctx.client}` : `user:${user}`;
       if (
-        (await throttles.enquiry.locked(sender)) ||
-        (await throttles.enquiryClient.locked(ctx.client))
+        !(await throttles.takeBoth(throttles.enquiry, sender, throttles.enquiryClient, ctx.client))
       )
         return refusal(TOO_MANY);
       stmt(ctx.db, 'INSERT INTO enquiries (user_id, message, created_at) VALUES (?, ?, ?)').run(
@@ -286,8 +285,6 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
         message,
         ctx.now(),
       );
-      await throttles.enquiry.spend(sender);
-      await throttles.enquiryClient.spend(ctx.client);
       return statusReply(1);
     },
   };

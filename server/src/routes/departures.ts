@@ -58,19 +58,22 @@ export const departureRoutes: Record<string, Handler> = {
     if (!code || !password) return refusal('Please fill in your tour code and pass code');
     const { throttles } = ctx;
     // Pass codes are six digits: without a lock one tour code falls in hours.
-    const subject = code.trim().toUpperCase();
-    if (await throttles.signInLocked(throttles.departure, subject, ctx.client))
-      return refusal(TOO_MANY);
+    const attempt = await throttles.signIn(
+      throttles.departure,
+      code.trim().toUpperCase(),
+      ctx.client,
+    );
+    if (!attempt) return refusal(TOO_MANY);
     const row = stmt(
       ctx.db,
       'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE',
     ).get(code) as { id: number; pass_hash: string } | undefined;
     const ok = row ? await verifySecret(password, row.pass_hash) : await verifyNothing(password);
     if (!row || !ok) {
-      await throttles.signInFailed(throttles.departure, subject, ctx.client);
+      await attempt.failed();
       return refusal('The tour code or pass code is not correct');
     }
-    await throttles.departure.clear(subject);
+    await attempt.succeeded();
     if (needsRehash(row.pass_hash))
       stmt(ctx.db, 'UPDATE group_departures SET pass_hash = ? WHERE id = ?').run(
         await hashSecretAsync(password),
