@@ -5,7 +5,7 @@ import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-cal
 import { t } from '../../i18n';
 import { colors, spacing } from '../../ui';
 import { applyCalendarLocale, calendarLocaleOf, monthFormatOf } from './calendarLocale';
-import { useScreenReader } from './calendarScreenReader';
+import { useCalendarSemantics, useScreenReader } from './calendarScreenReader';
 
 const theme = {
   selectedDayBackgroundColor: colors.primary,
@@ -17,6 +17,8 @@ const theme = {
   textSectionTitleColor: colors.text,
   monthTextColor: colors.text,
   textMonthFontWeight: 'bold' as const,
+  // Days of the next and last month stay readable (the library's grey is 1.3:1).
+  textDisabledColor: colors.textMuted,
 };
 
 type Marking = { marked?: boolean; selected?: boolean; accessibilityLabel?: string };
@@ -89,6 +91,8 @@ export const DepartureCalendar = forwardRef<
 
   const markedDates = useMemo(() => dayMarks(dateMark, chosenDate), [dateMark, chosenDate]);
   const screenReader = useScreenReader();
+  const box = useRef<View>(null);
+  useCalendarSemantics(box);
 
   if (screenReader) {
     // The whole month, read day by day; no folding.
@@ -108,7 +112,7 @@ export const DepartureCalendar = forwardRef<
   }
 
   return (
-    <View>
+    <View ref={box}>
       <CalendarProvider key={locale} date={chosenDate} style={styles.provider}>
         <ExpandableCalendar
           ref={calendar as never}
@@ -143,7 +147,9 @@ export const DepartureCalendar = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  provider: { flex: 0 },
+  // As tall as the calendar: `flex: 0` gives a zero-height box in the browser, under which
+  // the calendar overflows (and whatever follows is drawn over its header).
+  provider: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   handle: {
     height: 44,
     alignItems: 'center',

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useEffect, useState, type RefObject } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
 /**
  * Whether a screen reader is on. The expandable calendar then falls back to a
@@ -22,3 +22,6 @@ export function useScreenReader(): boolean {
   }, []);
   return enabled;
 }
+
+/** Phones read the calendar's header as the adjustable control it is. */
+export function useCalendarSemantics(_box: RefObject<View | null>): void {}
