@@ -49,7 +49,7 @@ export function ContactAgentDialog({
             <AppText style={styles.results} accessibilityRole="header">
               {t('Results')}
             </AppText>
-            <ScrollView style={styles.resultBox} nestedScrollEnabled>
+            <ScrollView style={styles.resultBox} nestedScrollEnabled focusable>
               {finder.searchFailed ? (
                 <LoadFailed compact onRetry={finder.retrySearch} />
               ) : finder.isLoadingAgent ? (

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { AppText } from '../../ui';
 
 // Dark orange on pale orange: the theme's orange is too light for small text.
@@ -9,7 +10,13 @@ const CHIP_GROUND = '#fdebd7';
 /** The departure dates as a sideways-scrolling row of small orange chips. */
 export function DepartureChips({ dates }: { dates: string[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      focusable
+      accessibilityLabel={t('Departure')}
+      style={styles.row}
+    >
       {(Array.isArray(dates) ? dates : []).map((date, index) => (
         <View key={`${index}:${date}`} style={styles.chip}>
           <AppText style={styles.text}>{date}</AppText>

@@ -22,7 +22,11 @@ export function DescriptionDialog({
       <AppText style={styles.heading} accessibilityRole="header">
         {t('Description')}
       </AppText>
-      <ScrollView style={[styles.box, { width: boxWidth }]} contentContainerStyle={styles.content}>
+      <ScrollView
+        focusable
+        style={[styles.box, { width: boxWidth }]}
+        contentContainerStyle={styles.content}
+      >
         <SeriesHtml html={description} width={boxWidth - 24} fitPictures />
       </ScrollView>
     </SlideInDialog>

@@ -6,7 +6,12 @@ import { AppText, colors } from '../../ui';
 /** The small green "G" of a guaranteed departure. */
 export function GuaranteedBadge() {
   return (
-    <View style={styles.badge} accessibilityLabel={t('Guaranteed_Departure')} accessible>
+    <View
+      style={styles.badge}
+      accessibilityRole="image"
+      accessibilityLabel={t('Guaranteed_Departure')}
+      accessible
+    >
       <AppText style={styles.text}>G</AppText>
     </View>
   );

@@ -24,7 +24,13 @@ function PriceTableView({ prices }: { prices: PriceRow[] }) {
           </View>
         ))}
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator style={styles.scroll}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator
+        focusable
+        accessibilityLabel={t('Price_Details')}
+        style={styles.scroll}
+      >
         {columns.map((column, index) => (
           <View
             key={`${index}:${column.type}`}

@@ -109,7 +109,9 @@ describe('SeriesShowpageScreen', () => {
     expect(screen.getAllByLabelText('Guaranteed Departure')).toHaveLength(2);
     expect(screen.getByText('Cut Off Date : 2027-01-11')).toBeTruthy();
     fireEvent.press(tabs()[1]);
-    expect(tabs()[1].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
+      '2027-02-15, from RM 5900',
+    );
     expect(screen.getByText('Deposit per pax RM 2000')).toBeTruthy();
     expect(screen.queryByText(/^Cut Off Date/)).toBeNull();
     // Only the first heading carries the badge now that the second tab's rows show.

@@ -29,7 +29,7 @@ export function SlideInDialog({
       animationType="slide"
       onRequestClose={() => showAlert('Modal has been closed.')}
     >
-      <View style={styles.backdrop} accessibilityViewIsModal accessibilityLabel={label}>
+      <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel={label}>
         <IconButton
           icon="close"
           size={30}

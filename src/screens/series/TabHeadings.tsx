@@ -40,7 +40,7 @@ function TabHeadingsView({
       key={index}
       accessibilityRole="tab"
       accessibilityLabel={headingLabel(index)}
-      accessibilityState={{ selected: index === active }}
+      aria-selected={index === active}
       onPress={() => onSelect(index)}
       style={[styles.heading, scrolling ? styles.scrollingHeading : styles.fixedHeading]}
     >
