@@ -288,6 +288,7 @@ export const en = {
   Delete_Last: 'Delete last character',
   Decimal_Point: 'Decimal point',
   Rate_Not_Refreshed: 'The rate could not be refreshed; the result shown is the last one.',
+  Weather_Forecast: 'Weather forecast',
   // News and information (our own texts)
   Article_Video: 'Video',
   Show_Picture: 'Show picture',

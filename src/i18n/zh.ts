@@ -289,6 +289,7 @@ export const zh: Record<TranslationKey, string> = {
   Delete_Last: '删除最后一个字符',
   Decimal_Point: '小数点',
   Rate_Not_Refreshed: '汇率未能更新；显示的是上一次的结果。',
+  Weather_Forecast: '天气预报',
   // News and information (our own texts)
   Article_Video: '视频',
   Show_Picture: '显示图片',

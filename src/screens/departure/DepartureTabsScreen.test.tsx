@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import { flush, setUpScreenTests, url } from '../account/testKit';
+import { flush, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
 import { DepartureTabsScreen } from './DepartureTabsScreen';
 
@@ -53,8 +53,8 @@ describe('DepartureTabsScreen', () => {
   });
 
   it('without a stored login it opens the login form instead', async () => {
-    const { fetch, currentScene } = await open();
-    expect(currentScene()).toBe('Departurelogin');
-    expect(fetch.calls).toEqual([]);
+    const view = await open();
+    expect(stackScenes(view)).toEqual(['Departurelogin']);
+    expect(view.fetch.calls).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'reac
 
 import { useGuard } from '../../api';
 import { readUserData } from '../../api/userData';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { colors } from '../../ui';
 import { FlightTab } from './FlightTab';
@@ -13,6 +12,7 @@ import { ItineraryTab } from './ItineraryTab';
 import { NewConverter } from './NewConverter';
 import { TipsTab } from './TipsTab';
 import { TourTab } from './TourTab';
+import { useOpenLogin } from './useOpenLogin';
 
 interface CompanionRoute {
   /** The tab's id within the frame. */
@@ -62,7 +62,7 @@ function renderTabBar(props: TabBarProps<CompanionRoute>) {
 /** Scene `Departure`: the companion's six tabs for the departure stored under `USER_DATA`. */
 export function DepartureTabsScreen() {
   const guard = useGuard();
-  const navigation = useSceneNavigation();
+  const openLogin = useOpenLogin();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [loggedIn, setLoggedIn] = useState(false);
@@ -73,10 +73,8 @@ export function DepartureTabsScreen() {
 
   // Reached by address (a reload) without a stored login: the login form instead.
   useEffect(() => {
-    guard(readUserData()).then((id) =>
-      id ? setLoggedIn(true) : navigation.navigate('Departurelogin'),
-    );
-  }, [guard, navigation]);
+    guard(readUserData()).then((id) => (id ? setLoggedIn(true) : openLogin()));
+  }, [guard, openLogin]);
 
   const onIndexChange = useCallback((next: number) => setIndex(next), []);
 

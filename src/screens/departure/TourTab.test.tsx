@@ -1,10 +1,17 @@
-import { screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import { flush, press, setUpScreenTests, url } from '../account/testKit';
+import { Placeholder } from '../../app/Placeholder';
+import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
 import type { DepartureRecord } from './DepartureRecord';
 import { TipsTab } from './TipsTab';
@@ -112,7 +119,29 @@ describe('TourTab', () => {
     press('Logout');
     await flush();
     expect(mockSecureStorage.has('USER_DATA')).toBe(false);
-    expect(view.currentScene()).toBe('Departurelogin');
+    expect(stackScenes(view)).toEqual(['Departurelogin']);
+  });
+
+  it('Logout returns to the login form below the frame, closing the frame', async () => {
+    scriptFetch({ 'departing_detail.php': [departureRecord()] });
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Departurelogin">
+          <Stack.Screen name="Departurelogin" component={Placeholder} />
+          <Stack.Screen name="Departure" component={TourTab} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
+    act(() => ref.navigate('Departure'));
+    await flush();
+    const scenes = () => ref.getRootState()?.routes.map((route) => route.name);
+    expect(scenes()).toEqual(['Departurelogin', 'Departure']);
+    press('Logout');
+    await flush();
+    expect(scenes()).toEqual(['Departurelogin']);
   });
 });
 

@@ -2,19 +2,19 @@ import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { removeUserData } from '../../api/userData';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
 import { useDepartureRecord } from './useDepartureRecord';
+import { useOpenLogin } from './useOpenLogin';
 
 const INSET = 16;
 
 /** The tour manager, tour code, package and meeting point, with the companion's logout. */
 export function TourTab() {
-  const navigation = useSceneNavigation();
+  const openLogin = useOpenLogin();
   const load = useDepartureRecord();
   const langPrint = useContentLanguage();
   const data = load.data;
@@ -23,8 +23,8 @@ export function TourTab() {
   const _logout = useCallback(() => {
     removeUserData()
       .catch(() => undefined)
-      .then(() => navigation.navigate('Departurelogin'));
-  }, [navigation]);
+      .then(openLogin);
+  }, [openLogin]);
 
   return (
     <ScrollView style={styles.screen} testID="tour-tab">

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import type { DayWeather } from './DepartureRecord';
 import { departureColors } from './departureColors';
@@ -7,7 +8,14 @@ import { departureColors } from './departureColors';
 /** One card per forecast entry, in answer order; white on blue-grey. */
 export function WeatherStrip({ dataWeather }: { dataWeather: DayWeather[] }) {
   return (
-    <ScrollView horizontal style={styles.strip} testID="weather-strip">
+    // Focusable, so the strip can be scrolled from the keyboard too.
+    <ScrollView
+      horizontal
+      style={styles.strip}
+      testID="weather-strip"
+      focusable
+      accessibilityLabel={t('Weather_Forecast')}
+    >
       {dataWeather.map((entry, index) => (
         <View key={index} style={styles.card} testID="weather-card">
           <AppText style={[styles.text, styles.caps]}>{entry.Date ?? ''}</AppText>
