@@ -9,7 +9,7 @@ const picture = require('../../assets/images/img/company.png');
 /** Scene `company`: the About-Us page, drawn from the translation tables alone. */
 export function CompanyProfileScreen() {
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} focusable>
       <PageHeader picture={picture} title={t('About_Us')} />
       <AppText style={styles.welcome}>{t('Welcome_V_L')}</AppText>
       <AppText style={styles.paragraph}>{t('Welcome_content_1')}</AppText>

@@ -49,7 +49,7 @@ export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: Stat
   );
   const ready = answer !== undefined && langPrint !== undefined;
   return (
-    <ScrollView style={styles.screen}>
+    <ScrollView style={styles.screen} focusable>
       <PageHeader
         picture={picture}
         title={ready ? ((zh ? data?.title_cn : data?.title) ?? '') : ''}

@@ -79,7 +79,8 @@ export const tagsStyles: MixedStyleRecord = {
   colgroup: row,
   thead: row,
   tfoot: row,
-  tr: row,
+  // Grows across a thead or tfoot row too, so head and body cells line up.
+  tr: { ...row, flexGrow: 1 },
   td: cell,
   th: { ...cell, backgroundColor: '#fde8e8', alignItems: 'center', textAlign: 'center' },
   pre: { width: '100%' },
@@ -125,8 +126,9 @@ function onLinkPress(_event: unknown, href: string) {
   openLink(href).catch((error) => debugLog('link could not be opened', href, error));
 }
 
+// Focusable so that keyboards can scroll it in the browser.
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  <ScrollView horizontal nestedScrollEnabled testID="table-scroll">
+  <ScrollView horizontal nestedScrollEnabled focusable testID="table-scroll">
     <TDefaultRenderer {...props} />
   </ScrollView>
 );

@@ -15,7 +15,7 @@ export function ArticleViewScreen({ route }: { route: { params?: { data?: Articl
   if (!article) return <EmptyState />;
   if (langPrint === undefined) return <View style={styles.screen} />;
   return (
-    <ScrollView style={styles.screen} testID="article-view">
+    <ScrollView style={styles.screen} focusable testID="article-view">
       <AppText accessibilityRole="header" style={styles.title}>
         {articleTitle(article, langPrint)}
       </AppText>

@@ -33,7 +33,7 @@ export function QrScannerScreen() {
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: flashMode }}
+        aria-checked={flashMode}
         onPress={() => setFlashMode((on) => !on)}
         style={styles.button}
       >

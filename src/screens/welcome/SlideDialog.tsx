@@ -25,7 +25,7 @@ export function SlideDialog({
   const description = langPrint === 'zh' ? slide?.description_cn : slide?.description_en;
   return (
     <FullScreenModal visible={visible}>
-      <ScrollView style={styles.screen}>
+      <ScrollView style={styles.screen} focusable>
         <ImageBackground
           source={slide?.pic_url ? { uri: slide.pic_url } : undefined}
           style={styles.top}
