@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -19,20 +19,28 @@ export const SLIDE_HEIGHT = 200;
 function Slide({
   slide,
   width,
+  drawn,
   onPlay,
+  onLoad,
 }: {
   slide: LandingSlide;
   width: number;
+  /** Pictures further on are drawn once the slider comes near them. */
+  drawn: boolean;
   onPlay: (slide: LandingSlide) => void;
+  onLoad?: () => void;
 }) {
-  const picture = (
+  const picture = drawn ? (
     <Image
       source={{ uri: slide.image }}
       style={{ width, height: SLIDE_HEIGHT }}
       resizeMode="cover"
       accessibilityLabel={slide.title}
       accessibilityIgnoresInvertColors
+      onLoad={onLoad}
     />
+  ) : (
+    <View style={{ width, height: SLIDE_HEIGHT }} />
   );
   if (!isVideoSlide(slide)) return <View style={{ width }}>{picture}</View>;
   return (
@@ -58,6 +66,11 @@ export const SlidePages = forwardRef<
     onPlay: (slide: LandingSlide) => void;
   }
 >(function SlidePages({ slides, width, selectIndex, onScroll, onPlay }, ref) {
+  // The first picture comes first; each further one once the slider is about to show it.
+  const [reached, setReached] = useState(0);
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  if (selectIndex > reached) setReached(selectIndex);
+  const drawnUpTo = reached + (firstLoaded ? 1 : 0);
   return (
     <View style={styles.box}>
       <ScrollView
@@ -70,7 +83,14 @@ export const SlidePages = forwardRef<
         testID="top-slider"
       >
         {slides.map((slide, index) => (
-          <Slide key={index} slide={slide} width={width} onPlay={onPlay} />
+          <Slide
+            key={index}
+            slide={slide}
+            width={width}
+            drawn={index <= drawnUpTo}
+            onPlay={onPlay}
+            onLoad={index === 0 ? () => setFirstLoaded(true) : undefined}
+          />
         ))}
       </ScrollView>
       <View
