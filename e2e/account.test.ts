@@ -76,10 +76,9 @@ test('a new user signs up, logs in, edits the profile and password, and logs out
     { username: 'Journey Tester', state_id: '13' },
   ]);
 
-  // Thanked, then home; the dialog was closed by Sign up and stays closed on this home screen.
+  // Thanked, then a new home screen, which offers the dialog again.
   await showing(page.getByRole('link', { name: 'Back to Homepage' })).click();
-  await button(page, 'Personal Profile').waitFor();
-  assert.equal(await page.getByText(WELCOME).count(), 0);
+  await page.getByText(WELCOME).waitFor();
 
   // A new home screen offers the dialog again.
   await enterApp(page);

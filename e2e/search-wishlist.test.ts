@@ -124,7 +124,7 @@ test('the magnifier opens the panel; View More adds rows; a calendar day lists i
   });
   await page
     .getByRole('button', {
-      name: new RegExp(`\\b${Number(date)} ${monthName} ${year} You have entries`),
+      name: new RegExp(`\\b${Number(date)} ${monthName} ${year} departures on this day`),
     })
     .first()
     .click();

@@ -41,7 +41,10 @@ const moreLinks = (page: Page) => showing(page.getByRole('link', { name: 'More >
 /** The departure written on each row's red square, in list order. */
 async function rowDates(page: Page): Promise<string[]> {
   const dates = showing(page.getByTestId('departure-row-date'));
-  return dates.allTextContents();
+  // The badge breaks the date after the year; its label holds it whole.
+  return dates.evaluateAll((badges) =>
+    badges.map((badge) => badge.getAttribute('aria-label') ?? ''),
+  );
 }
 
 async function waitForCount(
@@ -102,7 +105,7 @@ test("a date pressed in the calendar lists that day's tours, and Today returns t
   );
   assert.ok(busy, `the seed has departures in ${month}`);
   const day = showing(page.getByTestId(new RegExp(`day_${busy.departure}$`))).first();
-  assert.match((await day.getAttribute('aria-label')) ?? '', /You have entries for this day/);
+  assert.match((await day.getAttribute('aria-label')) ?? '', /departures on this day/);
   await day.click();
 
   await waitForCount(moreLinks(page), (count) => count === busy.n);
