@@ -5,6 +5,8 @@
 // Prints figures; not a test.
 //   npm run bench:companion [-- --rounds 7 --presses 30]
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -16,10 +18,34 @@ import { median, numberArg } from './figures';
 const ROUNDS = numberArg('rounds', 7);
 const PRESSES = numberArg('presses', 30);
 
-// Runs in the page: the time of the last pointer press, so a figure starts where the tap does.
+// Runs in the page (plain script: the bundler's helpers do not exist there). It
+// keeps the time of the last pointer press, so a figure starts where the tap does,
+// and waits for frames: until an element with exactly a text lies inside the
+// window, or until an element's text changes.
 const PROBE = `(() => {
-  window.__bench = { pressedAt: 0 };
-  addEventListener('pointerdown', () => { window.__bench.pressedAt = performance.now(); }, true);
+  const bench = (window.__bench = { pressedAt: 0 });
+  addEventListener('pointerdown', () => { bench.pressedAt = performance.now(); }, true);
+  const inView = (wanted) =>
+    Array.from(document.querySelectorAll('div, span, button')).some((node) => {
+      if (node.childElementCount > 0 || (node.textContent || '').trim() !== wanted) return false;
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.left >= -1 && box.right <= innerWidth + 1 && box.top < innerHeight;
+    });
+  const frames = (done, what) => new Promise((resolve, reject) => {
+    const started = performance.now();
+    const tick = () => {
+      if (done()) resolve(performance.now() - bench.pressedAt);
+      else if (performance.now() - started > 30000) reject(new Error('never drawn: ' + what));
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  bench.untilDrawn = (wanted) => frames(() => inView(wanted), wanted);
+  bench.untilChanged = (testId, previous) =>
+    frames(() => {
+      const node = document.querySelector('[data-testid="' + testId + '"]');
+      return !!node && node.textContent !== previous;
+    }, testId);
 })();`;
 
 /** What shows that each tab's content is drawn: a text of the seeded departure VLM-TYO-001. */
@@ -32,37 +58,9 @@ const TABS: { label: string; marker: string }[] = [
   { label: 'Tips', marker: 'Bring an adapter.' },
 ];
 
-/**
- * Milliseconds from the last press to the first frame in which an element whose
- * text is exactly `text` lies inside the window, measured in the page.
- */
-function untilDrawn(page: Page, text: string): Promise<number> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve, reject) => {
-        const started = performance.now();
-        const inView = () =>
-          Array.from(document.querySelectorAll<HTMLElement>('div, span, button')).some((node) => {
-            if (node.childElementCount > 0 || node.textContent?.trim() !== wanted) return false;
-            const box = node.getBoundingClientRect();
-            return (
-              box.width > 0 &&
-              box.left >= -1 &&
-              box.right <= innerWidth + 1 &&
-              box.top < innerHeight
-            );
-          });
-        const tick = () => {
-          if (inView()) resolve(performance.now() - (window as any).__bench.pressedAt);
-          else if (performance.now() - started > 30_000)
-            reject(new Error(`never drawn: ${wanted}`));
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
-    text,
-  );
-}
+/** Milliseconds from the last press to the first frame showing `text` inside the window. */
+const untilDrawn = (page: Page, text: string) =>
+  page.evaluate((wanted) => (window as any).__bench.untilDrawn(wanted) as Promise<number>, text);
 
 async function tap(page: Page, role: 'tab' | 'button', name: string) {
   await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
@@ -97,7 +95,15 @@ const ms = (value: number | undefined) =>
   value === undefined ? '   -  ' : `${value.toFixed(0).padStart(4)} ms`;
 
 async function main() {
-  const stack = await startWebStack({ prefix: 'velmora-bench-companion-' });
+  // A web build and stand-in already running (E2E_APP_URL, as the browser tests take it) are reused.
+  const shared = process.env.E2E_APP_URL;
+  const stack = shared
+    ? {
+        appUrl: shared,
+        dir: mkdtempSync(join(tmpdir(), 'velmora-bench-companion-')),
+        close: async () => undefined,
+      }
+    : await startWebStack({ prefix: 'velmora-bench-companion-' });
   const bareDir = join(stack.dir, 'bare-tabs');
   try {
     const bare = spawnSync(
@@ -139,15 +145,7 @@ async function main() {
       presses.push(
         await page.evaluate(
           (previous) =>
-            new Promise<number>((resolve) => {
-              const tick = () => {
-                const now = document.querySelector('[data-testid="converter-amount"]')?.textContent;
-                if (now !== previous)
-                  resolve(performance.now() - (window as any).__bench.pressedAt);
-                else requestAnimationFrame(tick);
-              };
-              tick();
-            }),
+            (window as any).__bench.untilChanged('converter-amount', previous) as Promise<number>,
           before,
         ),
       );
@@ -188,6 +186,7 @@ async function main() {
     );
   } finally {
     await stack.close();
+    if (shared) rmSync(stack.dir, { recursive: true, force: true });
   }
 }
 

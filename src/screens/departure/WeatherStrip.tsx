@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderColor: colors.white,
   },
-  text: { color: colors.white, fontSize: 12, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 11, textAlign: 'center', paddingHorizontal: 4 },
   caps: { textTransform: 'uppercase' },
   icon: { width: 80, height: 60, marginVertical: 2 },
 });
