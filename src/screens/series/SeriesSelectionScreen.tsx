@@ -2,18 +2,20 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PostApi, useGuard } from '../../api';
+import { backendUrl, useGuard } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, LoadFailed } from '../../ui';
 import { PictureTile } from './PictureTile';
 import { readSaveType } from './saveType';
 import { SeriesHtml } from './SeriesHtml';
 import type { CountryEntry, TourTypeRecord, TripArticle } from './seriesRecords';
 import { TabHeadings } from './TabHeadings';
+import { readList, useLoad } from './useLoad';
 
 const HEADINGS = ['Information', 'Country'] as const;
+const GTRIP_URL = backendUrl('gtrip.php');
 
 // Pictures in the description are not shown; the editors' fonts and display modes are dropped.
 const DESCRIPTION_IGNORED_TAGS = ['iframe', 'img'];
@@ -47,17 +49,15 @@ export function SeriesSelectionScreen() {
   const data = (params as { data?: TourTypeRecord[] } | undefined)?.data;
   const record: TourTypeRecord | undefined = Array.isArray(data) ? data[0] : undefined;
   const [typeID, setTypeID] = useState('');
-  const [gtripData, setGtripData] = useState<TripArticle[]>([]);
+  const trips = useLoad<TripArticle[]>(GTRIP_URL, readList);
+  const gtripData = trips.value ?? [];
   const [tab, setTab] = useState(0);
 
   // Collected once from the answer, so showing the screen again adds nothing.
   const uniqueFilterData = useMemo(() => uniqueEntries(record?.country_list), [record]);
 
   useEffect(() => {
-    readSaveType().then(setTypeID);
-    guard(PostApi.GtripApi())
-      .then((answer) => Array.isArray(answer) && setGtripData(answer as TripArticle[]))
-      .catch(() => undefined);
+    guard(readSaveType()).then(setTypeID);
   }, [guard]);
 
   const renderHeading = useCallback(
@@ -108,6 +108,11 @@ export function SeriesSelectionScreen() {
         </View>
       ) : (
         <View style={styles.grid} accessibilityLabel={t('Series_tiles')}>
+          {typeID === '4' && trips.failed ? (
+            <View style={styles.failed}>
+              <LoadFailed compact onRetry={trips.retry} />
+            </View>
+          ) : null}
           {typeID === '4'
             ? gtripData.map((trip, index) => (
                 <PictureTile
@@ -138,4 +143,5 @@ const styles = StyleSheet.create({
   headingActive: { color: colors.primary },
   information: { paddingHorizontal: 12, paddingBottom: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 20 },
+  failed: { width: '100%' },
 });

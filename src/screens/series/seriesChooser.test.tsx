@@ -143,6 +143,23 @@ describe('SeriesSelectionScreen', () => {
     );
   });
 
+  it('a failed trip list of type 4 offers Retry, which asks again', async () => {
+    mockStorage.set('SAVE_TYPE', '4');
+    const fetch = scriptFetch({});
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { data: [tourType()] },
+    });
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fetch.answer('gtrip.php', trips);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls).toEqual([`${BASE}gtrip.php?${CODE}`, `${BASE}gtrip.php?${CODE}`]);
+    expect(screen.getByRole('button', { name: 'Halong Bay Cruise' })).toBeTruthy();
+  });
+
   it('a tile without a picture shows the tile placeholder and still its name', async () => {
     const data = [tourType({ country_list: [countryEntry({ pic_url: '' })] })];
     await openSelection('1', data);
