@@ -31,6 +31,8 @@ async function lighthouseRun(url: string): Promise<Scores> {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
+      // As Playwright launches it for the browser tests (no sandbox inside containers).
+      '--no-sandbox',
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',
@@ -117,11 +119,12 @@ const article = (title: string, description: string) => ({
 
 /** Milliseconds from the View tap to the article's last paragraph drawn. */
 async function drawTime(page: Page, title: string): Promise<number> {
+  // Taken before the tap: the view may be drawn while the click is still being dispatched.
+  const started = await page.evaluate(() => performance.now());
   await page
     .getByRole('button', { name: `View: ${title}` })
     .filter({ visible: true })
     .click();
-  const started = await page.evaluate(() => performance.now());
   await page.getByText('End of article.').filter({ visible: true }).waitFor({ timeout: 60_000 });
   const drawn = await page.evaluate(
     () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),

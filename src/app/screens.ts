@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './Placeholder';
 import { ViewSelectListScreen } from './ViewSelectListScreen';
@@ -9,7 +10,7 @@ import { ViewSelectListScreen } from './ViewSelectListScreen';
 // placeholder: building one replaces its `Placeholder` here, so this list only shrinks.
 // Screens past the first ones load their code when first opened.
 export const screens: Record<string, ComponentType<any>> = {
-  WelcomeScreen: lazyScreen(() => import('../screens/welcome/WelcomeScreen'), 'WelcomeScreen'),
+  WelcomeScreen,
   HomeScreen,
   RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), 'RegisterScreen'),
   RegisterSuccessScreen: lazyScreen(

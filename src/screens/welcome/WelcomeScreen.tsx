@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -13,11 +13,14 @@ import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
 import { useLoadOnce } from '../news/useLoadOnce';
-import { SlideDialog } from './SlideDialog';
 import { asSlides, type SlideRecord } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
 const request = () => PostApi.ImageWelcome();
+
+// The dialog draws rich text; its code loads once slides have come, off the first paint.
+const loadDialog = () => import('./SlideDialog');
+const SlideDialog = lazy(() => loadDialog().then((module) => ({ default: module.SlideDialog })));
 
 /** Scene `welcome`: the backend's welcome slides, each with its dialog, and the way into the app. */
 export function WelcomeScreen() {
@@ -47,6 +50,9 @@ export function WelcomeScreen() {
     },
     [dataWelcome],
   );
+  useEffect(() => {
+    if (dataWelcome.length > 0) loadDialog().catch(() => undefined);
+  }, [dataWelcome.length]);
   const closeModal = useCallback(() => setModalVisble(false), []);
   const homeActions = useCallback(() => {
     setModalVisble(false);
@@ -75,13 +81,17 @@ export function WelcomeScreen() {
           <AppText style={styles.enterText}>{t('Enter')}</AppText>
         </Pressable>
       ) : null}
-      <SlideDialog
-        slide={madalData}
-        visible={modalVisble}
-        langPrint={langPrint}
-        onClose={closeModal}
-        onHome={homeActions}
-      />
+      {madalData ? (
+        <Suspense fallback={null}>
+          <SlideDialog
+            slide={madalData}
+            visible={modalVisble}
+            langPrint={langPrint}
+            onClose={closeModal}
+            onHome={homeActions}
+          />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
