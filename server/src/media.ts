@@ -31,8 +31,11 @@ export function pictureSize(
     const v = query.get(key);
     return v !== null && /^\d{1,5}$/.test(v) ? Math.max(16, Number(v)) : null;
   };
-  let width = read('w') ?? dw;
-  let height = read('h') ?? dh;
+  const w = read('w');
+  const h = read('h');
+  // One side alone keeps the kind's own shape.
+  let width = w ?? (h === null ? dw : Math.round((h * dw) / dh));
+  let height = h ?? (w === null ? dh : Math.round((w * dh) / dw));
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
   width = Math.max(1, Math.round(width * scale));
   height = Math.max(1, Math.round(height * scale));

@@ -148,6 +148,12 @@ describe('pictures', () => {
       [1200, 300],
     ],
     ['a huge number', '/media/img/hotpick-bali.png?w=99999&h=100', [1200, 1]],
+    [
+      'a slide with its width alone, shape kept',
+      '/media/img/landing-japan-spring.png?w=480',
+      [480, 270],
+    ],
+    ['a logo with its height alone', '/media/img/brand-classic.png?h=64', [64, 64]],
   ];
   for (const [name, address, expected] of sizes) {
     it(`draws ${name} at ${expected.join(' x ')}`, async () => {
