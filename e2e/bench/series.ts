@@ -94,62 +94,60 @@ const json = (body: unknown) => ({
   headers: { 'Access-Control-Allow-Origin': '*' },
 });
 
-/** Taps Select of card `index` and times it to the first frame with a chosen departure tab. */
-async function openTime(page: Page, index: number): Promise<number> {
-  return page.evaluate(
-    (at) =>
-      new Promise<number>((resolve) => {
-        const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(
-          (node) => node.textContent === 'Select' && (node as HTMLElement).offsetParent,
-        );
-        const start = performance.now();
-        (buttons[at] as HTMLElement).click();
-        const poll = () => {
-          const tab = document.querySelector(
-            '[role="tablist"][aria-label="Departure dates"] [role="tab"][aria-selected="true"]',
-          ) as HTMLElement | null;
-          if (tab && tab.offsetParent) resolve(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    index,
-  );
-}
+// Runs in the page (as text, so the bundler adds nothing to it): taps and times
+// to the first frame that shows what was asked for.
+const PROBE = `(() => {
+  const visible = (node) => node && node.offsetParent !== null;
+  const frames = (done, resolve, start) => {
+    const step = () => (done() ? resolve(performance.now() - start) : requestAnimationFrame(step));
+    requestAnimationFrame(step);
+  };
+  const bar = () =>
+    Array.from(document.querySelectorAll('[role="tablist"][aria-label="Departure dates"]')).find(visible);
+  window.__open = (at) =>
+    new Promise((resolve) => {
+      const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter(
+        (node) => node.textContent === 'Select' && visible(node),
+      );
+      const start = performance.now();
+      buttons[at].click();
+      frames(() => {
+        const list = bar();
+        return !!list && visible(list.querySelector('[role="tab"][aria-selected="true"]'));
+      }, resolve, start);
+    });
+  window.__switch = (at, price) =>
+    new Promise((resolve) => {
+      const tab = bar().querySelectorAll('[role="tab"]')[at];
+      const start = performance.now();
+      tab.click();
+      frames(
+        () =>
+          tab.getAttribute('aria-selected') === 'true' &&
+          Array.from(document.querySelectorAll('div')).some(
+            (node) => node.textContent === price && visible(node),
+          ),
+        resolve,
+        start,
+      );
+    });
+  localStorage.setItem('USER_TOKEN', 'bench');
+})();`;
 
-/** Taps departure tab `index` and times it to the frame that shows its prices. */
-async function switchTime(page: Page, index: number, code: string): Promise<number> {
-  return page.evaluate(
-    ({ at, price }) =>
-      new Promise<number>((resolve) => {
-        const lists = Array.from(
-          document.querySelectorAll('[role="tablist"][aria-label="Departure dates"]'),
-        );
-        const list = lists.find((node) => (node as HTMLElement).offsetParent)!;
-        const tab = list.querySelectorAll('[role="tab"]')[at] as HTMLElement;
-        const start = performance.now();
-        tab.click();
-        const poll = () => {
-          const shown =
-            tab.getAttribute('aria-selected') === 'true' &&
-            Array.from(document.querySelectorAll('div')).some(
-              (node) => node.textContent === price && (node as HTMLElement).offsetParent,
-            );
-          if (shown) resolve(performance.now() - start);
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      }),
-    { at: index, price: code },
-  );
-}
+/** Taps Select of card `index` and times it to the first frame with a chosen departure tab. */
+const openTime = (page: Page, index: number) =>
+  page.evaluate(`window.__open(${index})`) as Promise<number>;
+
+/** Taps departure tab `index` and times it to the frame that shows `price` in its table. */
+const switchTime = (page: Page, index: number, price: string) =>
+  page.evaluate(`window.__switch(${index}, ${JSON.stringify(price)})`) as Promise<number>;
 
 async function backToListing(page: Page) {
   await page.goBack();
   await page.getByText('Series 9001', { exact: true }).waitFor({ timeout: 30_000 });
 }
 
-const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(8);
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
   const stack = await startWebStack({ prefix: 'velmora-bench-series-' });
@@ -157,7 +155,7 @@ async function main() {
     const browser = await launchChromium();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.addInitScript(() => window.localStorage.setItem('USER_TOKEN', 'bench'));
+    await page.addInitScript(PROBE);
     await page.route('**/api/series?*', (route) => route.fulfill(json(LISTING)));
     await page.route('**/api/series/*', (route) => {
       const id = Number(new URL(route.request().url()).pathname.split('/').pop());
@@ -189,15 +187,13 @@ async function main() {
     const openMany = median(many);
     const openOne = median(one);
     console.log(`series showpage, web build, 4x CPU throttle, ${RUNS} runs (medians):`);
-    console.log(`  Select to first tab, 1 departure            ${ms(openOne)}`);
-    console.log(`  Select to first tab, 12 departures × 8 cols ${ms(openMany)}`);
-    console.log(
-      `  ratio 12 : 1                                ${(openMany / openOne).toFixed(2).padStart(8)}  (goal ≤ 1.50)`,
-    );
-    console.log(
-      `  tab switch, median of ${switches.length}                  ${ms(median(switches))}  (goal < 100 ms)`,
-    );
-    console.log(`  tab switch, slowest                         ${ms(Math.max(...switches))}`);
+    const line = (label: string, value: string, goal = '') =>
+      console.log(`  ${label.padEnd(44)}${value.padStart(8)}${goal}`);
+    line('Select to first tab, 1 departure', ms(openOne));
+    line('Select to first tab, 12 departures × 8 columns', ms(openMany));
+    line('ratio 12 : 1', (openMany / openOne).toFixed(2), '  (goal ≤ 1.50)');
+    line(`tab switch, median of ${switches.length}`, ms(median(switches)), '  (goal < 100 ms)');
+    line('tab switch, slowest', ms(Math.max(...switches)));
   } finally {
     await stack.close();
   }
