@@ -188,7 +188,7 @@ async function main() {
     const openOne = median(one);
     console.log(`series showpage, web build, 4x CPU throttle, ${RUNS} runs (medians):`);
     const line = (label: string, value: string, goal = '') =>
-      console.log(`  ${label.padEnd(44)}${value.padStart(8)}${goal}`);
+      console.log(`  ${label.padEnd(48)}${value.padStart(8)}${goal}`);
     line('Select to first tab, 1 departure', ms(openOne));
     line('Select to first tab, 12 departures × 8 columns', ms(openMany));
     line('ratio 12 : 1', (openMany / openOne).toFixed(2), '  (goal ≤ 1.50)');
