@@ -61,7 +61,7 @@ const dialogShown = (page: Page) => page.getByRole('dialog').last().waitFor();
 /** The index of the half-transparent page dot. */
 function currentSlide(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const dots = [...document.querySelectorAll('[data-testid^="slide-dot"]')];
+    const dots = Array.from(document.querySelectorAll('[data-testid^="slide-dot"]'));
     return dots.findIndex((dot) => dot.getAttribute('data-testid') === 'slide-dot-current');
   });
 }
@@ -90,7 +90,7 @@ test('the home tab shows the weather, the place name, turning slides and three h
   assert.equal(first, 0);
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid^="slide-dot"]')].findIndex(
+      Array.from(document.querySelectorAll('[data-testid^="slide-dot"]')).findIndex(
         (dot) => dot.getAttribute('data-testid') === 'slide-dot-current',
       ) === 1,
     undefined,
