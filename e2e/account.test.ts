@@ -31,9 +31,9 @@ function uniqueEmail(tag: string): string {
 const queryDb = <T>(sql: string, ...params: unknown[]) => readDb<T>(stack.dbPath, sql, ...params);
 
 /** A fresh start of the app: welcome, then Enter onto the home tab. */
-async function enterApp(page: Page, firstTime = false) {
-  if (firstTime) await page.goto(stack.appUrl);
-  else await page.reload();
+async function enterApp(page: Page) {
+  // The start address: a reload would reopen the scene showing.
+  await page.goto(stack.appUrl);
   await button(page, 'Enter').click();
 }
 
@@ -52,7 +52,7 @@ async function logIn(page: Page, email: string, password: string) {
 }
 
 async function signUp(page: Page, email: string, name: string, password: string) {
-  await enterApp(page, true);
+  await enterApp(page);
   await page.getByText(WELCOME).waitFor();
   await button(page, 'Sign up').click();
   await page.getByText(WELCOME).waitFor({ state: 'detached' });
@@ -127,7 +127,7 @@ test('a new user signs up, logs in, edits the profile and password, and logs out
 
 test('a wrong password shows the stand-in’s own text and keeps the dialog open', async () => {
   const page = await stack.newPage();
-  await enterApp(page, true);
+  await enterApp(page);
   await logIn(page, 'demo@velmora.test', 'not-the-password');
   const alert = showing(page.getByRole('alert').filter({ hasText: 'Invalid e-mail or password' }));
   await alert.waitFor();
@@ -140,7 +140,7 @@ test('a wrong password shows the stand-in’s own text and keeps the dialog open
 
 test('中文 in the dialog closes it and the app restarts in Chinese on the welcome scene', async () => {
   const page = await stack.newPage();
-  await enterApp(page, true);
+  await enterApp(page);
   await page.getByText(WELCOME).waitFor();
   const started = Date.now();
   await button(page, '中文').click();
@@ -153,7 +153,7 @@ test('中文 in the dialog closes it and the app restarts in Chinese on the welc
 
 test('feedback reaches the stand-in with its text', async () => {
   const page = await stack.newPage();
-  await enterApp(page, true);
+  await enterApp(page);
   await logIn(page, 'demo@velmora.test', 'Demo1234');
   await pressAlertOk(page, 'Login Successful');
   await button(page, 'Information').click();

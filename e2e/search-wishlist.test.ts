@@ -72,7 +72,7 @@ async function openSearch(page: Page, token: string) {
   await page.evaluate((value) => window.localStorage.setItem('USER_TOKEN', value), token);
   await page.reload();
   await page.getByRole('button', { name: 'Enter' }).click();
-  await page.getByRole('button', { name: 'Search' }).last().click();
+  await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await page.getByRole('textbox', { name: 'Search' }).waitFor();
 }
 
@@ -112,6 +112,12 @@ test('the magnifier opens the panel; View More adds rows; a calendar day lists i
   );
   const day = marked.find((date) => date > seedDay());
   assert.ok(day, 'the seed has a departure later this month');
+  // Scrolling down to View More folded the month to its week: unfold it by its handle.
+  const handle = page.getByTestId('calendar-handle');
+  if ((await handle.getAttribute('aria-expanded')) === 'false') {
+    await handle.click();
+    await page.waitForTimeout(600);
+  }
   const tours = await backend<Tour[]>('apitour.php', {
     departure_date_start: day,
     departure_date_end: day,

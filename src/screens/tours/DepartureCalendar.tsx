@@ -135,7 +135,7 @@ export const DepartureCalendar = forwardRef<
         {...drag.panHandlers}
         accessibilityRole="button"
         accessibilityLabel={t('Calendar_Handle')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setPosition(!openRef.current)}
         style={styles.handle}
         testID="calendar-handle"
