@@ -3,7 +3,7 @@
 // first slide's picture and three hot-pick tiles, beside the same road in a build
 // that leaves every home part out (the tab container alone). Then the long tasks
 // while the slider turns. Prints figures; not a test.
-//   npm run bench:home [-- --runs 7 --watch 10000]
+//   npm run bench:home [-- --runs 7 --watch 10000 --cpu 4]
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -15,6 +15,7 @@ import { median, numberArg } from './figures';
 
 const RUNS = numberArg('runs', 7);
 const WATCH_MS = numberArg('watch', 10_000);
+const CPU = numberArg('cpu', 4);
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 const BING_KEY =
   process.env.EXPO_PUBLIC_BING_KEY ||
@@ -90,7 +91,7 @@ async function road(browser: Browser, url: string, ready: Ready, watch: number):
   const page = await context.newPage();
   await page.addInitScript(probe(ready));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url);
   await page.getByRole('button', { name: 'Enter' }).click({ timeout: 60_000 });
   await page.waitForFunction(() => (window as any).__bench.readyAt > 0, undefined, {
@@ -167,7 +168,7 @@ async function main() {
     const after = runs.full.flatMap((run) => run.after);
     const worst = after.length ? Math.max(...after) : 0;
     console.log(
-      `home tab, web build, 4x CPU throttle, 390x844, ${RUNS} runs, from the tap on Enter (median):`,
+      `home tab, web build, ${CPU}x CPU throttle, 390x844, ${RUNS} runs, from the tap on Enter (median):`,
     );
     console.log(
       `  full home tab    ${ms(median(readyFull)).padStart(8)}  [${readyFull.map((v) => v.toFixed(0)).join(', ')}]`,
