@@ -55,7 +55,7 @@ const TABS: { label: string; marker: string }[] = [
   { label: 'Flight', marker: 'MH88' },
   { label: 'Hotel', marker: 'Shinjuku Garden Hotel' },
   { label: 'Itinerary', marker: 'Kuala Lumpur - Tokyo' },
-  { label: 'Tips', marker: 'Bring an adapter.' },
+  { label: 'Tips', marker: 'Power:' },
 ];
 
 /** Milliseconds from the last press to the first frame showing `text` inside the window. */

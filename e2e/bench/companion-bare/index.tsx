@@ -20,6 +20,7 @@ function App() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy
+        animationEnabled={false}
         renderScene={({ route }) => (
           <View style={{ flex: 1, padding: 16 }}>
             <Text>{`${route.title} page`}</Text>

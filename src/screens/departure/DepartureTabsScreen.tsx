@@ -88,6 +88,8 @@ export function DepartureTabsScreen() {
       initialLayout={{ width: layout.width }}
       style={styles.screen}
       lazy
+      // A tapped label shows its page at once; a swipe still follows the finger.
+      animationEnabled={false}
     />
   );
 }
