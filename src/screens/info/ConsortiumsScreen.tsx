@@ -76,7 +76,11 @@ export function ConsortiumsScreen() {
       {isLoading && !failed ? (
         <View style={styles.loading}>
           <AppText style={styles.loadingText}>{t('Please_Select_Consortiums')}</AppText>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('Fetching_data')}
+          />
         </View>
       ) : null}
     </>

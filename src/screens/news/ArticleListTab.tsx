@@ -73,7 +73,14 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   let footer: React.JSX.Element | null = null;
   if (failed) footer = <LoadFailed onRetry={retry} />;
   else if (isLoading)
-    footer = <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    footer = (
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        style={styles.spinner}
+        accessibilityLabel={t('Fetching_data')}
+      />
+    );
   return (
     <FlatList
       data={data}
