@@ -1,23 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, debugLog, getJson, tokenValue, useGuard, useUserToken } from '../../api';
+import { backendUrl, getJson, tokenValue, useGuard, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
 import { replaceTour } from './TourCardActions';
 import { emptyTourRecord, type TourRecord } from './TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
-import { DepartureRows } from './departureRows';
-import type { PageState } from './PagedFooter';
+import { tourList, useDeparturePages } from './useDeparturePages';
 
-export const PAGE_SIZE = 30;
-/** A page is sent this long after it was asked for. */
-export const PAGE_DELAY_MS = 2000;
-
-function tourList(answer: unknown, url: string): TourRecord[] | null {
-  if (Array.isArray(answer)) return answer as TourRecord[];
-  debugLog('tour list answer is not a list', url);
-  return null;
-}
+export { PAGE_DELAY_MS, PAGE_SIZE } from './useDeparturePages';
 
 /** Tours departing in a window; both bounds empty asks for every tour. */
 function windowUrl(start: string, end: string, token: string | null) {
@@ -36,9 +27,8 @@ export function useUpcomingDepartures() {
   const tokenId = useUserToken();
   const langPrint = useContentLanguage();
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [pageState, setPageState] = useState<PageState>('idle');
-  const [dataUnique, setDataUnique] = useState<TourRecord[]>([]);
+  const pages = useDeparturePages();
+  const { loadPage, setDataUnique, rows } = pages;
   const [chosenDate, setChosenDate] = useState(today);
   const [calenderTrigger, setCalenderTrigger] = useState(false);
   const [calenderData, setCalenderData] = useState<TourRecord[]>([]);
@@ -50,73 +40,12 @@ export function useUpcomingDepartures() {
   const [modalData, setModalData] = useState<TourRecord>(emptyTourRecord);
   const [isSelectList, setIsSelectList] = useState(false);
 
-  const rows = useRef(new DepartureRows());
-  // The last page that arrived; one page at a time, none after a short page.
-  const page = useRef(0);
-  const pending = useRef(false);
-  const ended = useRef(false);
-  const failedPage = useRef<{ url: string; number: number } | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Only the answer for the date last chosen may fill the calendar list.
   const wantedDate = useRef('');
 
   useEffect(() => {
-    const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
-
-  useEffect(() => {
     applyDateLocale(langPrint);
   }, [langPrint]);
-
-  const sendPage = useCallback(
-    (url: string, number: number) => {
-      pending.current = true;
-      failedPage.current = null;
-      setPageState('loading');
-      guard(getJson(url))
-        .then((answer) => {
-          const tours = tourList(answer, url);
-          if (!tours) throw new Error('not a list');
-          page.current = number;
-          ended.current = tours.length < PAGE_SIZE;
-          setDataUnique(rows.current.addPage(tours));
-          setIsLoading(false);
-          setPageState(ended.current ? 'ended' : 'idle');
-        })
-        .catch(() => {
-          failedPage.current = { url, number };
-          setPageState('failed');
-        })
-        .finally(() => {
-          pending.current = false;
-        });
-    },
-    [guard],
-  );
-
-  const loadPage = useCallback(
-    (number: number, token: string | null) => {
-      pending.current = true;
-      setPageState('loading');
-      const url = backendUrl('apitour.php', {
-        limit: PAGE_SIZE,
-        page: number,
-        access_token: tokenValue(token),
-      });
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        sendPage(url, number);
-      }, PAGE_DELAY_MS);
-      timers.current.add(timer);
-    },
-    [sendPage],
-  );
-
-  const retryPage = useCallback(() => {
-    const failed = failedPage.current;
-    if (failed && !pending.current) sendPage(failed.url, failed.number);
-  }, [sendPage]);
 
   const loadDate = useCallback(
     (date: string, token: string | null) => {
@@ -183,10 +112,7 @@ export function useUpcomingDepartures() {
 
   const token = tokenId ?? null;
 
-  const viewMore = useCallback(() => {
-    if (pending.current || ended.current) return;
-    loadPage(page.current + 1, token);
-  }, [loadPage, token]);
+  const viewMore = useCallback(() => pages.viewMore(token), [pages, token]);
 
   const chooseDate = useCallback(
     (date: string) => {
@@ -218,7 +144,7 @@ export function useUpcomingDepartures() {
       setIsSelectList(true);
       if (calenderTrigger) loadModalList(found.departure, token);
     },
-    [calenderTrigger, calenderData, dataGetModal, loadModalList, token],
+    [calenderTrigger, calenderData, dataGetModal, loadModalList, token, rows],
   );
 
   const retryModal = useCallback(() => {
@@ -228,13 +154,17 @@ export function useUpcomingDepartures() {
   const closeModal = useCallback(() => setIsSelectList(false), []);
 
   // Each list gets the changed tour in its own place; no list takes another's entries.
-  const onTourChange = useCallback((updated: TourRecord) => {
-    setModalData(updated);
-    setDataGetModal((list) => replaceTour(list, updated));
-    setCalenderData((list) => replaceTour(list, updated));
-    setDataUnique(rows.current.replace(updated));
-  }, []);
+  const onTourChange = useCallback(
+    (updated: TourRecord) => {
+      setModalData(updated);
+      setDataGetModal((list) => replaceTour(list, updated));
+      setCalenderData((list) => replaceTour(list, updated));
+      setDataUnique(rows.current.replace(updated));
+    },
+    [rows, setDataUnique],
+  );
 
+  const { dataUnique } = pages;
   const visibleRows = useMemo(
     () => applyAvailability(calenderTrigger ? calenderData : dataUnique, selectValue),
     [calenderTrigger, calenderData, dataUnique, selectValue],
@@ -243,9 +173,9 @@ export function useUpcomingDepartures() {
   return {
     tokenId: token,
     langPrint,
-    isLoading,
-    pageState,
-    retryPage,
+    isLoading: pages.isLoading,
+    pageState: pages.pageState,
+    retryPage: pages.retryPage,
     dayState,
     retryDate,
     chosenDate,
