@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -45,7 +46,7 @@ function Tile({
  * The first three hot picks and the link to all of them. Until the answer has
  * come (`ready`), the tiles are drawn empty and nothing responds.
  */
-export function HotPickTiles({
+export const HotPickTiles = memo(function HotPickTiles({
   picks,
   ready,
   langPrint,
@@ -82,7 +83,7 @@ export function HotPickTiles({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

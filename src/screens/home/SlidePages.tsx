@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, memo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -56,60 +56,62 @@ function Slide({
 }
 
 /** The slides side by side, one page each, with their dots. */
-export const SlidePages = forwardRef<
-  ScrollView,
-  {
-    slides: LandingSlide[];
-    width: number;
-    selectIndex: number;
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-    onPlay: (slide: LandingSlide) => void;
-  }
->(function SlidePages({ slides, width, selectIndex, onScroll, onPlay }, ref) {
-  // The first picture comes first; each further one once the slider is about to show it.
-  const [reached, setReached] = useState(0);
-  const [firstLoaded, setFirstLoaded] = useState(false);
-  if (selectIndex > reached) setReached(selectIndex);
-  const drawnUpTo = reached + (firstLoaded ? 1 : 0);
-  return (
-    <View style={styles.box}>
-      <ScrollView
-        ref={ref}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-        testID="top-slider"
-      >
-        {slides.map((slide, index) => (
-          <Slide
-            key={index}
-            slide={slide}
-            width={width}
-            drawn={index <= drawnUpTo}
-            onPlay={onPlay}
-            onLoad={index === 0 ? () => setFirstLoaded(true) : undefined}
-          />
-        ))}
-      </ScrollView>
-      <View
-        style={styles.dots}
-        pointerEvents="none"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {slides.map((_, index) => (
-          <View
-            key={index}
-            testID={index === selectIndex ? 'slide-dot-current' : 'slide-dot'}
-            style={[styles.dot, index === selectIndex && styles.current]}
-          />
-        ))}
+export const SlidePages = memo(
+  forwardRef<
+    ScrollView,
+    {
+      slides: LandingSlide[];
+      width: number;
+      selectIndex: number;
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+      onPlay: (slide: LandingSlide) => void;
+    }
+  >(function SlidePages({ slides, width, selectIndex, onScroll, onPlay }, ref) {
+    // The first picture comes first; each further one once the slider is about to show it.
+    const [reached, setReached] = useState(0);
+    const [firstLoaded, setFirstLoaded] = useState(false);
+    if (selectIndex > reached) setReached(selectIndex);
+    const drawnUpTo = reached + (firstLoaded ? 1 : 0);
+    return (
+      <View style={styles.box}>
+        <ScrollView
+          ref={ref}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          testID="top-slider"
+        >
+          {slides.map((slide, index) => (
+            <Slide
+              key={index}
+              slide={slide}
+              width={width}
+              drawn={index <= drawnUpTo}
+              onPlay={onPlay}
+              onLoad={index === 0 ? () => setFirstLoaded(true) : undefined}
+            />
+          ))}
+        </ScrollView>
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {slides.map((_, index) => (
+            <View
+              key={index}
+              testID={index === selectIndex ? 'slide-dot-current' : 'slide-dot'}
+              style={[styles.dot, index === selectIndex && styles.current]}
+            />
+          ))}
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  }),
+);
 
 const styles = StyleSheet.create({
   box: { height: SLIDE_HEIGHT, backgroundColor: colors.ground },

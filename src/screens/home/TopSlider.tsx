@@ -75,6 +75,12 @@ export function TopSlider() {
     [landingData],
   );
 
+  const openPick = useCallback(
+    (pick: HotPickRecord) => navigation.navigate('hightLine', highlightParams(pick)),
+    [navigation],
+  );
+  const viewMore = useCallback(() => navigation.navigate('moreList', { data }), [navigation, data]);
+
   const retry = () => {
     if (picksFailed) {
       setPicksFailed(false);
@@ -100,8 +106,8 @@ export function TopSlider() {
         picks={data}
         ready={picksReady}
         langPrint={langPrint}
-        onOpen={(pick) => navigation.navigate('hightLine', highlightParams(pick))}
-        onViewMore={() => navigation.navigate('moreList', { data })}
+        onOpen={openPick}
+        onViewMore={viewMore}
       />
       {picksFailed || slidesFailed ? <LoadFailed compact onRetry={retry} /> : null}
       <SlideVideoDialog
