@@ -236,6 +236,7 @@ export const en = {
   Copy: 'Copy',
   Copied: 'Copied',
   Share_Dialog: 'Share',
+  Close_List: 'Close list',
   // Home tab (our own texts)
   home_back_to_top: 'Back to top',
   home_choose_month: 'Choose year and month',

@@ -237,6 +237,7 @@ export const zh: Record<TranslationKey, string> = {
   Copy: '复制',
   Copied: '已复制',
   Share_Dialog: '分享',
+  Close_List: '关闭列表',
   // Home tab (our own texts)
   home_back_to_top: '回到顶部',
   home_choose_month: '选择年份和月份',

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../i18n';
 import { AppText } from './AppText';
 import { Overlay } from './Overlay';
 import { colors, spacing } from './theme';
@@ -61,9 +62,9 @@ export function DropDown({
         visible={open}
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
-        backdropLabel="Close list"
+        backdropLabel={t('Close_List')}
       >
-        <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityRole="list">
+        <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityRole="menu">
           <FlatList
             data={options}
             keyExtractor={(option, index) => `${index}:${option.value}`}

@@ -1,7 +1,8 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n';
 import { AppText } from './AppText';
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 /** `Fetching_data` over a large spinner in the theme red, or the spinner alone. */
@@ -13,7 +14,7 @@ export function LoadingView({ withText = true }: { withText?: boolean }) {
       accessibilityLabel={t('Fetching_data')}
     >
       {withText ? <AppText style={styles.text}>{t('Fetching_data')}</AppText> : null}
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner inBox />
     </View>
   );
 }

@@ -6,6 +6,7 @@ export { showToast, ToastHost, type ToastOptions } from './toast';
 export { DropDown, type DropDownOption } from './DropDown';
 export { LoadingView } from './LoadingView';
 export { LoadFailed } from './LoadFailed';
+export { Spinner } from './Spinner';
 export { EmptyState } from './EmptyState';
 export { FullScreenModal } from './FullScreenModal';
 export { HeaderActions, type HeaderActionScene } from './HeaderActions';

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { PostApi } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, DropDown, LoadFailed } from '../../ui';
+import { AppText, colors, DropDown, LoadFailed, Spinner } from '../../ui';
 import { asRecords, useLoadOnce } from '../news/useLoadOnce';
 import type { AgentRecord } from '../partners/AgentRecord';
 import { AgentTile } from './AgentTile';
@@ -76,11 +76,7 @@ export function ConsortiumsScreen() {
       {isLoading && !failed ? (
         <View style={styles.loading}>
           <AppText style={styles.loadingText}>{t('Please_Select_Consortiums')}</AppText>
-          <ActivityIndicator
-            size="large"
-            color={colors.primary}
-            accessibilityLabel={t('Fetching_data')}
-          />
+          <Spinner />
         </View>
       ) : null}
     </>

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   ImageBackground,
@@ -13,7 +12,7 @@ import {
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, EmptyState, LoadFailed } from '../../ui';
+import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
 import { asRecords, useLoadOnce } from './useLoadOnce';
 
@@ -72,15 +71,7 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   const isLoading = answer === undefined;
   let footer: React.JSX.Element | null = null;
   if (failed) footer = <LoadFailed onRetry={retry} />;
-  else if (isLoading)
-    footer = (
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        style={styles.spinner}
-        accessibilityLabel={t('Fetching_data')}
-      />
-    );
+  else if (isLoading) footer = <Spinner style={styles.spinner} />;
   return (
     <FlatList
       data={data}

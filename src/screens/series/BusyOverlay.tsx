@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors } from '../../ui';
+import { colors, Spinner } from '../../ui';
 
 /**
  * A layer over the whole screen while something runs: taps are blocked and the
@@ -25,10 +25,10 @@ export function BusyOverlay({
       >
         {look === 'box' ? (
           <View style={styles.box}>
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner inBox />
           </View>
         ) : (
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner inBox />
         )}
       </View>
     </Modal>

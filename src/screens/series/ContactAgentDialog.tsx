@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, DropDown, LoadFailed } from '../../ui';
+import { AppText, colors, DropDown, LoadFailed, Spinner } from '../../ui';
 import { AgentResult } from './AgentResult';
 import { SlideInDialog } from './SlideInDialog';
 import type { useAgentFinder } from './useAgentFinder';
@@ -58,7 +58,7 @@ export function ContactAgentDialog({
                   accessibilityRole="progressbar"
                   accessibilityLabel={t('Fetching_data')}
                 >
-                  <ActivityIndicator size="large" color={colors.primary} />
+                  <Spinner inBox />
                 </View>
               ) : (
                 finder.agentData.map((agent, index) => (

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { bookingSeriesUrl } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, DropDown, EmptyState, LoadFailed } from '../../ui';
+import { colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
@@ -83,7 +83,7 @@ export function SeriesListingScreen() {
         accessibilityRole="progressbar"
         accessibilityLabel={t('Fetching_data')}
       >
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner inBox />
       </View>
     );
   }

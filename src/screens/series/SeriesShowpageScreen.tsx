@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { bookingSeriesUrl } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, LoadFailed } from '../../ui';
+import { AppText, colors, LoadFailed, Spinner } from '../../ui';
 import { AgentButton } from './AgentButton';
 import { BusyOverlay } from './BusyOverlay';
 import { ContactAgentDialog } from './ContactAgentDialog';
@@ -78,7 +78,7 @@ export function SeriesShowpageScreen() {
         accessibilityRole="progressbar"
         accessibilityLabel={t('Fetching_data')}
       >
-        <ActivityIndicator size="large" color={colors.primary} />
+        <Spinner inBox />
       </View>
     );
   } else {

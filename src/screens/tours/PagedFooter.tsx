@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, LoadFailed, spacing } from '../../ui';
+import { AppText, colors, LoadFailed, spacing, Spinner } from '../../ui';
 
 export type PageState = 'idle' | 'loading' | 'failed' | 'ended';
 
@@ -22,13 +22,7 @@ export function PagedFooter({
 }) {
   let body: ReactNode = children ?? null;
   if (state === 'loading') {
-    body = (
-      <ActivityIndicator
-        size="large"
-        color={colors.primary}
-        accessibilityLabel={t('Fetching_data')}
-      />
-    );
+    body = <Spinner />;
   } else if (state === 'failed') body = <LoadFailed compact onRetry={onRetry} />;
   else if (state === 'ended') {
     body = (

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
-import { colors, EmptyState, IconButton, LoadFailed, LoadingView, spacing } from '../../ui';
+import {
+  colors,
+  EmptyState,
+  IconButton,
+  LoadFailed,
+  LoadingView,
+  spacing,
+  Spinner,
+} from '../../ui';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import type { WishRecord } from './WishRecord';
 
@@ -91,7 +92,7 @@ export function WishListScreen() {
       {WEB ? (
         <View style={styles.refreshRow}>
           {refreshing ? (
-            <ActivityIndicator color={colors.primary} style={styles.refreshButton} />
+            <Spinner size="small" style={styles.refreshButton} />
           ) : (
             <IconButton
               icon="refresh"
