@@ -31,7 +31,7 @@ export function Spinner({
   );
   if (!inBox) return spinner;
   return (
-    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View aria-hidden>
       {spinner}
     </View>
   );

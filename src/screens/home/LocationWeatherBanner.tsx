@@ -1,7 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, showToast, spacing } from '../../ui';
+import { AppText, colors, showToast, spacing, Spinner } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { useLocationWeather } from './useLocationWeather';
 
@@ -15,8 +15,8 @@ function Unavailable() {
   );
 }
 
-function Spinner() {
-  return <ActivityIndicator size="small" color={colors.primary} testID="banner-spinner" />;
+function Waiting() {
+  return <Spinner size="small" testID="banner-spinner" />;
 }
 
 /** Weather and date, the Hot Pick heading, and the place name, in three thirds. */
@@ -28,7 +28,7 @@ export function LocationWeatherBanner() {
 
   let left;
   if (weather.weatherUnavailable) left = <Unavailable />;
-  else if (weather.isLoading) left = <Spinner />;
+  else if (weather.isLoading) left = <Waiting />;
   else
     left = (
       <View style={styles.weather}>
@@ -46,7 +46,7 @@ export function LocationWeatherBanner() {
 
   let place;
   if (noPosition || (weather.weatherUnavailable && locality === '')) place = <Unavailable />;
-  else if (weather.isLoading && !weather.weatherUnavailable) place = <Spinner />;
+  else if (weather.isLoading && !weather.weatherUnavailable) place = <Waiting />;
   else
     place = (
       <Pressable
