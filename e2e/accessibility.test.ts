@@ -1,6 +1,8 @@
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { en as enTable } from '../src/i18n/en';
+import { zh as zhTable } from '../src/i18n/zh';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -32,6 +34,7 @@ async function open(page: Page, token: string | null, language?: string) {
 for (const language of ['en', 'zh'] as const) {
   const enter = language === 'zh' ? '进入' : 'Enter';
   const searchLabel = language === 'zh' ? '搜索' : 'Search';
+  const cityLabel = language === 'zh' ? zhTable.Choose_City : enTable.Choose_City;
 
   test(`the main screens pass the accessibility audit (${language})`, async () => {
     const page = await stack.newPage();
@@ -65,6 +68,20 @@ for (const language of ['en', 'zh'] as const) {
       .first()
       .waitFor();
     await assertAccessible(page, `the information menu (${language})`);
+
+    // An open drop-down list: the partners' city chooser.
+    await page.goto(new URL('/partners', stack.appUrl).href);
+    const chooser = showing(page.getByRole('button', { name: cityLabel })).first();
+    await chooser.click();
+    await page.getByRole('menuitem').first().waitFor();
+    await page.waitForTimeout(1000);
+    await assertAccessible(page, `an open drop-down list (${language})`);
+    // A press beside the list closes it; one on an option chooses it.
+    await page.mouse.click(10, 10);
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+    await chooser.click();
+    await page.getByRole('menuitem').first().click();
+    await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
     await page.context().close();
   });
 

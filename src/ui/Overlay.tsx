@@ -26,20 +26,20 @@ export function Overlay({
 }) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
-      {onBackdropPress ? (
-        <Pressable
-          style={[styles.backdrop, { padding }]}
-          onPress={onBackdropPress}
-          accessibilityRole={backdropLabel ? 'button' : undefined}
-          accessibilityLabel={backdropLabel}
-          accessible={!!backdropLabel}
-        >
-          {/* Presses inside the content stay there. */}
-          <View onStartShouldSetResponder={() => true}>{children}</View>
-        </Pressable>
-      ) : (
-        <View style={[styles.backdrop, { padding }]}>{children}</View>
-      )}
+      <View style={[styles.backdrop, { padding }]}>
+        {onBackdropPress ? (
+          // Beside the content, not around it: a control holding the list or form
+          // would nest controls inside a control.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            accessibilityRole={backdropLabel ? 'button' : undefined}
+            accessibilityLabel={backdropLabel}
+            accessible={!!backdropLabel}
+          />
+        ) : null}
+        {children}
+      </View>
     </Modal>
   );
 }
