@@ -1,13 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 
 import { useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { titleMatches } from '../tours/DateListScreen';
-import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
 import { replaceTour } from '../tours/TourCardActions';
+import { TourCardList } from '../tours/TourCardList';
 import type { TourRecord } from '../tours/TourRecord';
 import { usePackageTours } from './usePackageTours';
 
@@ -42,22 +40,15 @@ export function PackageDeparturesScreen() {
     () => dataList.filter((record) => titleMatches(record, chosenTitle)),
     [dataList, chosenTitle],
   );
-  const renderItem = useTourCardItem({ langPrint, tokenId: tokenId ?? null, onTourChange });
-
-  if (failed) return <LoadFailed onRetry={retry} />;
-  if (isLoading || !value) return <LoadingView />;
   return (
-    <FlatList
-      style={styles.list}
-      data={cards}
-      keyExtractor={(tour, index) => `${tour.tour_code}:${index}`}
-      renderItem={renderItem}
-      getItemLayout={tourCardLayout}
-      ListEmptyComponent={<EmptyState />}
+    <TourCardList
+      tours={cards}
+      isLoading={isLoading || !value}
+      failed={failed}
+      onRetry={retry}
+      langPrint={langPrint}
+      tokenId={tokenId ?? null}
+      onTourChange={onTourChange}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.ground },
-});

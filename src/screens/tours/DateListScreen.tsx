@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { DayTourList } from './DayTourList';
+import { TourCardList } from './TourCardList';
 import type { TourRecord } from './TourRecord';
 import { useDayTours } from './useDayTours';
 
@@ -21,7 +21,7 @@ export function DateListScreen() {
     [dataUp, givenTitle],
   );
   return (
-    <DayTourList
+    <TourCardList
       tours={tours}
       isLoading={isLoading}
       failed={failed}

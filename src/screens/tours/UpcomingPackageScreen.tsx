@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { DayTourList } from './DayTourList';
+import { TourCardList } from './TourCardList';
 import type { TourRecord } from './TourRecord';
 import { useDayTours } from './useDayTours';
 
@@ -10,7 +10,7 @@ export function UpcomingPackageScreen() {
   const data = (params as { data?: TourRecord } | undefined)?.data;
   const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(data);
   return (
-    <DayTourList
+    <TourCardList
       tours={dataUp}
       isLoading={isLoading}
       failed={failed}
