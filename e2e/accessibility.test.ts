@@ -1,8 +1,9 @@
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en as enTable } from '../src/i18n/en';
 import { zh as zhTable } from '../src/i18n/zh';
+import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -15,9 +16,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 async function open(page: Page, token: string | null, language?: string) {
   await page.goto(stack.appUrl);

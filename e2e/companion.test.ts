@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CURRENCIES } from '../server/src/seed/currencies';
+import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -17,9 +18,6 @@ after(async () => {
 });
 
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
-
-/** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 /** The companion tab of a logged-in home (no login dialog over it). */
 async function openLoginForm(page: Page) {

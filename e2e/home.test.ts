@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { seedDay, startStack, type Stack } from './support/stack';
 
@@ -18,9 +19,6 @@ after(async () => {
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 const BING_KEY = 'DEV_LOCAL_BING_MAPS_KEY_0000000000000000000000000000000000000000';
 const ACCESS_CODE = 'VLMDEVACCESSCODE2026000001';
-
-/** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 async function fromStandIn<T>(path: string): Promise<T> {
   const base = stack.backendUrl.endsWith('/') ? stack.backendUrl : stack.backendUrl + '/';

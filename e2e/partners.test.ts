@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -26,9 +27,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 /** The state's agents as the stand-in answers the app. */
 async function agentsOf(title: string): Promise<Agent[]> {

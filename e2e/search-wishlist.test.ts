@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { askBackend, newUserToken } from './support/app';
 import { seedDay, startStack, type Stack } from './support/stack';
 
 // Keyword search, the upcoming-departures panel it shows first, and the wish list,
 // in the web build against the stand-in.
-
-const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 
 interface Tour {
   title: string;
@@ -27,40 +25,8 @@ after(async () => {
   await stack?.close();
 });
 
-/** Asks the stand-in directly, as the app would. */
-async function backend<T>(endpoint: string, query: Record<string, string>): Promise<T> {
-  const url = new URL(
-    `api/new/${endpoint}`,
-    stack.backendUrl.endsWith('/') ? stack.backendUrl : stack.backendUrl + '/',
-  );
-  url.searchParams.set('vlsecode', ACCESS_CODE);
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  const response = await fetch(url);
-  return (await response.json()) as T;
-}
-
-/** A fresh account (the database is shared by the run) and its access token. */
-async function newUserToken(): Promise<string> {
-  const email = `wish-${randomUUID()}@velmora.test`;
-  const password = 'Wish1234';
-  const [signUp] = await backend<{ status: number }[]>('sign_up.php', {
-    email,
-    username: 'Wish Tester',
-    phone: '0123000000',
-    password,
-    city: '',
-    address: '',
-    postcode: '',
-    state: '1',
-  });
-  assert.equal(signUp.status, 1);
-  const [login] = await backend<{ status: number; access_token: string }[]>('login.php', {
-    email,
-    password,
-  });
-  assert.equal(login.status, 1);
-  return login.access_token;
-}
+const backend = <T>(path: string, query: Record<string, string>) =>
+  askBackend<T>(stack.backendUrl, path, query);
 
 function searchPage(keyword: string, token = 'null'): Promise<Tour[]> {
   return backend<Tour[]>('search.php', { keyword, limit: '20', page: '1', access_token: token });
@@ -195,7 +161,7 @@ test('a keyword search lists cards and "Bookable" hides the sold-out ones', asyn
 });
 
 test('a logged-in user stars a tour, finds it in the wish list and deletes it there', async () => {
-  const token = await newUserToken();
+  const token = await newUserToken(stack.backendUrl, 'wish');
   const [tour] = (await searchPage('tokyo', token)).filter((entry) => entry.status !== 0);
   const page = await stack.newPage();
   await openSearch(page, token);

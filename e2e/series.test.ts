@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { askBackend, newUserToken, showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
 // The series tab from tour type to departures, a trip article, and the booking
 // engine's listing and showpage with the agent finder, against the stand-in.
 
-const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 const BOOKING_KEY = process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk';
 
 let stack: Stack;
@@ -22,41 +21,10 @@ after(async () => {
   await stack?.close();
 });
 
-const base = () => (stack.backendUrl.endsWith('/') ? stack.backendUrl : stack.backendUrl + '/');
-
-/** Asks the stand-in directly, as the app would. */
-async function backend<T>(path: string, query: Record<string, string>): Promise<T> {
-  const url = new URL(path.includes('/') ? path : `api/new/${path}`, base());
-  if (!path.startsWith('api/series')) url.searchParams.set('vlsecode', ACCESS_CODE);
-  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  return (await (await fetch(url)).json()) as T;
-}
-
-/** A fresh account (the database may be shared by the run) and its access token. */
-async function newUserToken(): Promise<string> {
-  const email = `series-${randomUUID()}@velmora.test`;
-  const password = 'Series1234';
-  const [signUp] = await backend<{ status: number }[]>('sign_up.php', {
-    email,
-    username: 'Series Tester',
-    phone: '0123000000',
-    password,
-    city: '',
-    address: '',
-    postcode: '',
-    state: '1',
-  });
-  assert.equal(signUp.status, 1);
-  const [login] = await backend<{ status: number; access_token: string }[]>('login.php', {
-    email,
-    password,
-  });
-  assert.equal(login.status, 1);
-  return login.access_token;
-}
+const backend = <T>(path: string, query: Record<string, string>) =>
+  askBackend<T>(stack.backendUrl, path, query);
 
 /** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 async function openApp(page: Page, token: string, path = '') {
   await page.goto(stack.appUrl);
@@ -83,7 +51,7 @@ interface Tour {
 }
 
 test('series tab: type, country, destination and package lead to its departures, whose stars work', async () => {
-  const token = await newUserToken();
+  const token = await newUserToken(stack.backendUrl, 'series');
   const page = await stack.newPage();
   await openApp(page, token);
   await page.getByRole('tab', { name: 'Series Tour', exact: true }).click();

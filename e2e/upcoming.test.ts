@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
+import { showing } from './support/app';
 import { queryDb as readDb } from './support/db';
 import { seedDay, startStack, type Stack } from './support/stack';
 
@@ -14,9 +15,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-/** Screens left on a stack stay in the page; act on the one showing. */
-const showing = (locator: Locator) => locator.filter({ visible: true });
 
 const queryDb = <T>(sql: string, ...params: unknown[]) => readDb<T>(stack.dbPath, sql, ...params);
 

@@ -1,0 +1,45 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import type { Locator } from 'playwright-core';
+
+const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
+
+/** Screens left on a stack stay in the page; act on the one showing. */
+export const showing = (locator: Locator) => locator.filter({ visible: true });
+
+/** Asks the stand-in directly, as the app would: a backend file name or an `api/series` path. */
+export async function askBackend<T>(
+  backendUrl: string,
+  path: string,
+  query: Record<string, string>,
+): Promise<T> {
+  const base = backendUrl.endsWith('/') ? backendUrl : backendUrl + '/';
+  const url = new URL(path.includes('/') ? path : `api/new/${path}`, base);
+  if (!path.startsWith('api/series')) url.searchParams.set('vlsecode', ACCESS_CODE);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  return (await (await fetch(url)).json()) as T;
+}
+
+/** A fresh account (the database may be shared by the run) and its access token. */
+export async function newUserToken(backendUrl: string, tag: string): Promise<string> {
+  const email = `${tag}-${randomUUID()}@velmora.test`;
+  const password = 'Tester1234';
+  const [signUp] = await askBackend<{ status: number }[]>(backendUrl, 'sign_up.php', {
+    email,
+    username: 'Velmora Tester',
+    phone: '0123000000',
+    password,
+    city: '',
+    address: '',
+    postcode: '',
+    state: '1',
+  });
+  assert.equal(signUp.status, 1);
+  const [login] = await askBackend<{ status: number; access_token: string }[]>(
+    backendUrl,
+    'login.php',
+    { email, password },
+  );
+  assert.equal(login.status, 1);
+  return login.access_token;
+}
