@@ -2,15 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import type { Handler, Settings } from './types';
+import type { Settings } from './types';
 import { withDefaults } from './settings';
 import { openDatabase } from './db';
 import { createRouter } from './router';
-import { benchRoutes, coreRoutes, type Mailer } from './routes';
-import { contentRoutes } from './content';
+import { mediaRoutes, routeTable, type Mailer } from './routes';
 import type { LogSink } from './log';
 import { Throttles, type Clock } from './throttle';
-import { PictureDrawer } from './media';
+import { PictureDrawer } from './media/render';
 
 export interface StartOptions extends Partial<Settings> {
   reset?: boolean;
@@ -40,28 +39,12 @@ function outboxMailer(dbPath: string): Mailer {
   };
 }
 
-/** Joins route tables; a path claimed twice is a wiring mistake, not something to settle silently. */
-export function mount(...tables: Record<string, Handler>[]): Record<string, Handler> {
-  const all: Record<string, Handler> = {};
-  for (const table of tables) {
-    for (const [key, handler] of Object.entries(table)) {
-      if (Object.hasOwn(all, key)) throw new Error(`route mounted twice: ${key}`);
-      all[key] = handler;
-    }
-  }
-  return all;
-}
-
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const { reset, log, bench, mail, clock, ...partial } = opts;
   const now = clock ?? Date.now;
   const settings = withDefaults(partial);
   const sink: LogSink = log ?? ((line) => console.log(line));
-  const routes = mount(
-    coreRoutes(mail ?? outboxMailer(settings.dbPath)),
-    contentRoutes,
-    bench ? benchRoutes : {},
-  );
+  const routes = routeTable(mail ?? outboxMailer(settings.dbPath), !!bench);
   const db = openDatabase(settings, !!reset);
   const server = http.createServer(
     { maxHeaderSize: 64 * 1024 },
@@ -72,7 +55,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       log: sink,
       now,
       throttles: new Throttles(now),
-      drawer: new PictureDrawer(),
+      raw: mediaRoutes(new PictureDrawer()),
     }),
   );
   // Malformed or oversized requests still get a JSON answer, never node's bare page.

@@ -4,12 +4,14 @@ import {
   HtmlPage,
   HttpError,
   TextAsset,
+  jsonReply as json,
   refusal,
   type Handler,
+  type RawRoute,
+  type Reply,
   type RouteContext,
   type Settings,
 } from './types';
-import { PictureDrawer, knownPictures, pictureSize, renderPdf, SLUG } from './media';
 import { requestLine, type LogSink } from './log';
 import { sameText } from './security';
 import { RawJson } from './rawJson';
@@ -22,22 +24,9 @@ interface RouterOptions {
   log: LogSink;
   now: Clock;
   throttles: Throttles;
-  drawer: PictureDrawer;
+  /** Tried first, in order, on the path as sent (the media service). */
+  raw: RawRoute[];
 }
-
-interface Reply {
-  status: number;
-  type: string;
-  body: string | Buffer;
-  cache?: string;
-  headers?: Record<string, string>;
-}
-
-const json = (status: number, value: unknown): Reply => ({
-  status,
-  type: 'application/json; charset=utf-8',
-  body: JSON.stringify(value),
-});
 
 // Each kind of route carries its own credential, and refuses in its own published form.
 interface Guard {
@@ -90,6 +79,18 @@ const GUARDS: Guard[] = [
   },
 ];
 
+/** Joins route tables; a path claimed twice is a wiring mistake, not something to settle silently. */
+export function mount(...tables: Record<string, Handler>[]): Record<string, Handler> {
+  const all: Record<string, Handler> = {};
+  for (const table of tables) {
+    for (const [key, handler] of Object.entries(table)) {
+      if (Object.hasOwn(all, key)) throw new Error(`route mounted twice: ${key}`);
+      all[key] = handler;
+    }
+  }
+  return all;
+}
+
 /** The route for a path: an exact key, or "prefix/*" with the rest of the path, decoded. */
 function findRoute(
   routes: Map<string, Handler>,
@@ -113,43 +114,6 @@ function findRoute(
   return null;
 }
 
-const NOT_FOUND = (): Reply => json(404, { error: 'Not found' });
-
-/** Media answers, or null when the path is not a media path at all. */
-function media(
-  db: Database.Database,
-  drawer: PictureDrawer,
-  path: string,
-  query: URLSearchParams,
-): Promise<Reply> | Reply | null {
-  if (!path.startsWith('media/')) return null;
-  let m = /^media\/img\/([^/]+)\.png$/.exec(path);
-  if (m) {
-    const slug = m[1];
-    // Only pictures the seed links to are drawn: a made-up name costs nothing.
-    if (!SLUG.test(slug) || !knownPictures(db).has(slug)) return NOT_FOUND();
-    const { width, height } = pictureSize(slug, query);
-    const png = drawer.png(slug, width, height);
-    if (!png)
-      return { ...json(503, { error: 'Busy, please try again' }), headers: { 'Retry-After': '1' } };
-    return png.then((body) => ({
-      status: 200,
-      type: 'image/png',
-      body,
-      cache: 'public, max-age=86400',
-    }));
-  }
-  m = /^media\/file\/([^/]+)\.pdf$/.exec(path);
-  if (m && SLUG.test(m[1]))
-    return {
-      status: 200,
-      type: 'application/pdf',
-      body: renderPdf(m[1]),
-      cache: 'public, max-age=86400',
-    };
-  return NOT_FOUND();
-}
-
 // Only a plain host[:port] may be echoed into links; anything else falls back to our own address.
 const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
 
@@ -168,7 +132,7 @@ function setCommonHeaders(res: ServerResponse): void {
 export function createRouter(
   opts: RouterOptions,
 ): (req: IncomingMessage, res: ServerResponse) => void {
-  const { db, settings, log, now, throttles, drawer } = opts;
+  const { db, settings, log, now, throttles, raw } = opts;
   const routes = new Map(Object.entries(opts.routes));
   const wildcards = [...routes.keys()]
     .filter((k) => k.endsWith('/*'))
@@ -180,8 +144,10 @@ export function createRouter(
     path: string,
     query: URLSearchParams,
   ): Promise<Reply> {
-    const mediaReply = media(db, drawer, path, query);
-    if (mediaReply) return mediaReply;
+    for (const route of raw) {
+      const match = route.path.exec(path);
+      if (match) return route.answer(match, db, query);
+    }
 
     const guard = GUARDS.find((g) => g.covers(path));
     if (guard) {

@@ -70,6 +70,34 @@ export class TextAsset {
   ) {}
 }
 
+/** An answer as the router sends it. */
+export interface Reply {
+  status: number;
+  type: string;
+  body: string | Buffer;
+  cache?: string;
+  headers?: Record<string, string>;
+}
+
+export const jsonReply = (status: number, value: unknown): Reply => ({
+  status,
+  type: 'application/json; charset=utf-8',
+  body: JSON.stringify(value),
+});
+
+/**
+ * A route matched on the path as sent, ahead of the route table: its names are
+ * never percent-decoded, and its answer carries its own type, status and headers.
+ */
+export interface RawRoute {
+  path: RegExp;
+  answer: (
+    match: RegExpExecArray,
+    db: Database.Database,
+    query: URLSearchParams,
+  ) => Promise<Reply> | Reply;
+}
+
 /** Stored links are paths ("/media/img/x.png"); answers carry them absolute, for whichever port serves. */
 export function absolute(ctx: RouteContext, path: string): string {
   if (!path || /^https?:\/\//.test(path)) return path;

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEFAULTS, readSettings } from '../src/settings';
-import { mount } from '../src/app';
+import { mount } from '../src/router';
 import { CODE, login, startTestServer, type TestServer } from './helpers';
 
 let s: TestServer;

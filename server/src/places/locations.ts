@@ -1,6 +1,6 @@
-import { HttpError, absolute, type Handler, type RouteContext } from '../../types';
-import { nearestPlace, parseCoordinate } from '../geo';
-import { hashText } from '../../lib/random';
+import { HttpError, absolute, type Handler, type RouteContext } from '../types';
+import { nearestPlace, parseCoordinate } from '../lib/geo';
+import { hashText } from '../lib/random';
 
 // Reverse geocoding in the published shape of the maps service: a known place within
 // reach answers one resource, anywhere else (open sea) answers a resource set with none.

@@ -1,4 +1,4 @@
-import type { Handler } from '../../types';
+import type { Handler } from '../types';
 import { withLinks } from '../links';
 import { readRecords } from '../store';
 
@@ -24,4 +24,17 @@ export const destinations: Handler = (ctx) => {
   return /^[0-9]{1,3}$/.test(type)
     ? withLinks(ctx, readRecords(ctx.db, `destination:${type}`))
     : [];
+};
+
+export const recordRoutes: Record<string, Handler> = {
+  'api/new/slide.php': slides,
+  'api/new/topslider.php': landingSlides,
+  'api/new/tour_highlights.php': hotPicks,
+  'api/new/destination.php': destinations,
+  'api/new/gtrip.php': trips,
+  'api/new/news.php': news,
+  'api/new/blog.php': blog,
+  'api/new/promotions.php': promotions,
+  'api/new/terms.php': terms,
+  'api/new/privacy.php': privacy,
 };

@@ -1,4 +1,4 @@
-import { addDays } from '../../lib/days';
+import { addDays } from '../lib/days';
 import { frame, picture, wideTable } from './html';
 
 export interface ArticleRecord {

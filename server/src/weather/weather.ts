@@ -1,7 +1,7 @@
-import { HttpError, type Handler } from '../../types';
-import { parseDay } from '../../lib/days';
-import { nearestPlace, parseCoordinate } from '../geo';
-import { hashText } from '../../lib/random';
+import { HttpError, type Handler } from '../types';
+import { parseDay } from '../lib/days';
+import { nearestPlace, parseCoordinate } from '../lib/geo';
+import { hashText } from '../lib/random';
 
 // Current weather in the published shape of the weather service, made up from the
 // position (and the season of the seeding day) alone, so every answer can be predicted.

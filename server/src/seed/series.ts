@@ -1,6 +1,6 @@
-import { COUNTRIES } from '../../seed/catalogue';
-import { addDays, monthKey } from '../../lib/days';
-import { seeded } from '../../lib/random';
+import { COUNTRIES } from './catalogue';
+import { addDays, monthKey } from '../lib/days';
+import { seeded } from '../lib/random';
 
 const img = (slug: string) => `/media/img/${slug}.png`;
 

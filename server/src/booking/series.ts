@@ -1,4 +1,4 @@
-import { HttpError, type Handler, type RouteContext } from '../../types';
+import { HttpError, type Handler, type RouteContext } from '../types';
 import { withLinks } from '../links';
 
 type Row = { record: string };

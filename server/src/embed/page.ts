@@ -1,4 +1,4 @@
-import { HtmlPage, HttpError, TextAsset, type Handler } from '../../types';
+import { HtmlPage, HttpError, TextAsset, type Handler } from '../types';
 
 // Our own stand-in for a video player page: a canvas that plays a short looping
 // animation. Nothing is loaded from anywhere but its own script; the page forbids the rest.

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { renderAsync } from '@resvg/resvg-js';
-import { PACKAGES } from './seed/packages';
+import { PACKAGES } from '../seed/packages';
 import { pictureKind, pictureSvg, type PictureKind } from './pictures';
 
 // Pictures and itinerary files are made here from their slug, the same bytes

@@ -1,4 +1,4 @@
-import { COUNTRIES, type CountrySeed } from '../../seed/catalogue';
+import { COUNTRIES, type CountrySeed } from './catalogue';
 
 const img = (slug: string) => `/media/img/${slug}.png`;
 

@@ -1,5 +1,5 @@
-import type { Handler } from '../../types';
-import { STATES } from '../../seed/catalogue';
+import type { Handler } from '../types';
+import { STATES } from '../seed/catalogue';
 import { withLinks } from '../links';
 import { placeKey } from '../store';
 
@@ -58,4 +58,12 @@ export const consortiums: Handler = (ctx) => {
       agent: parse(members.all(g.id) as { record: string }[]),
     })),
   );
+};
+
+export const agentRoutes: Record<string, Handler> = {
+  'api/new/state.php': states,
+  'api/new/agent.php': agentsByState,
+  'api/new/city.php': cities,
+  'api/new/agent_list.php': agentsByCity,
+  'api/new/vlconsortiums.php': consortiums,
 };

@@ -1,4 +1,4 @@
-import { absolute, type RouteContext } from '../types';
+import { absolute, type RouteContext } from './types';
 
 // Stored records hold our own links as paths; answers carry them absolute for
 // whichever host and port served the request. HTML bodies get the same for src/href.

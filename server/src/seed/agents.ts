@@ -1,5 +1,5 @@
-import { STATES } from '../../seed/catalogue';
-import { seeded } from '../../lib/random';
+import { STATES } from './catalogue';
+import { seeded } from '../lib/random';
 
 /** A partner agent as agent.php, agent_list.php and the consortium list answer it. */
 export interface AgentRecord {
