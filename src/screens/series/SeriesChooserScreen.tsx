@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PostApi, useGuard } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
-import { colors, showAlert } from '../../ui';
+import { colors, LoadFailed, showAlert } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
 import type { TourTypeRecord } from './seriesRecords';
@@ -31,17 +31,24 @@ export function SeriesChooserScreen() {
   const navigation = useSceneNavigation();
   const [banners, setBanners] = useState<Partial<Record<TourType, TourTypeRecord>>>({});
   const [isSelect, setIsSelect] = useState(false);
+  // Banners whose picture request failed: a failure line offers to ask again.
+  const [failed, setFailed] = useState<TourType[]>([]);
 
-  useEffect(() => {
-    for (const type of TOUR_TYPES) {
-      guard(PostApi.DestinationApi(type))
-        .then((answer) => {
-          const record = firstRecord(answer);
-          if (record) setBanners((all) => ({ ...all, [type]: record }));
-        })
-        .catch(() => undefined);
-    }
-  }, [guard]);
+  const loadBanners = useCallback(
+    (types: readonly TourType[]) => {
+      for (const type of types) {
+        guard(PostApi.DestinationApi(type))
+          .then((answer) => {
+            const record = firstRecord(answer);
+            if (record) setBanners((all) => ({ ...all, [type]: record }));
+          })
+          .catch(() => setFailed((all) => [...all, type]));
+      }
+    },
+    [guard],
+  );
+
+  useEffect(() => loadBanners(TOUR_TYPES), [loadBanners]);
 
   const choose = (type: TourType) => {
     if (isSelect) return;
@@ -84,6 +91,15 @@ export function SeriesChooserScreen() {
             </Pressable>
           );
         })}
+        {failed.length > 0 ? (
+          <LoadFailed
+            compact
+            onRetry={() => {
+              setFailed([]);
+              loadBanners(failed);
+            }}
+          />
+        ) : null}
       </ScrollView>
       <BusyOverlay visible={isSelect} />
     </View>

@@ -42,6 +42,26 @@ describe('SeriesChooserScreen', () => {
     );
   });
 
+  it('offers Retry when banner requests fail and asks again only for those', async () => {
+    const fetch = scriptFetch({
+      'destination.php': (url: URL) => {
+        if (url.searchParams.get('type') !== '1') throw new Error('offline');
+        return typeAnswer(url);
+      },
+    });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(pictures()).toEqual(['https://media.example.com/type-1.png']);
+    fetch.answer('destination.php', typeAnswer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls.slice(3)).toEqual(
+      ['2', '4'].map((type) => `${BASE}destination.php?${CODE}&type=${type}`),
+    );
+    expect(pictures()).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it('a tap asks for the type again, stores SAVE_TYPE and opens the selection with the answer', async () => {
     const fetch = scriptFetch({ 'destination.php': typeAnswer });
     const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
