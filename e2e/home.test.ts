@@ -224,6 +224,8 @@ test('a video slide plays its video in a frame of the embed page, closed by its 
   await page.keyboard.press('Escape');
   await showing(page.getByText('Modal has been closed.')).waitFor();
   await showing(page.getByRole('button', { name: 'OK', exact: true })).click();
+  // The alert's layer covers the page until it has gone.
+  await page.getByText('Modal has been closed.').waitFor({ state: 'detached' });
   assert.equal(await frame.count(), 1);
   await page.getByRole('button', { name: 'Close video' }).click();
   await frame.waitFor({ state: 'detached' });

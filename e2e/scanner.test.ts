@@ -97,6 +97,8 @@ test('the scanner reads a QR code from the camera and opens its address beside t
   await assertAccessible(page, 'the QR scanner');
 
   const popup = await opened;
+  // A new page starts blank before it loads the address.
+  await popup.waitForURL((url) => url.href === address, { timeout: 10000 });
   assert.equal(popup.url(), address);
   // The decoder came from the app itself.
   assert.deepEqual(decoderRequests, [`${stack.appUrl.replace(/\/$/, '')}/zxing_reader.wasm`]);
