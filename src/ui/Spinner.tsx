@@ -30,9 +30,5 @@ export function Spinner({
     />
   );
   if (!inBox) return spinner;
-  return (
-    <View aria-hidden>
-      {spinner}
-    </View>
-  );
+  return <View aria-hidden>{spinner}</View>;
 }
