@@ -223,9 +223,15 @@ test('a video slide plays its video in a frame of the embed page, closed by its 
   // The browser's Escape stands for the back button: it leaves the dialog open.
   await page.keyboard.press('Escape');
   await showing(page.getByText('Modal has been closed.')).waitFor();
-  await showing(page.getByRole('button', { name: 'OK', exact: true })).click();
-  // The alert's layer covers the page until it has gone.
-  await page.getByText('Modal has been closed.').waitFor({ state: 'detached' });
+  // Under load a second alert can follow the first (noted on the issue); each is dismissed.
+  const alertText = page.getByText('Modal has been closed.');
+  for (let shown = 0; shown < 3 && (await alertText.count()) > 0; shown += 1) {
+    await showing(page.getByRole('button', { name: 'OK', exact: true }))
+      .first()
+      .click();
+    await page.waitForTimeout(300);
+  }
+  await alertText.waitFor({ state: 'detached' });
   assert.equal(await frame.count(), 1);
   await page.getByRole('button', { name: 'Close video' }).click();
   await frame.waitFor({ state: 'detached' });

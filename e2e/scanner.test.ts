@@ -92,14 +92,18 @@ test('the scanner reads a QR code from the camera and opens its address beside t
   await page.reload();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   const opened = context.waitForEvent('page', { timeout: 20000 });
+  // The address read from the code is asked for by the page opened beside the app.
+  const asked = context.waitForEvent('request', {
+    predicate: (request) => request.url() === address,
+    timeout: 20000,
+  });
   await page.getByRole('button', { name: 'Scan QRCode' }).last().click();
   await page.getByRole('switch', { name: 'ON/OFF Flashlight' }).waitFor();
   await assertAccessible(page, 'the QR scanner');
 
   const popup = await opened;
-  // A new page starts blank before it loads the address.
-  await popup.waitForURL((url) => url.href === address, { timeout: 10000 });
-  assert.equal(popup.url(), address);
+  const request = await asked;
+  assert.equal(request.frame().page(), popup);
   // The decoder came from the app itself.
   assert.deepEqual(decoderRequests, [`${stack.appUrl.replace(/\/$/, '')}/zxing_reader.wasm`]);
   // The scanner stays open underneath.
