@@ -101,9 +101,11 @@ test('the scanner reads a QR code from the camera and opens its address beside t
   await page.getByRole('switch', { name: 'ON/OFF Flashlight' }).waitFor();
   await assertAccessible(page, 'the QR scanner');
 
-  const popup = await opened;
+  await opened;
   const request = await asked;
-  assert.equal(request.frame().page(), popup);
+  // Beside the app: not the app's own page. (A code that leaves the picture for 3 s and
+  // comes back opens again, so the page asking may be a later one.)
+  assert.notEqual(request.frame().page(), page);
   // The decoder came from the app itself.
   assert.deepEqual(decoderRequests, [`${stack.appUrl.replace(/\/$/, '')}/zxing_reader.wasm`]);
   // The scanner stays open underneath.
