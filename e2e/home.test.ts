@@ -38,12 +38,16 @@ const hotPicks = () =>
 const tileName = (pick: HotPick) => `${pick.destination} RM ${pick.starter_price}`;
 
 /** The home tab as a logged-in user (no login dialog), where the browser stands in Kuala Lumpur. */
-async function openHome(options: BrowserContextOptions = {}): Promise<Page> {
+async function openHome(
+  options: BrowserContextOptions = {},
+  beforeStart?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await stack.newPage({
     geolocation: KUALA_LUMPUR,
     permissions: ['geolocation'],
     ...options,
   });
+  await beforeStart?.(page);
   await page.goto(stack.appUrl);
   await page.evaluate(() => window.localStorage.setItem('USER_TOKEN', 'e2e-home-token'));
   await page.reload();
@@ -239,17 +243,12 @@ test('a video slide plays its video in a frame of the embed page, closed by its 
 });
 
 test('without a position or a backend the home tab says so instead of turning spinners', async () => {
-  const page = await stack.newPage({ permissions: [] });
-  await page.route(
-    (url) => /\/(topslider|tour_highlights)\.php$/.test(url.pathname),
-    (route) => route.abort(),
+  const page = await openHome({ permissions: [] }, (opened) =>
+    opened.route(
+      (url) => /\/(topslider|tour_highlights)\.php$/.test(url.pathname),
+      (route) => route.abort(),
+    ),
   );
-  await page.goto(stack.appUrl);
-  await page.evaluate(() => window.localStorage.setItem('USER_TOKEN', 'e2e-home-token'));
-  await page.reload();
-  await showing(page.getByRole('button', { name: 'Enter', exact: true }))
-    .first()
-    .click();
   await showing(page.getByText('Could not load. Please check your connection.')).waitFor();
   assert.equal(await showing(page.getByLabel('Not available')).count(), 2);
   await showing(page.getByText('Hot', { exact: true })).waitFor();

@@ -343,40 +343,35 @@ describe('SearchScreen paging ends', () => {
     expect(shownCodes()).toHaveLength(40);
   });
 
-  it('a failed page shows the line under the cards and does not block paging', async () => {
-    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
-    await openScreen(fetch);
-    await search('bali');
-    await advance(2000);
-    fetch.answer('search.php', new TypeError('Network request failed'));
-    scrollToEnd();
-    await advance(3000);
-    expect(screen.getByText(FAILED)).toBeTruthy();
-    expect(shownCodes()).toHaveLength(20);
-    fetch.answer('search.php', pageOf);
-    scrollToEnd();
-    await advance(3000);
-    expect(fetch.callsTo('search.php')).toEqual([
-      searchUrl('bali', 1),
-      searchUrl('bali', 2),
-      searchUrl('bali', 2),
-    ]);
-    expect(screen.queryByText(FAILED)).toBeNull();
-    expect(shownCodes()).toHaveLength(40);
-  });
-
-  it('Retry under the cards asks for the failed page at once', async () => {
-    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
-    await openScreen(fetch);
-    await search('bali');
-    await advance(2000);
-    fetch.answer('search.php', new TypeError('Network request failed'));
-    scrollToEnd();
-    await advance(3000);
-    fetch.answer('search.php', pageOf);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await advance(0);
-    expect(fetch.callsTo('search.php').at(-1)).toBe(searchUrl('bali', 2));
-    expect(shownCodes()).toHaveLength(40);
-  });
+  it.each([
+    ['reaching the end again', () => scrollToEnd(), 3000],
+    [
+      'Retry under the cards, at once',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })),
+      0,
+    ],
+  ])(
+    'a failed page shows the line under the cards; %s asks for that page again',
+    async (_, askAgain, wait) => {
+      const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+      await openScreen(fetch);
+      await search('bali');
+      await advance(2000);
+      fetch.answer('search.php', new TypeError('Network request failed'));
+      scrollToEnd();
+      await advance(3000);
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(shownCodes()).toHaveLength(20);
+      fetch.answer('search.php', pageOf);
+      askAgain();
+      await advance(wait);
+      expect(fetch.callsTo('search.php')).toEqual([
+        searchUrl('bali', 1),
+        searchUrl('bali', 2),
+        searchUrl('bali', 2),
+      ]);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(shownCodes()).toHaveLength(40);
+    },
+  );
 });
