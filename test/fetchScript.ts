@@ -1,7 +1,10 @@
 // A scripted fetch: answers by endpoint and records every URL exactly as sent.
 
 export type ScriptedAnswer =
-  unknown | ((url: URL) => unknown) | { raw: string; status?: number } | Error;
+  unknown | ((url: URL) => unknown) | { raw: string; status?: number } | Error | typeof NEVER;
+
+/** An answer that never comes: the request stays open until its signal aborts it. */
+export const NEVER: unique symbol = Symbol('never answered');
 
 export interface FetchScript {
   /** Every URL requested, in order. */
@@ -12,6 +15,8 @@ export interface FetchScript {
   answer(endpoint: string, value: ScriptedAnswer): void;
   /** Hold an endpoint's answer until `release` is called. */
   hold(endpoint: string): { release(): Promise<void> };
+  /** The abort signal each request was sent with, in order. */
+  signals: (AbortSignal | undefined)[];
 }
 
 /** The endpoint an address belongs to: a backend file name, or the path of the other servers. */
@@ -33,14 +38,26 @@ export function scriptFetch(answers: Record<string, ScriptedAnswer> = {}): Fetch
   const table = new Map(Object.entries(answers));
   const held = new Map<string, Promise<void>>();
   const calls: string[] = [];
-  const fetchMock = jest.fn(async (input: unknown) => {
+  const signals: (AbortSignal | undefined)[] = [];
+  const fetchMock = jest.fn(async (input: unknown, init?: { signal?: AbortSignal }) => {
     const url = String(input);
+    const signal = init?.signal;
     calls.push(url);
+    signals.push(signal);
+    // Like a real fetch: an abort rejects the request wherever it stands.
+    const aborted = new Promise<never>((_, reject) => {
+      const fail = () => reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+      if (signal?.aborted) fail();
+      signal?.addEventListener('abort', fail);
+    });
+    aborted.catch(() => undefined);
     const endpoint = endpointOf(url);
     const gate = held.get(endpoint);
-    if (gate) await gate;
+    if (gate) await Promise.race([gate, aborted]);
     if (!table.has(endpoint)) throw new TypeError(`Network request failed (${endpoint})`);
     let value = table.get(endpoint);
+    if (value === NEVER) return aborted;
+    if (signal?.aborted) return aborted;
     if (value instanceof Error) throw value;
     if (typeof value === 'function') value = (value as (u: URL) => unknown)(new URL(url));
     const raw = isRaw(value) ? value : { raw: JSON.stringify(value), status: 200 };
@@ -55,6 +72,7 @@ export function scriptFetch(answers: Record<string, ScriptedAnswer> = {}): Fetch
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   return {
     calls,
+    signals,
     callsTo: (endpoint) => calls.filter((url) => endpointOf(url) === endpoint),
     answer: (endpoint, value) => void table.set(endpoint, value),
     hold(endpoint) {

@@ -1,26 +1,38 @@
-import { backendUrl, getJson } from './request';
+import type { Reader } from './reader';
+import { backendUrl, readJson, type RequestOptions } from './request';
 
-// Named requests shared by several screens. Each yields the parsed answer; a
-// failure has already been written to the debug log and is passed on.
+// Named requests shared by several screens. Each reads its answer through the
+// caller's reader; a failure has already been written to the debug log and is
+// passed on.
 
-const get = <T>(endpoint: string, query = {}) => getJson<T>(backendUrl(endpoint, query));
+type Operation = <T>(read: Reader<T>, options?: RequestOptions) => Promise<T>;
+type OperationOf = <T>(arg: string, read: Reader<T>, options?: RequestOptions) => Promise<T>;
+
+const plain =
+  (endpoint: string): Operation =>
+  (read, options) =>
+    readJson(backendUrl(endpoint), read, options);
+
+const withKey =
+  (endpoint: string, key: string): OperationOf =>
+  (arg, read, options) =>
+    readJson(backendUrl(endpoint, { [key]: arg }), read, options);
 
 export const PostApi = {
-  TourImgApi: <T = unknown>() => get<T>('tour_highlights.php'),
-  AgentListApi: <T = unknown>(title: string) => get<T>('agent.php', { title }),
-  NewsArticleApi: <T = unknown>() => get<T>('news.php'),
-  BlogArticleApi: <T = unknown>() => get<T>('blog.php'),
-  PromotionArticleApi: <T = unknown>() => get<T>('promotions.php'),
-  DestinationApi: <T = unknown>(type: string) => get<T>('destination.php', { type }),
-  VLConsortiumsApi: <T = unknown>() => get<T>('vlconsortiums.php'),
-  CurrencyListApi: <T = unknown>() => get<T>('currency_list.php'),
-  UserProfileApi: <T = unknown>(access_token: string) =>
-    get<T>('user_profile.php', { access_token }),
-  DepartingDetailApi: <T = unknown>(id: string) => get<T>('departing_detail.php', { id }),
-  ImageWelcome: <T = unknown>() => get<T>('slide.php'),
-  StateApi: <T = unknown>() => get<T>('state.php'),
-  TermsApi: <T = unknown>() => get<T>('terms.php'),
-  PrivacyApi: <T = unknown>() => get<T>('privacy.php'),
-  GtripApi: <T = unknown>() => get<T>('gtrip.php'),
-  LandingApi: <T = unknown>() => get<T>('topslider.php'),
+  TourImgApi: plain('tour_highlights.php'),
+  AgentListApi: withKey('agent.php', 'title'),
+  NewsArticleApi: plain('news.php'),
+  BlogArticleApi: plain('blog.php'),
+  PromotionArticleApi: plain('promotions.php'),
+  DestinationApi: withKey('destination.php', 'type'),
+  VLConsortiumsApi: plain('vlconsortiums.php'),
+  CurrencyListApi: plain('currency_list.php'),
+  UserProfileApi: withKey('user_profile.php', 'access_token'),
+  DepartingDetailApi: withKey('departing_detail.php', 'id'),
+  ImageWelcome: plain('slide.php'),
+  StateApi: plain('state.php'),
+  TermsApi: plain('terms.php'),
+  PrivacyApi: plain('privacy.php'),
+  GtripApi: plain('gtrip.php'),
+  LandingApi: plain('topslider.php'),
 };

@@ -1,8 +1,10 @@
 export * from './request';
 export * from './statusReply';
+export * from './reader';
 export { PostApi } from './PostApi';
 export { settings } from './settings';
 export { debugLog, redact } from './debugLog';
-export { useGuard } from './useGuard';
+export { useGuard, type Guard } from './useGuard';
+export { useLoad, useLoadWith, type Load } from './useLoad';
 export { USER_TOKEN, readUserToken, saveUserToken, removeUserToken } from './userToken';
 export { useUserToken } from './useUserToken';

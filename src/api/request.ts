@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { readAnswer, type Reader } from './reader';
 import { settings } from './settings';
 
 // The one place where request addresses are built. Keys keep the order they are
@@ -60,10 +61,13 @@ export function embedUrl(videoId: string): string {
   return `${settings.embedUrl}embed/${encodeURIComponent(videoId)}`;
 }
 
+export type FailureKind = 'network' | 'timeout' | 'aborted' | 'status' | 'not-json' | 'shape';
+
 export class RequestError extends Error {
   constructor(
     message: string,
     readonly url: string,
+    readonly kind: FailureKind,
     readonly status?: number,
   ) {
     super(message);
@@ -71,29 +75,70 @@ export class RequestError extends Error {
   }
 }
 
+export interface RequestOptions {
+  /** Aborts the request, e.g. when its screen goes away. */
+  signal?: AbortSignal;
+  /** Fail on an HTTP status other than success (the weather banner only). */
+  requireOk?: boolean;
+}
+
 /**
  * GET and parse the whole body as JSON. The HTTP status is not looked at unless
  * `requireOk` is set: a backend error page with a JSON body is an ordinary answer.
- * A body that is not JSON fails like a network failure.
+ * A body that is not JSON fails like a network failure, and so does a request
+ * that has no answer within the time-out (a network that never answers would
+ * otherwise leave its screen waiting for good).
  */
-export async function getJson<T = unknown>(url: string, requireOk = false): Promise<T> {
+export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
+  const { signal, requireOk = false } = options;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, settings.requestTimeoutMs);
+  const forward = () => controller.abort();
+  if (signal?.aborted) controller.abort();
+  signal?.addEventListener('abort', forward);
   try {
-    const response = await fetch(url, { method: 'GET' });
+    const response = await fetch(url, { method: 'GET', signal: controller.signal });
     if (requireOk && !response.ok) {
-      throw new RequestError(`HTTP ${response.status}`, url, response.status);
+      throw new RequestError(`HTTP ${response.status}`, url, 'status', response.status);
     }
     const body = await response.text();
     try {
-      return JSON.parse(body) as T;
+      return JSON.parse(body) as unknown;
     } catch {
-      throw new RequestError('Answer is not JSON', url, response.status);
+      throw new RequestError('Answer is not JSON', url, 'not-json', response.status);
     }
   } catch (error) {
     const failure =
       error instanceof RequestError
         ? error
-        : new RequestError(String((error as Error)?.message ?? error), url);
-    debugLog('request failed', url, failure.message);
+        : timedOut
+          ? new RequestError(`No answer within ${settings.requestTimeoutMs} ms`, url, 'timeout')
+          : controller.signal.aborted
+            ? new RequestError('Aborted', url, 'aborted')
+            : new RequestError(String((error as Error)?.message ?? error), url, 'network');
+    if (failure.kind !== 'aborted') debugLog('request failed', url, failure.message);
     throw failure;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', forward);
   }
+}
+
+/** GET, then read the answer through `read`: an answer of another shape is a failure. */
+export async function readJson<T>(
+  url: string,
+  read: Reader<T>,
+  options: RequestOptions = {},
+): Promise<T> {
+  const answer = await getJson(url, options);
+  const value = readAnswer(read, answer);
+  if (value === undefined) {
+    debugLog('unexpected answer', url);
+    throw new RequestError('Answer does not read', url, 'shape');
+  }
+  return value;
 }

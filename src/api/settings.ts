@@ -8,6 +8,11 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+function positive(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 export const settings = {
   backendUrl: withSlash(process.env.EXPO_PUBLIC_BACKEND_URL || STAND_IN),
   bookingUrl: withSlash(process.env.EXPO_PUBLIC_BOOKING_URL || STAND_IN),
@@ -20,6 +25,8 @@ export const settings = {
   bingKey:
     process.env.EXPO_PUBLIC_BING_KEY ||
     'DEV_LOCAL_BING_MAPS_KEY_0000000000000000000000000000000000000000',
+  /** A request without an answer after this long has failed. */
+  requestTimeoutMs: positive(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20_000),
   pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID || '00000000-0000-4000-8000-000000000000',
   facebookUrl: process.env.EXPO_PUBLIC_FACEBOOK_URL || 'https://www.facebook.com/',
   instagramUrl: process.env.EXPO_PUBLIC_INSTAGRAM_URL || 'https://www.instagram.com/',

@@ -1,18 +1,21 @@
+import * as v from 'valibot';
+
+import { firstOfReader, type ReadOf } from './reader';
+
 // The answer of every action endpoint: a list whose first element carries `status`.
+export const statusReply = firstOfReader((k) =>
+  v.object({
+    /** Kept as sent: some endpoints count only the number 1 as success. */
+    status: k.maybeTextOrNumber,
+    /** The backend's own text for a refusal; "" when it gave none. */
+    error: k.text,
+    access_token: k.text,
+    id: k.text,
+    convert_value: k.maybeTextOrNumber,
+  }),
+);
 
-export interface StatusReply {
-  status?: number | string;
-  error?: string;
-  access_token?: string;
-  id?: string;
-  convert_value?: string | number;
-  [field: string]: unknown;
-}
-
-export function firstReply(answer: unknown): StatusReply {
-  const first = Array.isArray(answer) ? answer[0] : undefined;
-  return first && typeof first === 'object' ? (first as StatusReply) : {};
-}
+export type StatusReply = ReadOf<typeof statusReply>;
 
 /** Login, sign-up, password change, departure login, conversion: 1 or "1". */
 export function isSuccess(reply: StatusReply): boolean {
@@ -26,5 +29,5 @@ export function isStrictSuccess(reply: StatusReply): boolean {
 
 /** The backend's own text for a refusal; an empty text when it gave none. */
 export function replyError(reply: StatusReply): string {
-  return typeof reply.error === 'string' ? reply.error : '';
+  return reply.error;
 }

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { t } from '../i18n';
 import { HiddenPageGuard } from './HiddenPageGuard';
+import { sceneLayout } from './SceneErrorBoundary';
 import { screens } from './screens';
 import { TABS } from './sceneMap';
 import { hidesTabBar, TabBar } from './TabBar';
@@ -46,7 +47,11 @@ function Homepage() {
 
 export function Navigator() {
   return (
-    <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
+    <Root.Navigator
+      initialRouteName="welcome"
+      screenOptions={{ headerShown: false }}
+      screenLayout={sceneLayout}
+    >
       <Root.Screen name="welcome" component={screens.WelcomeScreen} />
       <Root.Screen name="Homepage" component={Homepage} />
     </Root.Navigator>

@@ -10,6 +10,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { AppText, colors, HeaderActions } from '../ui';
 import { LogoutButton } from './LogoutButton';
+import { sceneLayout } from './SceneErrorBoundary';
 import type { SceneDef, TabDef } from './sceneMap';
 import { screens } from './screens';
 import { resolveNavigation } from './useSceneNavigation';
@@ -79,7 +80,11 @@ export function createTabStack(tab: TabDef) {
   const initial = tab.scenes.find((entry) => entry.flags.includes('initial'))?.key;
   function TabStackNavigator() {
     return (
-      <Stack.Navigator initialRouteName={initial} screenOptions={headerStyle}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={headerStyle}
+        screenLayout={sceneLayout}
+      >
         {tab.scenes.map((sceneDef) => (
           <Stack.Screen
             key={sceneDef.key}

@@ -233,6 +233,7 @@ export const en = {
   // Shared pieces (our own texts)
   Load_Failed: 'Could not load. Please check your connection.',
   Retry: 'Retry',
+  Screen_Failed: 'Something went wrong on this screen.',
   Copy: 'Copy',
   Copied: 'Copied',
   Share_Dialog: 'Share',

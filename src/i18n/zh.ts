@@ -234,6 +234,7 @@ export const zh: Record<TranslationKey, string> = {
   // Shared pieces (our own texts)
   Load_Failed: '无法加载，请检查网络连接。',
   Retry: '重试',
+  Screen_Failed: '此页面出错了。',
   Copy: '复制',
   Copied: '已复制',
   Share_Dialog: '分享',

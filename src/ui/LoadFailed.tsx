@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t } from '../i18n';
+import { t, type TranslationKey } from '../i18n';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
 import { colors } from './theme';
@@ -12,23 +12,39 @@ import { colors } from './theme';
 export function LoadFailed({
   onRetry,
   compact = false,
+  textKey = 'Load_Failed',
+  other,
 }: {
   onRetry: () => void;
   compact?: boolean;
+  textKey?: TranslationKey;
+  /** A second way on beside Retry. */
+  other?: { labelKey: TranslationKey; onPress: () => void };
 }) {
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]} accessibilityRole="alert">
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="cloud-offline-outline" size={compact ? 24 : 48} color={colors.grey} />
       </View>
-      <AppText style={styles.text}>{t('Load_Failed')}</AppText>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText style={styles.buttonText}>{t('Retry')}</AppText>
-      </Pressable>
+      <AppText style={styles.text}>{t(textKey)}</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <AppText style={styles.buttonText}>{t('Retry')}</AppText>
+        </Pressable>
+        {other ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={other.onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <AppText style={styles.buttonText}>{t(other.labelKey)}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -38,6 +54,7 @@ const styles = StyleSheet.create({
   full: { flex: 1, padding: 32 },
   compact: { paddingVertical: 12 },
   text: { marginVertical: 8, fontSize: 15, color: colors.text, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12 },
   button: {
     minHeight: 44,
     minWidth: 96,

@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
 
-import { PostApi, useGuard } from '../../api';
+import * as v from 'valibot';
+
+import { listReader, PostApi, type ReadOf, useGuard } from '../../api';
 import { contentText } from '../../i18n';
 import type { DropDownOption } from '../../ui';
 
 /** A Malaysian state as `state.php` lists it; forms send its `f_id` as `state`. */
-export interface StateRecord {
-  f_id: string;
-  f_name: string;
-  fname_cn: string;
-}
+export const stateList = listReader((k) =>
+  v.object({ f_id: k.text, f_name: k.text, fname_cn: k.text }),
+);
+
+export type StateRecord = ReadOf<typeof stateList>[number];
 
 /** What a state picker shows before a choice. */
 export const NO_STATE: StateRecord = { f_id: '', f_name: 'State', fname_cn: '州属' };
@@ -27,8 +29,8 @@ export function useStateRecords(): StateRecord[] {
   const guard = useGuard();
   const [stateData, setStateData] = useState<StateRecord[]>([]);
   useEffect(() => {
-    guard(PostApi.StateApi<StateRecord[]>())
-      .then((answer) => setStateData(Array.isArray(answer) ? answer : []))
+    guard(PostApi.StateApi(stateList, { signal: guard.signal }))
+      .then(setStateData)
       .catch(() => undefined);
   }, [guard]);
   return stateData;

@@ -1,25 +1,32 @@
+import * as v from 'valibot';
+
+import { type FieldKit, listReader, type ReadOf } from '../../api';
 import { contentText } from '../../i18n';
 import { TourFallbackTexts } from './TourFallbackTexts';
 
 /** One tour departure as the tour-list endpoints return it. */
-export interface TourRecord {
-  title: string;
-  cn_title: string;
-  tour_code: string;
-  departure: string;
-  /** null while the airline is not fixed yet. */
-  airline: string | null;
+export const tourFields = (k: FieldKit) => ({
+  title: k.text,
+  cn_title: k.text,
+  tour_code: k.text,
+  departure: k.text,
+  /** null (or not sent) while the airline is not fixed yet; "" is shown as it is. */
+  airline: k.maybeText,
   /** "" when none; "Sold Out" can no longer be booked. Search answers may carry the number 0. */
-  status: string | number;
-  status_cn: string;
+  status: k.textOrNumber,
+  status_cn: k.text,
   /** Shown as the backend gives it. */
-  price: string | number;
-  itinerary: string;
-  brand_logo: string;
-  /** The text "true" when in the user's wish list; anything else means not. */
-  isFavourite: string;
-  destination: string;
-}
+  price: k.textOrNumber,
+  itinerary: k.text,
+  brand_logo: k.text,
+  /** The text "true" when in the user's wish list; anything else (true included) means not. */
+  isFavourite: k.text,
+  destination: k.text,
+});
+
+export const tourList = listReader((k) => v.object(tourFields(k)));
+
+export type TourRecord = ReadOf<typeof tourList>[number];
 
 export const SOLD_OUT = 'Sold Out';
 

@@ -1,0 +1,160 @@
+import * as v from 'valibot';
+
+// Every answer is read through a description of what the app reads, built twice
+// from one source: a tolerant reader for the app (a backend varies where the
+// screens make no difference) and a strict one for the backend check, which
+// reports every field that is not what the app reads.
+
+type Schema<T> = v.GenericSchema<unknown, T>;
+
+export interface FieldKit {
+  /** A text; a number is taken as its text, null, a missing field or any other value as "". */
+  text: Schema<string>;
+  /** A text where null or a missing field means something else than "" (kept as null). */
+  maybeText: Schema<string | null>;
+  /** A text or a number, kept as sent where the app tells 1 and "1" apart. */
+  textOrNumber: Schema<string | number>;
+  /** Like `textOrNumber`, but null or missing is kept as undefined ("not sent"). */
+  maybeTextOrNumber: Schema<string | number | undefined>;
+  /** A number, or a text that reads as one; null when there is none. */
+  number: Schema<number | null>;
+  /** A list inside a record: null or missing is an empty list, entries that do not read are left out. */
+  list<T>(entry: (kit: FieldKit) => Schema<T>): Schema<T[]>;
+}
+
+function coerceText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function coerceNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
+  const out: T[] = [];
+  for (const item of entries) {
+    const read = v.safeParse(entry, item);
+    if (read.success) out.push(read.output);
+  }
+  return out;
+}
+
+const tolerantKit: FieldKit = {
+  text: v.pipe(v.unknown(), v.transform(coerceText)),
+  maybeText: v.pipe(
+    v.unknown(),
+    v.transform((value) => (value == null ? null : coerceText(value))),
+  ),
+  textOrNumber: v.pipe(
+    v.unknown(),
+    v.transform((value) =>
+      typeof value === 'number' && Number.isFinite(value) ? value : coerceText(value),
+    ),
+  ),
+  maybeTextOrNumber: v.pipe(
+    v.unknown(),
+    v.transform((value) =>
+      value == null
+        ? undefined
+        : typeof value === 'number' && Number.isFinite(value)
+          ? value
+          : coerceText(value),
+    ),
+  ),
+  number: v.pipe(v.unknown(), v.transform(coerceNumber)),
+  list: (entry) => {
+    const schema = entry(tolerantKit);
+    return v.pipe(
+      v.unknown(),
+      v.transform((value) => (Array.isArray(value) ? readEntries(value, schema) : [])),
+    );
+  },
+};
+
+const strictKit: FieldKit = {
+  text: v.string(),
+  maybeText: v.nullish(v.string(), null),
+  textOrNumber: v.union([v.string(), v.number()]),
+  maybeTextOrNumber: v.optional(v.union([v.string(), v.number()])),
+  number: v.number(),
+  list: (entry) => v.array(entry(strictKit)),
+};
+
+/** What the app reads of one answer, and the strict form of the same for the backend check. */
+export interface Reader<T> {
+  readonly tolerant: Schema<T>;
+  readonly strict: v.GenericSchema;
+}
+
+/** An answer that is one record (or any other shape the kit describes). */
+export function reader<T>(shape: (kit: FieldKit) => Schema<T>): Reader<T> {
+  return { tolerant: shape(tolerantKit), strict: shape(strictKit) };
+}
+
+/** An answer that must be a list; entries that are not records of this shape are left out. */
+export function listReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T[]> {
+  const tolerant = entry(tolerantKit);
+  return {
+    tolerant: v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) => readEntries(entries, tolerant)),
+    ),
+    strict: v.array(entry(strictKit)),
+  };
+}
+
+/**
+ * An answer that must be a list whose first element is a record of this shape
+ * (status replies, single-record answers).
+ */
+export function firstOfReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T> {
+  const tolerant = entry(tolerantKit);
+  return {
+    tolerant: v.pipe(
+      v.tuple([tolerant]),
+      v.transform(([first]) => first),
+    ),
+    strict: v.tuple([entry(strictKit)]),
+  };
+}
+
+/** The tolerant read: undefined when the answer's shape is not the one the screen needs. */
+export function readAnswer<T>(read: Reader<T>, answer: unknown): T | undefined {
+  const result = v.safeParse(read.tolerant, answer);
+  return result.success ? result.output : undefined;
+}
+
+export interface FieldIssue {
+  /** Dotted path of the field, e.g. "0.title" ("" for the answer itself). */
+  path: string;
+  /** What the app reads there. */
+  expected: string;
+  /** What was sent, as JSON text ("missing" when the field is absent). */
+  received: string;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'missing';
+  const text = JSON.stringify(value);
+  return text.length > 60 ? `${text.slice(0, 57)}...` : text;
+}
+
+/** The strict read: every field that is missing, null or of another type than the app reads. */
+export function checkAnswer(read: Reader<unknown>, answer: unknown): FieldIssue[] {
+  const result = v.safeParse(read.strict, answer);
+  if (result.success) return [];
+  return result.issues.map((issue) => ({
+    path: (issue.path ?? []).map((item) => String(item.key)).join('.'),
+    expected: issue.expected ?? issue.message,
+    received: describe(issue.input),
+  }));
+}
+
+export type ReadOf<R> = R extends Reader<infer T> ? T : never;
