@@ -1,6 +1,11 @@
+import * as v from 'valibot';
+
 import { scriptFetch } from '../../test/fetchScript';
 import { PostApi } from './PostApi';
+import { listReader } from './reader';
 import { settings } from './settings';
+
+const okList = listReader((k) => v.object({ ok: k.text }));
 
 const B = `${settings.backendUrl}api/new/`;
 const CODE = settings.accessCode;
@@ -25,13 +30,13 @@ describe('PostApi', () => {
     ['LandingApi', [], 'topslider.php', ''],
   ] as const)('%s asks %s', async (operation, args, endpoint, rest) => {
     const fetch = scriptFetch({ [endpoint]: [{ ok: endpoint }] });
-    const call = PostApi[operation] as (...a: readonly string[]) => Promise<unknown>;
-    await expect(call(...args)).resolves.toEqual([{ ok: endpoint }]);
+    const call = PostApi[operation] as (...a: unknown[]) => Promise<unknown>;
+    await expect(call(...args, okList)).resolves.toEqual([{ ok: endpoint }]);
     expect(fetch.calls).toEqual([`${B}${endpoint}?vlsecode=${CODE}${rest}`]);
   });
 
   it('passes a failure on to the caller', async () => {
     scriptFetch({});
-    await expect(PostApi.StateApi()).rejects.toThrow('Network request failed');
+    await expect(PostApi.StateApi(okList)).rejects.toThrow('Network request failed');
   });
 });

@@ -40,41 +40,35 @@ function coerceNumber(value: unknown): number | null {
 function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
   const out: T[] = [];
   for (const item of entries) {
+    if (Array.isArray(item)) continue;
     const read = v.safeParse(entry, item);
     if (read.success) out.push(read.output);
   }
   return out;
 }
 
+// A missing field is read as null, so each kit member decides what it becomes.
+function tolerant<T>(read: (value: unknown) => T): Schema<T> {
+  return v.optional(v.pipe(v.unknown(), v.transform(read)), null) as Schema<T>;
+}
+
 const tolerantKit: FieldKit = {
-  text: v.pipe(v.unknown(), v.transform(coerceText)),
-  maybeText: v.pipe(
-    v.unknown(),
-    v.transform((value) => (value == null ? null : coerceText(value))),
+  text: tolerant(coerceText),
+  maybeText: tolerant((value) => (value == null ? null : coerceText(value))),
+  textOrNumber: tolerant((value) =>
+    typeof value === 'number' && Number.isFinite(value) ? value : coerceText(value),
   ),
-  textOrNumber: v.pipe(
-    v.unknown(),
-    v.transform((value) =>
-      typeof value === 'number' && Number.isFinite(value) ? value : coerceText(value),
-    ),
+  maybeTextOrNumber: tolerant((value) =>
+    value == null
+      ? undefined
+      : typeof value === 'number' && Number.isFinite(value)
+        ? value
+        : coerceText(value),
   ),
-  maybeTextOrNumber: v.pipe(
-    v.unknown(),
-    v.transform((value) =>
-      value == null
-        ? undefined
-        : typeof value === 'number' && Number.isFinite(value)
-          ? value
-          : coerceText(value),
-    ),
-  ),
-  number: v.pipe(v.unknown(), v.transform(coerceNumber)),
+  number: tolerant(coerceNumber),
   list: (entry) => {
     const schema = entry(tolerantKit);
-    return v.pipe(
-      v.unknown(),
-      v.transform((value) => (Array.isArray(value) ? readEntries(value, schema) : [])),
-    );
+    return tolerant((value) => (Array.isArray(value) ? readEntries(value, schema) : []));
   },
 };
 
@@ -93,9 +87,14 @@ export interface Reader<T> {
   readonly strict: v.GenericSchema;
 }
 
-/** An answer that is one record (or any other shape the kit describes). */
+const notList = v.custom<unknown>((value) => !Array.isArray(value), 'a record, not a list');
+
+/** An answer that is one record (not a list). */
 export function reader<T>(shape: (kit: FieldKit) => Schema<T>): Reader<T> {
-  return { tolerant: shape(tolerantKit), strict: shape(strictKit) };
+  return {
+    tolerant: v.pipe(notList, shape(tolerantKit)) as Schema<T>,
+    strict: v.pipe(notList, shape(strictKit)),
+  };
 }
 
 /** An answer that must be a list; entries that are not records of this shape are left out. */
@@ -115,7 +114,7 @@ export function listReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T[]> 
  * (status replies, single-record answers).
  */
 export function firstOfReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T> {
-  const tolerant = entry(tolerantKit);
+  const tolerant = v.pipe(notList, entry(tolerantKit)) as Schema<T>;
   return {
     tolerant: v.pipe(
       v.tuple([tolerant]),

@@ -1,4 +1,6 @@
-import { queryOf, scriptFetch } from '../../test/fetchScript';
+import * as v from 'valibot';
+
+import { NEVER, queryOf, scriptFetch } from '../../test/fetchScript';
 import { debugLog } from './debugLog';
 import {
   backendUrl,
@@ -6,10 +8,12 @@ import {
   embedUrl,
   getJson,
   placeNameUrl,
+  readJson,
   RequestError,
   tokenValue,
   weatherUrl,
 } from './request';
+import { listReader } from './reader';
 import { settings } from './settings';
 
 jest.mock('./debugLog', () => ({ ...jest.requireActual('./debugLog'), debugLog: jest.fn() }));
@@ -108,6 +112,67 @@ describe('reading answers', () => {
   it('fails on a non-success status only where asked to', async () => {
     scriptFetch({ 'data/2.5/weather': { raw: '{"cod":401}', status: 401 } });
     await expect(getJson(weatherUrl(1, 2))).resolves.toEqual({ cod: 401 });
-    await expect(getJson(weatherUrl(1, 2), true)).rejects.toMatchObject({ status: 401 });
+    await expect(getJson(weatherUrl(1, 2), { requireOk: true })).rejects.toMatchObject({
+      status: 401,
+    });
+  });
+});
+
+describe('a request without an answer', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    jest.mocked(debugLog).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after the time-out and writes the debug log', async () => {
+    const fetch = scriptFetch({ 'news.php': NEVER });
+    const request = getJson(backendUrl('news.php'));
+    const failure = expect(request).rejects.toMatchObject({ kind: 'timeout' });
+    await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    expect(debugLog).toHaveBeenCalledWith('request failed', expect.any(String), expect.any(String));
+  });
+
+  it('ends when its caller aborts, without a log line or a later time-out', async () => {
+    scriptFetch({ 'news.php': NEVER });
+    const caller = new AbortController();
+    const request = getJson(backendUrl('news.php'), { signal: caller.signal });
+    caller.abort();
+    await expect(request).rejects.toMatchObject({ kind: 'aborted' });
+    expect(debugLog).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fails at once when its caller has already gone', async () => {
+    const fetch = scriptFetch({ 'news.php': [] });
+    const caller = new AbortController();
+    caller.abort();
+    await expect(getJson(backendUrl('news.php'), { signal: caller.signal })).rejects.toMatchObject({
+      kind: 'aborted',
+    });
+    expect(fetch.signals[0]?.aborted).toBe(true);
+  });
+});
+
+describe('reading an answer through its reader', () => {
+  const names = listReader((k) => v.object({ name: k.text }));
+
+  it('hands over the read records', async () => {
+    scriptFetch({ 'news.php': [{ name: 1 }, null, { name: null }] });
+    await expect(readJson(backendUrl('news.php'), names)).resolves.toEqual([
+      { name: '1' },
+      { name: '' },
+    ]);
+  });
+
+  it.each([[{}], ['text'], [null]])('fails on %j where a list is read', async (answer) => {
+    scriptFetch({ 'news.php': answer });
+    await expect(readJson(backendUrl('news.php'), names)).rejects.toMatchObject({
+      kind: 'shape',
+    });
   });
 });

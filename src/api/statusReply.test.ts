@@ -1,4 +1,5 @@
-import { firstReply, isStrictSuccess, isSuccess, replyError } from './statusReply';
+import { readAnswer } from './reader';
+import { isStrictSuccess, isSuccess, replyError, statusReply } from './statusReply';
 
 describe('StatusReply', () => {
   it.each([
@@ -7,17 +8,33 @@ describe('StatusReply', () => {
     [[{ status: 0, error: 'No' }], false, false],
     [[{ status: '0' }], false, false],
     [[{ status: 2 }], false, false],
-    [[], false, false],
-    [{ status: 1 }, false, false],
-    [null, false, false],
+    [[{ status: null }], false, false],
+    [[{}], false, false],
+    [[{ status: true }], false, false],
   ])('%j: number-or-text %p, number-only %p', (answer, loose, strict) => {
-    const reply = firstReply(answer);
+    const reply = readAnswer(statusReply, answer)!;
     expect(isSuccess(reply)).toBe(loose);
     expect(isStrictSuccess(reply)).toBe(strict);
   });
 
-  it('gives the backend text of a refusal, or nothing', () => {
-    expect(replyError(firstReply([{ status: 0, error: 'Wrong password' }]))).toBe('Wrong password');
-    expect(replyError(firstReply([{ status: 0 }]))).toBe('');
+  it.each([[[]], [{ status: 1 }], [null], ['1'], [['ok']]])(
+    'refuses %j: not a list with a record first',
+    (answer) => {
+      expect(readAnswer(statusReply, answer)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    [[{ status: 0, error: 'Wrong password' }], 'Wrong password'],
+    [[{ status: 0 }], ''],
+    [[{ status: 0, error: null }], ''],
+  ])('gives the backend text of a refusal, or nothing: %j', (answer, text) => {
+    expect(replyError(readAnswer(statusReply, answer)!)).toBe(text);
+  });
+
+  it('keeps the token and conversion as sent, a numeric id as text', () => {
+    expect(
+      readAnswer(statusReply, [{ status: '1', access_token: 'tok', id: 42, convert_value: 3.5 }]),
+    ).toEqual({ status: '1', error: '', access_token: 'tok', id: '42', convert_value: 3.5 });
   });
 });

@@ -9,16 +9,19 @@ import {
   View,
 } from 'react-native';
 
+import { PostApi, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
-import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
-import { asRecords, useLoadOnce } from './useLoadOnce';
+import { type ArticleRecord, articleList, articleTitle, isListed } from './ArticleRecord';
+
+/** A list operation of `PostApi` without arguments (`NewsArticleApi` and its siblings). */
+export type ArticleListApi = typeof PostApi.NewsArticleApi;
 
 export interface ArticleListTabProps {
-  /** The tab's list request (`PostApi.NewsArticleApi` and its siblings). */
-  request: () => Promise<unknown>;
+  /** The tab's list request. */
+  request: ArticleListApi;
   /** The tab's own label, shown over its banner. */
   labelKey: TranslationKey;
 }
@@ -35,7 +38,7 @@ const ArticleRow = memo(function ArticleRow({
   const title = articleTitle(article, langPrint);
   return (
     <View style={styles.row}>
-      <Image source={{ uri: article.pic_url ?? undefined }} style={styles.thumb} />
+      <Image source={{ uri: article.pic_url }} style={styles.thumb} />
       <AppText style={styles.title} numberOfLines={3}>
         {title}
       </AppText>
@@ -56,10 +59,13 @@ const ArticleRow = memo(function ArticleRow({
 export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const { answer, failed, retry } = useLoadOnce(request);
-  const all = useMemo(() => asRecords<ArticleRecord>(answer), [answer]);
-  const data = useMemo(() => all.filter(isListed), [all]);
-  const banner = all[0];
+  // Each tab asks once; the label tells the tabs' loads apart.
+  const { value, isLoading, failed, retry } = useLoadWith(labelKey, (signal) =>
+    request(articleList, { signal }),
+  );
+  const data = useMemo(() => (value ?? []).filter(isListed), [value]);
+  // The first article of the answer, listed or not, carries the banner.
+  const banner = value?.[0];
   const onView = useCallback(
     (article: ArticleRecord) => navigation.navigate('viewinfor', { data: article }),
     [navigation],
@@ -68,7 +74,6 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
     ({ item }) => <ArticleRow article={item} langPrint={langPrint} onView={onView} />,
     [langPrint, onView],
   );
-  const isLoading = answer === undefined;
   let footer: React.JSX.Element | null = null;
   if (failed) footer = <LoadFailed onRetry={retry} />;
   else if (isLoading) footer = <Spinner style={styles.spinner} />;

@@ -5,19 +5,19 @@ import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
 import { PostApi } from '../../api';
 import { t, type TranslationKey } from '../../i18n';
 import { colors } from '../../ui';
-import { ArticleListTab } from './ArticleListTab';
+import { type ArticleListApi, ArticleListTab } from './ArticleListTab';
 
 interface NewsTab {
   key: string;
   labelKey: TranslationKey;
   title: string;
-  request: () => Promise<unknown>;
+  request: ArticleListApi;
 }
 
 const TABS: Omit<NewsTab, 'title'>[] = [
-  { key: '1', labelKey: 'EVENTS_NEWS', request: () => PostApi.NewsArticleApi() },
-  { key: '2', labelKey: 'BLOG', request: () => PostApi.BlogArticleApi() },
-  { key: '3', labelKey: 'PROMOTION', request: () => PostApi.PromotionArticleApi() },
+  { key: '1', labelKey: 'EVENTS_NEWS', request: PostApi.NewsArticleApi },
+  { key: '2', labelKey: 'BLOG', request: PostApi.BlogArticleApi },
+  { key: '3', labelKey: 'PROMOTION', request: PostApi.PromotionArticleApi },
 ];
 
 const INDICATOR_WIDTH = 30;
