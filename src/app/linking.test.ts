@@ -89,6 +89,25 @@ describe('web addresses of the scenes', () => {
     });
   });
 
+  it.each([
+    ['/highlights?code_id=3', 'HomeTab', ['Home', 'hightLine']],
+    ['/hot-picks', 'HomeTab', ['Home', 'moreList']],
+    ['/series/listing?keyword=Japan', 'HomeTab', ['Home', 'seriesListing']],
+    ['/series/showpage?id=17', 'HomeTab', ['Home', 'seriesShowpage']],
+    ['/search', 'HomeTab', ['Home', 'search']],
+    ['/wishlist', 'HomeTab', ['Home', 'favorite']],
+    ['/information', 'HomeTab', ['Home', 'Infor']],
+    ['/news/search', 'Newspage', ['News', 'search']],
+    ['/departure/companion', 'DepartureTab', ['Departurelogin', 'Departure']],
+    ['/home', 'HomeTab', ['Home']],
+    ['/series/packages', 'SeriesTab', ['vlSeries']],
+  ])('%s opens with its tab first scene beneath it', (path, tab, stack) => {
+    const root = parse(path) as unknown as { routes: Node[] };
+    const tabRoute = root.routes.at(-1)!.state!.routes.at(-1)!;
+    expect(tabRoute.name).toBe(tab);
+    expect(tabRoute.state!.routes.map((route) => route.name)).toEqual(stack);
+  });
+
   it('opens the welcome scene at the root', () => {
     expect(showing('/')).toEqual({ scene: 'welcome' });
   });

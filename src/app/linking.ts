@@ -127,6 +127,12 @@ function withoutRecords(state: State): State {
   } as State;
 }
 
+function initialScene(tabName: string) {
+  return TABS.find((tab) => tab.name === tabName)?.scenes.find((entry) =>
+    entry.flags.includes('initial'),
+  );
+}
+
 /** A scene whose needed parameters the address lacks opens as its tab's first scene. */
 function withFallback(state: State): State {
   const homepage = state.routes.find((route) => route.name === 'Homepage');
@@ -138,21 +144,29 @@ function withFallback(state: State): State {
   const needs = sceneLink(tabRoute.name, leaf.name)?.needs ?? [];
   const params = (leaf.params ?? {}) as Record<string, unknown>;
   if (needs.every((name) => params[name] !== undefined && params[name] !== '')) return state;
-  const initial = TABS.find((tab) => tab.name === tabRoute.name)?.scenes.find((entry) =>
-    entry.flags.includes('initial'),
-  );
+  const initial = initialScene(tabRoute.name);
   if (!initial) return state;
   (tabRoute as { state?: unknown }).state = { routes: [{ name: initial.key }] };
   return state;
 }
 
 // The router's types know no nesting under a plain param list; the shape is checked by tests.
-type PathTree = { [name: string]: string | { path?: string; exact?: boolean; screens?: PathTree } };
+type PathTree = {
+  [name: string]:
+    string | { path?: string; exact?: boolean; initialRouteName?: string; screens?: PathTree };
+};
 
 const screens: PathTree = {
   welcome: '',
   Homepage: {
-    screens: Object.fromEntries(TABS.map((tab) => [tab.name, { screens: tabScreens(tab) }])),
+    screens: Object.fromEntries(
+      TABS.map((tab) => [
+        tab.name,
+        // A scene opened from its address has its tab's first scene beneath it,
+        // so its back arrow and its tab button lead somewhere.
+        { initialRouteName: initialScene(tab.name)?.key, screens: tabScreens(tab) },
+      ]),
+    ),
   },
 };
 
