@@ -12,6 +12,8 @@ import {
 
 import { t } from '../i18n';
 import { AppText } from './AppText';
+import { LoadFailed } from './LoadFailed';
+import { Spinner } from './Spinner';
 import { Overlay } from './Overlay';
 import { colors, spacing } from './theme';
 
@@ -30,6 +32,9 @@ export function DropDown({
   onSelect,
   accessibilityLabel,
   style,
+  failed = false,
+  loading = false,
+  onRetry,
 }: {
   /** What the closed face shows. */
   label: string;
@@ -37,6 +42,11 @@ export function DropDown({
   onSelect: (value: string, index: number) => void;
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
+  /** The options' request failed: the open list says so, with Retry. */
+  failed?: boolean;
+  /** The options are still on their way. */
+  loading?: boolean;
+  onRetry?: () => void;
 }) {
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
@@ -65,8 +75,10 @@ export function DropDown({
         backdropLabel={t('Close_List')}
       >
         <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityRole="menu">
+          {failed && onRetry ? <LoadFailed compact onRetry={onRetry} /> : null}
+          {loading && !failed ? <Spinner /> : null}
           <FlatList
-            data={options}
+            data={failed || loading ? [] : options}
             keyExtractor={(option, index) => `${index}:${option.value}`}
             renderItem={({ item, index }) => (
               <Pressable

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfigParams } from 'react-native-toast-message';
 
@@ -24,6 +25,19 @@ interface ToastProps {
   buttonLabel?: string;
 }
 
+// The toast stays mounted off screen when hidden: it must then be out of the
+// keyboard's and screen readers' way.
+let shown = false;
+const listeners = new Set<() => void>();
+function setShown(value: boolean) {
+  shown = value;
+  listeners.forEach((listener) => listener());
+}
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+};
+
 /** A message at the top of the screen that hides itself. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const props: ToastProps = {
@@ -37,16 +51,32 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     visibilityTime: options.duration ?? 3000,
     topOffset: options.topOffset ?? 50,
     props,
+    onShow: () => setShown(true),
+    onHide: () => setShown(false),
   });
+  setShown(true);
 }
 
 function ToastView({ text1, props }: ToastConfigParams<ToastProps>) {
   const tint = props.tone === 'success' ? colors.toastSuccess : colors.toastWarning;
+  const visible = useSyncExternalStore(subscribe, () => shown);
   return (
-    <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={styles.box}
+      accessibilityRole={visible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-hidden={!visible}
+      accessibilityElementsHidden={!visible}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+    >
       <AppText style={[styles.text, { color: tint }]}>{text1}</AppText>
       {props.buttonLabel ? (
-        <Pressable accessibilityRole="button" onPress={() => Toast.hide()} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          focusable={visible}
+          onPress={() => Toast.hide()}
+          style={styles.button}
+        >
           <AppText style={styles.buttonText}>{props.buttonLabel}</AppText>
         </Pressable>
       ) : null}
