@@ -16,7 +16,7 @@ describe('useLoad', () => {
 
   it('loads when the address is known, and again on Retry after a failure', async () => {
     const fetch = scriptFetch({});
-    const { result, rerender } = renderHook(({ at }) => useLoad(at, names), {
+    const { result, rerender } = renderHook(({ at }: { at: string | null }) => useLoad(at, names), {
       initialProps: { at: null as string | null },
     });
     expect(result.current).toMatchObject({ isLoading: true, failed: false });
@@ -54,7 +54,7 @@ describe('useLoad', () => {
       'agent.php': (at: URL) => [{ name: at.searchParams.get('title') }],
     });
     const held = fetch.hold('agent.php');
-    const { result, rerender } = renderHook(({ at }) => useLoad(at, names), {
+    const { result, rerender } = renderHook(({ at }: { at: string }) => useLoad(at, names), {
       initialProps: { at: url('A') },
     });
     rerender({ at: url('B') });
@@ -74,7 +74,8 @@ describe('useLoad', () => {
   it('reads a composite load through the latest closure', async () => {
     scriptFetch({ 'agent.php': (at: URL) => [{ name: at.searchParams.get('title') }] });
     const { result } = renderHook(
-      ({ title }) => useLoadWith('key', (signal) => readJson(url(title), names, { signal })),
+      ({ title }: { title: string }) =>
+        useLoadWith('key', (signal) => readJson(url(title), names, { signal })),
       { initialProps: { title: 'C' } },
     );
     await waitFor(() => expect(result.current.value).toEqual([{ name: 'C' }]));
