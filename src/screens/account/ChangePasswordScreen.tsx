@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import {
   backendUrl,
-  firstReply,
-  getJson,
+  readJson,
   isSuccess,
   replyError,
+  statusReply,
   tokenValue,
   useGuard,
   useUserToken,
@@ -53,9 +53,8 @@ export function ChangePasswordScreen() {
       access_token: tokenValue(tokenId),
       password: passwords.newpass,
     });
-    guard(getJson(url))
-      .then((answer) => {
-        const reply = firstReply(answer);
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
         if (!isSuccess(reply)) return showAlert(replyError(reply));
         showAlert(t('ok_change_Password'));
         navigate('Home');

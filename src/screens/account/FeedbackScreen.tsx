@@ -3,8 +3,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import {
   backendUrl,
-  firstReply,
-  getJson,
+  readJson,
+  statusReply,
   isStrictSuccess,
   tokenValue,
   useGuard,
@@ -26,10 +26,10 @@ export function FeedbackScreen() {
   const onSubmit = () => {
     if (!feedback) return showToast(t('Fill_Content'), { buttonLabel: OKAY });
     const url = backendUrl('enquiry.php', { access_token: tokenValue(tokenId), message: feedback });
-    guard(getJson(url))
-      .then((answer) => {
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
         // Another status stays silent, as before; only a failed request is reported.
-        if (isStrictSuccess(firstReply(answer))) {
+        if (isStrictSuccess(reply)) {
           showToast(t('Feedback_Success'), { tone: 'success', buttonLabel: OKAY });
         }
       })

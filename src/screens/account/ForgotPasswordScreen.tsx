@@ -2,7 +2,14 @@ import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backendUrl, firstReply, getJson, isStrictSuccess, replyError, useGuard } from '../../api';
+import {
+  backendUrl,
+  isStrictSuccess,
+  readJson,
+  replyError,
+  statusReply,
+  useGuard,
+} from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import {
@@ -24,9 +31,9 @@ export function ForgotPasswordScreen() {
 
   const onSubmit = () => {
     if (!email) return showToast(t('Fill_Email'));
-    guard(getJson(backendUrl('forgot_password.php', { email })))
-      .then((answer) => {
-        const reply = firstReply(answer);
+    const url = backendUrl('forgot_password.php', { email });
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
         if (isStrictSuccess(reply)) showTitledAlert(t('temporary_password'), freshHome);
         else showTitledAlert(replyError(reply), () => setEmail(''));
       })

@@ -4,10 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import {
   backendUrl,
   debugLog,
-  firstReply,
-  getJson,
+  readJson,
   isSuccess,
   replyError,
+  statusReply,
   saveUserToken,
   useGuard,
 } from '../../api';
@@ -68,10 +68,10 @@ export function LoginModal() {
     if (!values.email) return setError(t('Fill_Email'));
     if (!values.password) return setError(t('Fill_Password'));
     setError('');
-    guard(getJson(backendUrl('login.php', { email: values.email, password: values.password })))
-      .then((answer) => {
-        const reply = firstReply(answer);
-        const token = typeof reply.access_token === 'string' ? reply.access_token : '';
+    const url = backendUrl('login.php', { email: values.email, password: values.password });
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
+        const token = reply.access_token;
         // A "success" without a token stores nothing, so it is no login.
         if (!isSuccess(reply) || !token) {
           showAlert(replyError(reply) || t('Load_Failed'));

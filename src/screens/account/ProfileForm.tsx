@@ -1,23 +1,34 @@
 import { Ionicons } from '../../ui/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   PostApi,
   backendUrl,
-  firstReply,
-  getJson,
   isStrictSuccess,
+  readJson,
   replyError,
+  statusReply,
   tokenValue,
   useGuard,
+  useLoadWith,
   useUserToken,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { contentText, t } from '../../i18n';
+import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, AppTextInput, DropDown, colors, showAlert, spacing } from '../../ui';
+import {
+  AppText,
+  AppTextInput,
+  DropDown,
+  LoadFailed,
+  LoadingView,
+  colors,
+  showAlert,
+  spacing,
+} from '../../ui';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
+import { profileReply, profileStateName, type ProfileRecord } from './ProfileRecord';
 import {
   NO_STATE,
   stateName,
@@ -26,45 +37,50 @@ import {
   type StateRecord,
 } from './StateRecord';
 
-/** Element 0 of `user_profile.php`, the fields the form reads. */
-interface ProfileRecord {
-  name?: string;
-  email?: string;
-  phone?: string;
-  state?: string;
-  state_cn?: string;
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : value == null ? '' : String(value);
-
-/** The account as the backend holds it, and the update of name, phone and state. */
+/**
+ * The account as the backend holds it, and the update of name, phone and state.
+ * The form is offered only once the profile has been read: sent without it, the
+ * update would overwrite the account with empty fields.
+ */
 export function ProfileForm() {
-  const guard = useGuard();
-  const { navigate } = useSceneNavigation();
   const tokenId = useUserToken();
   const langPrint = useContentLanguage();
   const stateData = useStateRecords();
-  const [data, setData] = useState<ProfileRecord>({});
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
+  const accessToken = tokenId === undefined ? null : tokenValue(tokenId);
+  const profile = useLoadWith(accessToken, (signal) =>
+    PostApi.UserProfileApi(tokenValue(tokenId), profileReply, { signal }),
+  );
+  if (profile.failed) return <LoadFailed onRetry={profile.retry} />;
+  if (profile.value === undefined) return <LoadingView />;
+  return (
+    <ProfileFields
+      data={profile.value}
+      accessToken={tokenValue(tokenId)}
+      langPrint={langPrint}
+      stateData={stateData}
+    />
+  );
+}
+
+function ProfileFields({
+  data,
+  accessToken,
+  langPrint,
+  stateData,
+}: {
+  data: ProfileRecord;
+  accessToken: string;
+  langPrint: string;
+  stateData: StateRecord[];
+}) {
+  const guard = useGuard();
+  const { navigate } = useSceneNavigation();
+  const [name, setName] = useState(data.name);
+  const [phone, setPhone] = useState(data.phone);
   // The loaded profile's English state name until a state is picked, then the pick's f_id.
-  const [state, setState] = useState<string>(t('State'));
+  const [state, setState] = useState(data.state);
   const [stateObj, setStateObj] = useState<StateRecord>(NO_STATE);
   const isEditable = false;
-
-  useEffect(() => {
-    if (tokenId === undefined) return;
-    guard(PostApi.UserProfileApi<unknown>(tokenValue(tokenId)))
-      .then((answer) => {
-        const record = firstReply(answer) as ProfileRecord;
-        setData(record);
-        setName(text(record.name));
-        setPhone(text(record.phone));
-        setState(text(record.state));
-      })
-      .catch(() => undefined);
-  }, [guard, tokenId]);
 
   const updataValue = (field: 'name' | 'phone', value: string) =>
     field === 'name' ? setName(value) : setPhone(value);
@@ -77,7 +93,7 @@ export function ProfileForm() {
 
   const onSubmit = () => {
     const url = backendUrl('update_profile.php', {
-      access_token: tokenValue(tokenId),
+      access_token: accessToken,
       name,
       phone,
       password: '',
@@ -86,9 +102,8 @@ export function ProfileForm() {
       postcode: '',
       state,
     });
-    guard(getJson(url))
-      .then((answer) => {
-        const reply = firstReply(answer);
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
         if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
         showAlert(t('ok_change_Profile'));
         navigate('Home');
@@ -101,7 +116,7 @@ export function ProfileForm() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <AppText style={styles.title}>{t('Profile')}</AppText>
-          <AppText style={styles.greeting}>{`Hi, ${text(data.name)}`}</AppText>
+          <AppText style={styles.greeting}>{`Hi, ${data.name}`}</AppText>
         </View>
         <AppText style={fieldStyles.label}>{t('Email')}</AppText>
         <AppTextInput
@@ -109,7 +124,7 @@ export function ProfileForm() {
           accessibilityLabel={t('Email')}
           style={fieldStyles.input}
           editable={isEditable}
-          placeholder={text(data.email)}
+          placeholder={data.email}
           placeholderTextColor={colors.black}
         />
         <Pressable
@@ -126,7 +141,7 @@ export function ProfileForm() {
           {...plainInput}
           accessibilityLabel={t('Name')}
           style={fieldStyles.input}
-          placeholder={text(data.name)}
+          placeholder={data.name}
           placeholderTextColor={colors.textMuted}
           value={name}
           onChangeText={(value) => updataValue('name', value)}
@@ -137,7 +152,7 @@ export function ProfileForm() {
           accessibilityLabel={t('Phone')}
           style={fieldStyles.input}
           keyboardType="phone-pad"
-          placeholder={text(data.phone)}
+          placeholder={data.phone}
           placeholderTextColor={colors.textMuted}
           value={phone}
           onChangeText={(value) => updataValue('phone', value)}
@@ -151,7 +166,7 @@ export function ProfileForm() {
             testID="profile-state"
             style={[fieldStyles.input, styles.stateField]}
             editable={isEditable}
-            placeholder={text(contentText(langPrint, data.state, data.state_cn))}
+            placeholder={profileStateName(data, langPrint)}
             placeholderTextColor={colors.black}
           />
           <DropDown

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -28,6 +28,8 @@ async function open(answers: Record<string, unknown> = {}, token: string | null 
   return { fetch, view };
 }
 
+const FAILED = 'Could not load. Please check your connection.';
+
 const spies = setUpScreenTests({ fakeTimers: false });
 
 describe('ProfileScreen', () => {
@@ -51,12 +53,57 @@ describe('ProfileScreen', () => {
     expect([email.props.placeholder, email.props.editable]).toEqual(['amy@example.my', false]);
   });
 
-  it('a failed profile request leaves the form empty without a message', async () => {
-    await open({ 'user_profile.php': new TypeError('Network request failed') });
-    expect(screen.getByLabelText('Name').props.value).toBe('');
-    expect(screen.getByText('Hi, ')).toBeTruthy();
+  // Sent without the profile, the update would overwrite the account with empty fields.
+  it.each([
+    ['a network failure', new TypeError('Network request failed')],
+    ['an answer that is not JSON', { raw: '<html>502</html>', status: 502 }],
+    ['{} for the list', {}],
+    ['an empty list', []],
+    ['a list of one non-record', ['Amy']],
+  ])('%s: the failure line and no form; Retry loads the form', async (_c, answer) => {
+    const { fetch } = await open({ 'user_profile.php': answer });
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(spies.alerts.spy).not.toHaveBeenCalled();
+    fetch.answer('user_profile.php', [PROFILE]);
+    press('Retry');
+    await flush();
+    expect(fetch.callsTo('user_profile.php')).toHaveLength(2);
+    expect(screen.getByText('Hi, Amy Tan')).toBeTruthy();
+    expect(fetch.callsTo('update_profile.php')).toEqual([]);
   });
+
+  it.each(['en', 'zh'])(
+    'an untidy profile fills what it can and never shows "null" or "undefined" (%s)',
+    async (language) => {
+      mockStorage.set('language', language);
+      const { fetch } = await open({
+        'user_profile.php': [{ name: null, phone: 60123456789, state: 'Johor', state_cn: null }],
+        'update_profile.php': [{ status: 1 }],
+      });
+      expect(screen.getByText('Hi, ')).toBeTruthy();
+      const fields = ['Email', 'Name', 'Phone'].map((label) => screen.getByLabelText(label));
+      expect(fields.map((field) => [field.props.value, field.props.placeholder])).toEqual([
+        [undefined, ''],
+        ['', ''],
+        ['60123456789', '60123456789'],
+      ]);
+      expect(screen.getByTestId('profile-state').props.placeholder).toBe(
+        language === 'zh' ? '' : 'Johor',
+      );
+      const shown = screen.queryAllByText(/./).map((node) => String(node.props.children));
+      expect(shown.filter((text) => /undefined|null/.test(text))).toEqual([]);
+      press('Submit');
+      await flush();
+      expect(fetch.callsTo('update_profile.php')).toEqual([
+        url(
+          'update_profile.php',
+          '&access_token=tok%2B%2F%3D1&name=&phone=60123456789' +
+            '&password=&city=&address=&postcode=&state=Johor',
+        ),
+      ]);
+    },
+  );
 
   it.each([
     ['en', 'Selangor', 'State', 'Johor'],
@@ -134,5 +181,37 @@ describe('ProfileForm update', () => {
     await flush();
     expect(spies.alerts.shown()).toEqual([[text, undefined]]);
     expect(view.currentScene()).toBe('profile');
+  });
+});
+
+describe('ProfileForm with a profile request that never answers', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'performance'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('waits on its spinner, shows the failure line at the time-out, and Retry asks again', async () => {
+    const { fetch } = await open({ 'user_profile.php': NEVER });
+    expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(19_999));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(spies.alerts.spy).not.toHaveBeenCalled();
+    fetch.answer('user_profile.php', [PROFILE]);
+    press('Retry');
+    await flush();
+    expect(fetch.callsTo('user_profile.php')).toEqual([
+      url('user_profile.php', '&access_token=tok%2B%2F%3D1'),
+      url('user_profile.php', '&access_token=tok%2B%2F%3D1'),
+    ]);
+    expect(screen.getByLabelText('Name').props.value).toBe('Amy Tan');
+  });
+
+  it('aborts the open requests when the screen goes', async () => {
+    const { fetch, view } = await open({ 'user_profile.php': NEVER, 'state.php': NEVER });
+    expect(fetch.signals).toHaveLength(2);
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
   });
 });

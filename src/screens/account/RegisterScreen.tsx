@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { backendUrl, firstReply, getJson, isSuccess, replyError, useGuard } from '../../api';
+import { backendUrl, isSuccess, readJson, replyError, statusReply, useGuard } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -86,9 +86,8 @@ export function RegisterScreen() {
       postcode: '',
       state,
     });
-    guard(getJson(url))
-      .then((answer) => {
-        const reply = firstReply(answer);
+    guard(readJson(url, statusReply, { signal: guard.signal }))
+      .then((reply) => {
         if (isSuccess(reply)) navigate('success');
         else showAlert(replyError(reply));
       })

@@ -38,7 +38,7 @@ const ArticleRow = memo(function ArticleRow({
   const title = articleTitle(article, langPrint);
   return (
     <View style={styles.row}>
-      <Image source={{ uri: article.pic_url }} style={styles.thumb} />
+      <Image source={article.pic_url ? { uri: article.pic_url } : undefined} style={styles.thumb} />
       <AppText style={styles.title} numberOfLines={3}>
         {title}
       </AppText>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import type { ArticleRecord } from './ArticleRecord';
@@ -29,6 +29,18 @@ const news = [
 ];
 
 const settle = () => act(async () => undefined);
+
+const FAILED = 'Could not load. Please check your connection.';
+
+/** Every text drawn and every accessibility label: what a reader sees or hears. */
+function everythingShown(): string[] {
+  type Node = { props: { accessibilityLabel?: unknown } | null };
+  const texts = screen.queryAllByText(/./).map((node) => String(node.props.children));
+  const labels = screen.UNSAFE_root.findAll(
+    (node: Node) => typeof node.props?.accessibilityLabel === 'string',
+  ).map((node: Node) => String(node.props?.accessibilityLabel));
+  return [...texts, ...labels];
+}
 
 beforeEach(() => {
   resetPlatformMocks();
@@ -76,13 +88,13 @@ describe('NewsTabsScreen', () => {
   it('shows the failure line instead of a spinner, and Retry asks again', async () => {
     const fetch = scriptFetch({});
     await showNews();
-    expect(screen.getByText('Could not load. Please check your connection.')).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe('Event & News');
     fetch.answer('news.php', news);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     expect(fetch.callsTo('news.php')).toHaveLength(2);
-    expect(screen.queryByText('Could not load. Please check your connection.')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.getByText('Travel fair')).toBeTruthy();
   });
 
@@ -94,6 +106,104 @@ describe('NewsTabsScreen', () => {
     await act(() => gate.release());
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+});
+
+describe('NewsTabsScreen with an untidy backend', () => {
+  const untidy = [
+    { title: 2024, title_cn: null, pic_url: null, top_banner: null, video: null },
+    null,
+    'Travel fair',
+    { title: null, title_cn: '没有英文标题' },
+    { title_cn: '缺少标题' },
+    { title: 'Award' },
+  ];
+
+  it.each(['en', 'zh'])(
+    'draws the records it can read and never "null" or "undefined" (%s)',
+    async (language) => {
+      mockStorage.set('language', language);
+      scriptFetch({ 'news.php': untidy });
+      await showNews();
+      const rows = screen.getAllByRole('button', { name: /^View/ });
+      expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
+        language === 'zh' ? ['View', 'View'] : ['View: 2024', 'View: Award'],
+      );
+      expect(everythingShown().filter((text) => /undefined|null/.test(text))).toEqual([]);
+      expect(screen.queryByText(FAILED)).toBeNull();
+    },
+  );
+
+  it('opens an untidy article with whole texts', async () => {
+    scriptFetch({ 'news.php': untidy });
+    const view = await showNews();
+    fireEvent.press(screen.getByRole('button', { name: 'View: 2024' }));
+    expect(view.currentParams()).toEqual({
+      data: {
+        title: '2024',
+        title_cn: '',
+        pic_url: '',
+        top_banner: '',
+        description: '',
+        description_cn: '',
+        video: '',
+      },
+    });
+  });
+
+  it.each([
+    ['{}', {}],
+    ['a record', { title: 'Fair' }],
+    ['a text', 'no news'],
+    ['null', null],
+  ])(
+    'an answer of the wrong shape (%s) is the failure line, not the empty sign',
+    async (_c, answer) => {
+      scriptFetch({ 'news.php': answer });
+      await showNews();
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryByText('No Data Found')).toBeNull();
+      expect(screen.getByRole('header').props.children).toBe('Event & News');
+    },
+  );
+
+  it('a list with nothing listable shows the empty sign', async () => {
+    scriptFetch({ 'news.php': [null, 7, { title: '' }, { title_cn: '只有中文' }] });
+    await showNews();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+describe('NewsTabsScreen with a request that never answers', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'performance'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the failure line at the time-out, and Retry asks again', async () => {
+    const fetch = scriptFetch({ 'news.php': NEVER });
+    await showNews();
+    await act(async () => jest.advanceTimersByTime(19_999));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    fetch.answer('news.php', news);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(fetch.callsTo('news.php')).toEqual([
+      `${BASE}news.php?${CODE}`,
+      `${BASE}news.php?${CODE}`,
+    ]);
+    expect(screen.getByText('Travel fair')).toBeTruthy();
+  });
+
+  it('aborts the open request when the screen goes', async () => {
+    const fetch = scriptFetch({ 'news.php': NEVER });
+    const view = await showNews();
+    expect(fetch.signals).toHaveLength(1);
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    view.unmount();
+    expect(fetch.signals[0]?.aborted).toBe(true);
   });
 });
 
