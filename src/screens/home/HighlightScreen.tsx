@@ -1,27 +1,14 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { backendUrl, getJson, tokenValue, useGuard, useUserToken } from '../../api';
+import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
 import { replaceTour } from '../tours/TourCardActions';
 import type { TourRecord } from '../tours/TourRecord';
-
-type HighlightRecord = TourRecord & { airine?: string | null };
-
-/** Highlight records may carry the airline as `airine`; `airline` wins when present. */
-export function asHighlightTours(answer: unknown): TourRecord[] {
-  if (!Array.isArray(answer)) throw new Error('highlight answer is not a list');
-  return answer
-    .filter((entry): entry is HighlightRecord => !!entry && typeof entry === 'object')
-    .map((entry: HighlightRecord) =>
-      entry.airline !== undefined ? entry : { ...entry, airline: entry.airine ?? null },
-    );
-}
-
-type Load = 'loading' | 'failed' | 'done';
+import { highlightList } from './HighlightRecord';
 
 /** Scene `hightLine`: the departures behind one hot pick, as tour cards. */
 export function HighlightScreen() {
@@ -30,50 +17,34 @@ export function HighlightScreen() {
     code_id?: string;
     keyword_id?: string;
   };
-  const guard = useGuard();
   const tokenId = useUserToken();
   const langPrint = useContentLanguage();
-  const [data, setData] = useState<TourRecord[]>([]);
-  const [load, setLoad] = useState<Load>('loading');
-
   // Sent once the token has been read, so the stars show the user's wish list.
-  const request = useCallback(() => {
-    if (tokenId === undefined) return;
-    const url = backendUrl('tour_highlights_detail.php', {
-      keyword: keyword_id,
-      tourcode: code_id,
-      access_token: tokenValue(tokenId),
-    });
-    guard(getJson(url))
-      .then(asHighlightTours)
-      .then((tours) => {
-        setData(tours);
-        setLoad('done');
-      })
-      .catch(() => setLoad('failed'));
-  }, [guard, tokenId, code_id, keyword_id]);
+  const url =
+    tokenId === undefined
+      ? null
+      : backendUrl('tour_highlights_detail.php', {
+          keyword: keyword_id,
+          tourcode: code_id,
+          access_token: tokenValue(tokenId),
+        });
+  const load = useLoad(url, highlightList);
 
-  useEffect(() => {
-    request();
-  }, [request]);
-
+  // The answer, with the stars the user has changed since.
+  const [answer, setAnswer] = useState(load.value);
+  const [data, setData] = useState<TourRecord[]>([]);
+  if (answer !== load.value) {
+    setAnswer(load.value);
+    setData(load.value ?? []);
+  }
   const onTourChange = useCallback(
     (updated: TourRecord) => setData((list) => replaceTour(list, updated)),
     [],
   );
   const renderItem = useTourCardItem({ langPrint, tokenId: tokenId ?? null, onTourChange });
 
-  if (load === 'loading') return <LoadingView />;
-  if (load === 'failed') {
-    return (
-      <LoadFailed
-        onRetry={() => {
-          setLoad('loading');
-          request();
-        }}
-      />
-    );
-  }
+  if (load.failed) return <LoadFailed onRetry={load.retry} />;
+  if (load.isLoading) return <LoadingView />;
   return (
     <FlatList
       style={styles.list}

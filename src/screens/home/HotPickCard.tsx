@@ -15,7 +15,7 @@ export const HotPickCard = memo(function HotPickCard({
   onPress: (pick: HotPickRecord) => void;
 }) {
   const name = hotPickName(pick, langPrint);
-  const price = `RM ${pick.starter_price ?? ''}`;
+  const price = `RM ${pick.starter_price}`;
   return (
     <Pressable
       style={styles.card}

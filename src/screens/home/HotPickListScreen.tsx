@@ -1,50 +1,32 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { PostApi, useGuard } from '../../api';
+import { PostApi, readAnswer, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView, spacing } from '../../ui';
 import { HotPickCard } from './HotPickCard';
-import { asHotPicks, highlightParams, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
 
-type Load = 'loading' | 'failed' | 'done';
+const askPicks = (signal: AbortSignal) => PostApi.TourImgApi(hotPickList, { signal });
 
 /**
  * The list the slider received; opened from its web address (no list to hand
- * on) the screen asks for it itself.
+ * on, or a text in its place) the screen asks for it itself.
  */
-function useHotPicks(given: HotPickRecord[] | undefined) {
-  const guard = useGuard();
-  const [picks, setPicks] = useState<HotPickRecord[]>(given ?? []);
-  const [load, setLoad] = useState<Load>(given ? 'done' : 'loading');
-  const request = useCallback(() => {
-    guard(PostApi.TourImgApi())
-      .then(asHotPicks)
-      .then((list) => {
-        setPicks(list);
-        setLoad('done');
-      })
-      .catch(() => setLoad('failed'));
-  }, [guard]);
-  const hasList = given !== undefined;
-  useEffect(() => {
-    if (!hasList) request();
-  }, [hasList, request]);
-  const retry = () => {
-    setLoad('loading');
-    request();
-  };
-  return { picks, load, retry };
+function useHotPicks(given: unknown) {
+  const handed = useMemo(() => readAnswer(hotPickList, given), [given]);
+  const load = useLoadWith(handed ? null : 'hotPicks', askPicks);
+  return { picks: handed ?? load.value, failed: !handed && load.failed, retry: load.retry };
 }
 
 /** Scene `moreList`: every hot pick as a picture card, and the link to the series chooser. */
 export function HotPickListScreen() {
   const { params } = useRoute();
   const given = (params as { data?: unknown } | undefined)?.data;
-  const { picks, load, retry } = useHotPicks(Array.isArray(given) ? given : undefined);
+  const { picks, failed, retry } = useHotPicks(given);
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
 
@@ -59,8 +41,8 @@ export function HotPickListScreen() {
     [langPrint, open],
   );
 
-  if (load === 'loading') return <LoadingView />;
-  if (load === 'failed') return <LoadFailed onRetry={retry} />;
+  if (failed) return <LoadFailed onRetry={retry} />;
+  if (!picks) return <LoadingView />;
   return (
     <FlatList
       style={styles.list}

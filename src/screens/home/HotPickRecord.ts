@@ -1,26 +1,27 @@
+import * as v from 'valibot';
+
+import { listReader, type ReadOf } from '../../api';
 import { contentText } from '../../i18n';
 
-/** A featured destination, as `tour_highlights.php` lists it. */
-export interface HotPickRecord {
-  /** Passed on as `code_id`. */
-  tourcode: string;
-  /** Passed on as `keyword_id`. */
-  keyword: string;
-  pic_url: string;
-  /** Ringgit, shown after "RM ". */
-  starter_price: string;
-  destination: string;
-  destination_cn: string;
-}
+/** The featured destinations of `tour_highlights.php`. */
+export const hotPickList = listReader((k) =>
+  v.object({
+    /** Passed on as `code_id`. */
+    tourcode: k.text,
+    /** Passed on as `keyword_id`. */
+    keyword: k.text,
+    pic_url: k.text,
+    /** Ringgit, shown after "RM " as sent (a number as its text). */
+    starter_price: k.text,
+    destination: k.text,
+    destination_cn: k.text,
+  }),
+);
+
+export type HotPickRecord = ReadOf<typeof hotPickList>[number];
 
 export function hotPickName(pick: HotPickRecord, langPrint: string): string {
-  return contentText(langPrint, pick.destination, pick.destination_cn) ?? '';
-}
-
-/** Only entries that are records count; an answer that is not a list is a failure. */
-export function asHotPicks(answer: unknown): HotPickRecord[] {
-  if (!Array.isArray(answer)) throw new Error('hot-pick answer is not a list');
-  return answer.filter((entry): entry is HotPickRecord => !!entry && typeof entry === 'object');
+  return contentText(langPrint, pick.destination, pick.destination_cn);
 }
 
 /** The params of scene `hightLine` for a hot pick. */

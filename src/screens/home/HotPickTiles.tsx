@@ -20,9 +20,9 @@ function Tile({
   langPrint: string;
   onPress: (pick: HotPickRecord) => void;
 }) {
-  if (ready && !pick) return <View style={styles.tile} />;
-  const price = `RM ${pick?.starter_price ?? ''}`;
-  const name = pick ? hotPickName(pick, langPrint) : '';
+  if (!pick) return <View style={styles.tile} />;
+  const price = `RM ${pick.starter_price}`;
+  const name = hotPickName(pick, langPrint);
   return (
     <Pressable
       style={styles.tile}
@@ -30,9 +30,9 @@ function Tile({
       accessibilityLabel={name ? `${name} ${price}` : price}
       accessibilityState={{ disabled: !ready }}
       disabled={!ready}
-      onPress={() => pick && onPress(pick)}
+      onPress={() => onPress(pick)}
     >
-      {pick?.pic_url ? (
+      {pick.pic_url ? (
         <Image source={{ uri: pick.pic_url }} style={styles.picture} resizeMode="stretch" />
       ) : null}
       <View style={styles.label}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockDevice } from '../../../test/mocks/platform';
 import { getCurrentPosition } from '../../platform';
 import { ToastHost } from '../../ui';
@@ -20,7 +20,7 @@ const weatherAnswer = (temp: number, main = 'Clouds') => ({
   main: { temp },
   name: 'Kuala Lumpur',
 });
-const placeAnswer = (locality: string) => ({
+const placeAnswer = (locality: unknown) => ({
   resourceSets: [{ resources: [{ address: { locality, countryRegion: 'Malaysia' } }] }],
 });
 
@@ -38,6 +38,7 @@ function renderBanner() {
 }
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 describe('banner figures', () => {
   it.each([
@@ -163,5 +164,48 @@ describe('LocationWeatherBanner', () => {
         topOffset: Dimensions.get('window').height * 0.25,
       }),
     );
+  });
+
+  it.each([
+    [
+      'the weather request never answers',
+      { 'data/2.5/weather': NEVER, 'REST/v1/Locations': placeAnswer('Klang') },
+      1,
+    ],
+    ['neither request answers', { 'data/2.5/weather': NEVER, 'REST/v1/Locations': NEVER }, 2],
+  ])('%s: the spinners give way to dashes at the time-out', async (_case, answers, shown) => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    const fetch = scriptFetch(answers);
+    renderBanner();
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(19_999));
+    expect(spinners()).toBe(2);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(spinners()).toBe(0);
+    expect(dashes()).toBe(shown);
+    expect(fetch.signals[0]?.aborted).toBe(true);
+  });
+
+  it('aborts both open requests when it goes away', async () => {
+    const fetch = scriptFetch({ 'data/2.5/weather': NEVER, 'REST/v1/Locations': NEVER });
+    const view = renderBanner();
+    await flush();
+    expect(fetch.calls).toEqual([WEATHER, PLACE]);
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+  });
+
+  it('draws an untidy weather answer without "undefined" or "null"', async () => {
+    scriptFetch({
+      'data/2.5/weather': { main: { temp: '26.5' }, weather: [{ main: null }] },
+      'REST/v1/Locations': placeAnswer(null),
+    });
+    renderBanner();
+    await flush();
+    expect(screen.getByText('27˚')).toBeTruthy();
+    expect(spinners()).toBe(0);
+    expect(dashes()).toBe(0);
+    expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
   });
 });

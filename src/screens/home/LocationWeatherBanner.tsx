@@ -23,7 +23,7 @@ function Waiting() {
 export function LocationWeatherBanner() {
   const { height } = useWindowDimensions();
   const weather = useLocationWeather();
-  const locality = String(weather.dataLocation.locality ?? '');
+  const locality = weather.dataLocation.locality;
   const noPosition = weather.positionError !== null;
 
   let left;

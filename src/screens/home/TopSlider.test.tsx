@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, Modal } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { renderScreen } from '../../../test/renderScreen';
 import { nextSlideIndex, type LandingSlide } from './LandingSlide';
 import type { HotPickRecord } from './HotPickRecord';
@@ -258,5 +258,81 @@ describe('TopSlider hot-pick tiles', () => {
     ]);
     expect(fetch.callsTo('topslider.php')).toHaveLength(1);
     expect(tiles()[0].props.accessibilityLabel).toBe('Tokyo RM 1,288');
+  });
+});
+
+describe('TopSlider with an untidy or silent backend', () => {
+  const FAILED = 'Could not load. Please check your connection.';
+
+  it('draws untidy records without "undefined" or "null"; only the text "2" plays', async () => {
+    scriptFetch({
+      'topslider.php': [
+        { image: null, title: 'Numbered', types: 2, video: 'vid-n' },
+        { title: null, types: null },
+        'not a slide',
+      ],
+      'tour_highlights.php': [
+        { starter_price: 1288, destination: 'Tokyo', pic_url: null, tourcode: 7 },
+        null,
+        { destination: null, starter_price: null },
+      ],
+    });
+    const view = renderScreen(TopSlider, { scene: 'Home' });
+    await flush();
+    expect(screen.getAllByTestId(/^slide-dot/, { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Play video/ })).toBeNull();
+    expect(
+      screen.getAllByRole('button', { name: /RM/ }).map((t) => t.props.accessibilityLabel),
+    ).toEqual(['Tokyo RM 1288', 'RM ']);
+    expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
+    expect(screen.queryAllByLabelText(/undefined|null/)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Tokyo RM 1288' }));
+    expect(view.currentParams()).toEqual({ code_id: '7', keyword_id: '' });
+  });
+
+  it('an object for the slide list shows the failure line, and Retry asks for the slides again', async () => {
+    const fetch = scriptFetch({ 'topslider.php': {}, 'tour_highlights.php': PICKS });
+    renderScreen(TopSlider, { scene: 'Home' });
+    await flush();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(selectIndex()).toBe(-1);
+    fetch.answer('topslider.php', THREE);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.callsTo('topslider.php')).toHaveLength(2);
+    expect(fetch.callsTo('tour_highlights.php')).toHaveLength(1);
+    expect(selectIndex()).toBe(0);
+  });
+
+  it('requests that never answer end in the failure line at the time-out; Retry asks again', async () => {
+    const fetch = scriptFetch({ 'topslider.php': NEVER, 'tour_highlights.php': NEVER });
+    renderScreen(TopSlider, { scene: 'Home' });
+    await flush();
+    await tick(19_999);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await tick(1);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+    fetch.answer('topslider.php', THREE);
+    fetch.answer('tour_highlights.php', PICKS);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls).toEqual([
+      `${BASE}tour_highlights.php?${CODE}`,
+      `${BASE}topslider.php?${CODE}`,
+      `${BASE}tour_highlights.php?${CODE}`,
+      `${BASE}topslider.php?${CODE}`,
+    ]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(selectIndex()).toBe(0);
+  });
+
+  it('aborts both open requests when it goes away', async () => {
+    const fetch = scriptFetch({ 'topslider.php': NEVER, 'tour_highlights.php': NEVER });
+    const view = renderScreen(TopSlider, { scene: 'Home' });
+    await flush();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
   });
 });

@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { PostApi, useGuard } from '../../api';
+import { PostApi, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { LoadFailed } from '../../ui';
-import { asHotPicks, highlightParams, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
 import { HotPickTiles } from './HotPickTiles';
-import { asSlides, videoForTitle, type LandingSlide } from './LandingSlide';
+import { landingList, type LandingSlide, videoForTitle } from './LandingSlide';
 import { SlidePages } from './SlidePages';
 import { SlideVideoDialog } from './SlideVideoDialog';
 import { useSlideIndex } from './useSlideIndex';
@@ -23,19 +23,22 @@ const emptyPick = (): HotPickRecord => ({
 });
 // Until the answer comes the tiles draw these.
 const PLACEHOLDERS = Array.from({ length: 6 }, emptyPick);
+const NO_SLIDES: LandingSlide[] = [];
+
+const askPicks = (signal: AbortSignal) => PostApi.TourImgApi(hotPickList, { signal });
+const askSlides = (signal: AbortSignal) => PostApi.LandingApi(landingList, { signal });
 
 /** The landing slides with their video dialog, then the first three hot picks. */
 export function TopSlider() {
-  const guard = useGuard();
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
-  const [landingData, setLandingData] = useState<LandingSlide[]>([]);
-  const [data, setData] = useState<HotPickRecord[]>(PLACEHOLDERS);
-  const [picksReady, setPicksReady] = useState(false);
-  const [slidesFailed, setSlidesFailed] = useState(false);
-  const [picksFailed, setPicksFailed] = useState(false);
+  // The hot picks are asked for first.
+  const picks = useLoadWith('hotPicks', askPicks);
+  const slides = useLoadWith('landingSlides', askSlides);
+  const landingData = slides.value ?? NO_SLIDES;
+  const data = picks.value ?? PLACEHOLDERS;
   const [modalVisible, setModalVisible] = useState(false);
   const [modalData, setModalData] = useState({ video: '', title: '' });
   // The slider stands still while the tab is covered or the video plays.
@@ -44,28 +47,6 @@ export function TopSlider() {
     width,
     focused && !modalVisible,
   );
-
-  const loadSlides = useCallback(() => {
-    guard(PostApi.LandingApi())
-      .then(asSlides)
-      .then(setLandingData)
-      .catch(() => setSlidesFailed(true));
-  }, [guard]);
-
-  const loadPicks = useCallback(() => {
-    guard(PostApi.TourImgApi())
-      .then(asHotPicks)
-      .then((list) => {
-        setData(list);
-        setPicksReady(true);
-      })
-      .catch(() => setPicksFailed(true));
-  }, [guard]);
-
-  useEffect(() => {
-    loadPicks();
-    loadSlides();
-  }, [loadPicks, loadSlides]);
 
   const play = useCallback(
     (slide: LandingSlide) => {
@@ -82,14 +63,8 @@ export function TopSlider() {
   const viewMore = useCallback(() => navigation.navigate('moreList', { data }), [navigation, data]);
 
   const retry = () => {
-    if (picksFailed) {
-      setPicksFailed(false);
-      loadPicks();
-    }
-    if (slidesFailed) {
-      setSlidesFailed(false);
-      loadSlides();
-    }
+    if (picks.failed) picks.retry();
+    if (slides.failed) slides.retry();
   };
 
   return (
@@ -104,12 +79,12 @@ export function TopSlider() {
       />
       <HotPickTiles
         picks={data}
-        ready={picksReady}
+        ready={picks.value !== undefined}
         langPrint={langPrint}
         onOpen={openPick}
         onViewMore={viewMore}
       />
-      {picksFailed || slidesFailed ? <LoadFailed compact onRetry={retry} /> : null}
+      {picks.failed || slides.failed ? <LoadFailed compact onRetry={retry} /> : null}
       <SlideVideoDialog
         visible={modalVisible}
         video={modalData.video}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { tourRecord } from '../tours/tourFixtures';
@@ -29,6 +29,7 @@ const PICKS = [pick('Tokyo', '东京', '4,288'), pick('Seoul', '首尔', '2,988'
 const flush = () => act(async () => undefined);
 
 beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.useRealTimers());
 
 describe('HotPickListScreen', () => {
   it.each([
@@ -56,6 +57,19 @@ describe('HotPickListScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'View More >' }));
     expect(view.currentScene()).toBe('vlSeries');
     expect(view.currentParams()).toBeUndefined();
+  });
+
+  it.each([
+    ['a text in place of the list', 'list'],
+    ['a list of non-records', [null, 'Tokyo']],
+  ])('given %s lists only what reads as hot picks', async (_case, data) => {
+    const fetch = scriptFetch({ 'tour_highlights.php': PICKS });
+    renderScreen(HotPickListScreen, { scene: 'moreList', params: { data } });
+    await flush();
+    const asked = typeof data === 'string';
+    expect(fetch.calls).toEqual(asked ? [`${BASE}tour_highlights.php?${CODE}`] : []);
+    expect(!!screen.queryByText('Tokyo')).toBe(asked);
+    expect(!!screen.queryByText('No Data Found')).toBe(!asked);
   });
 
   it('opened without a list (from its address) asks for it, and Retry repeats a failed request', async () => {
@@ -148,5 +162,58 @@ describe('HighlightScreen', () => {
       `${BASE}like.php?${CODE}&tourcode=JTYO-0301&access_token=tok-7`,
     ]);
     expect(screen.getByRole('button', { name: 'Remove from wish list' })).toBeTruthy();
+  });
+
+  it('draws untidy records without "undefined" or "null"', async () => {
+    scriptFetch({
+      'tour_highlights_detail.php': [
+        {
+          ...tourRecord(),
+          cn_title: null,
+          airline: undefined,
+          airine: null,
+          status: null,
+          status_cn: null,
+          price: 3288,
+          isFavourite: null,
+          brand_logo: null,
+          itinerary: null,
+        },
+        'not a tour',
+      ],
+    });
+    renderScreen(HighlightScreen, { scene: 'hightLine', params });
+    await flush();
+    expect(screen.getByText('Hokkaido Snow Festival 6D5N')).toBeTruthy();
+    expect(screen.getByText('To Be Confirmed')).toBeTruthy();
+    expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
+    expect(screen.queryAllByLabelText(/undefined|null/)).toEqual([]);
+  });
+
+  it('a request that never answers ends in the failure line at the time-out; Retry asks again', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    const fetch = scriptFetch({ 'tour_highlights_detail.php': NEVER });
+    renderScreen(HighlightScreen, { scene: 'hightLine', params });
+    await flush();
+    await act(() => jest.advanceTimersByTimeAsync(19_999));
+    expect(screen.getByText('Fetching Data')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    fetch.answer('tour_highlights_detail.php', [tourRecord()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls).toEqual([detailUrl('null'), detailUrl('null')]);
+    expect(screen.getByText('Hokkaido Snow Festival 6D5N')).toBeTruthy();
+  });
+
+  it('aborts the open request when the screen goes away', async () => {
+    const fetch = scriptFetch({ 'tour_highlights_detail.php': NEVER });
+    const view = renderScreen(HighlightScreen, { scene: 'hightLine', params });
+    await flush();
+    expect(fetch.signals).toHaveLength(1);
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    view.unmount();
+    expect(fetch.signals[0]?.aborted).toBe(true);
   });
 });

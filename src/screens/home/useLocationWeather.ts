@@ -1,10 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { getJson, placeNameUrl, RequestError, useGuard, weatherUrl } from '../../api';
+import {
+  placeNameUrl,
+  readJson,
+  type Reader,
+  RequestError,
+  useGuard,
+  useLoadWith,
+  weatherUrl,
+} from '../../api';
 import { getCurrentPosition } from '../../platform';
+import { type PlaceAddress, placeNameAnswer } from './PlaceNameAnswer';
+import { type WeatherAnswer, weatherAnswer } from './WeatherAnswer';
 
 // The position request may wait for the user's answer to the permission prompt.
 export const POSITION_TIMEOUT_MS = 500_000;
+
+// What the banner holds until the answers come: the position 0, 0 is never asked for.
+const ORIGIN = { latitude: 0, longitude: 0 };
+const NO_WEATHER: WeatherAnswer = { temp: 0, condition: '' };
+const NO_PLACE: PlaceAddress = { locality: '' };
 
 /** Whole degrees, halves away from zero: 26.5 gives 27, -0.5 gives -1. */
 export function roundTemperature(celsius: number): number {
@@ -17,23 +32,31 @@ export function bannerDate(day: Date): string {
   return `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
 }
 
-export interface PlaceAddress {
-  locality?: string;
-  [field: string]: unknown;
-}
-
-interface WeatherAnswer {
-  main?: { temp?: unknown };
-  weather?: { main?: unknown }[];
-}
-
-interface PlaceAnswer {
-  resourceSets?: { resources?: { address?: PlaceAddress }[] }[];
-}
-
 function failureText(error: unknown): string {
   if (error instanceof RequestError && error.status !== undefined) return String(error.status);
   return String((error as Error)?.message ?? error);
+}
+
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** One service's answer at the known position; a failure's message goes to `keep`. */
+function useServiceAt<T>(
+  position: Position | null,
+  url: (lat: number, lon: number) => string,
+  read: Reader<T>,
+  keep: (message: string) => void,
+  requireOk = false,
+) {
+  const key = position && url(position.latitude, position.longitude);
+  return useLoadWith(key, (signal) =>
+    readJson(key ?? '', read, { signal, requireOk }).catch((error: unknown) => {
+      if (!(error instanceof RequestError && error.kind === 'aborted')) keep(failureText(error));
+      throw error;
+    }),
+  );
 }
 
 /**
@@ -43,65 +66,33 @@ function failureText(error: unknown): string {
 export function useLocationWeather() {
   const guard = useGuard();
   const [date] = useState(() => bannerDate(new Date()));
-  const [position, setPosition] = useState({ latitude: 0, longitude: 0 });
+  const [position, setPosition] = useState<Position | null>(null);
   const [positionError, setPositionError] = useState<string | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [weatherFailed, setWeatherFailed] = useState(false);
-  const [temperature, setTemperature] = useState('0');
-  const [weatherCondition, setWeatherCondition] = useState('');
-  const [dataLocation, setDataLocation] = useState<PlaceAddress>({});
   const [catcherr, setCatcherr] = useState('');
 
   useEffect(() => {
-    const fail = (error: unknown) => setCatcherr(failureText(error));
-
-    const askWeather = (lat: number, lon: number) =>
-      guard(getJson<WeatherAnswer>(weatherUrl(lat, lon), true))
-        .then((answer) => {
-          const temp = answer?.main?.temp;
-          if (typeof temp !== 'number' || !Number.isFinite(temp)) {
-            throw new Error('weather answer without main.temp');
-          }
-          setTemperature(String(roundTemperature(temp)));
-          setWeatherCondition(String(answer.weather?.[0]?.main ?? ''));
-          setIsLoading(false);
-        })
-        .catch((error) => {
-          fail(error);
-          setWeatherFailed(true);
-        });
-
-    const askPlaceName = (lat: number, lon: number) =>
-      guard(getJson<PlaceAnswer>(placeNameUrl(lat, lon)))
-        .then((answer) => {
-          const address = answer?.resourceSets?.[0]?.resources?.[0]?.address;
-          if (!address || typeof address !== 'object') {
-            throw new Error('place-name answer without an address');
-          }
-          setDataLocation(address);
-        })
-        .catch(fail);
-
     guard(getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS })).then(
-      ({ latitude, longitude }) => {
-        setPosition({ latitude, longitude });
-        void askWeather(latitude, longitude);
-        void askPlaceName(latitude, longitude);
-      },
+      ({ latitude, longitude }) => setPosition({ latitude, longitude }),
       (error) => setPositionError(failureText(error)),
     );
   }, [guard]);
 
+  // Only the weather service's answer counts as failed on an HTTP error status.
+  const weather = useServiceAt(position, weatherUrl, weatherAnswer, setCatcherr, true);
+  const place = useServiceAt(position, placeNameUrl, placeNameAnswer, setCatcherr);
+
+  const { temp, condition } = weather.value ?? NO_WEATHER;
   return {
-    ...position,
+    ...(position ?? ORIGIN),
     date,
-    isLoading,
-    temperature,
-    weatherCondition,
-    dataLocation,
+    /** No weather answer has been applied yet; it also holds the place-name spinner. */
+    isLoading: weather.value === undefined,
+    temperature: String(roundTemperature(temp)),
+    weatherCondition: condition,
+    dataLocation: place.value ?? NO_PLACE,
     catcherr,
     positionError,
     /** Nothing more will come for the weather third: no position or a failed request. */
-    weatherUnavailable: positionError !== null || weatherFailed,
+    weatherUnavailable: positionError !== null || weather.failed,
   };
 }

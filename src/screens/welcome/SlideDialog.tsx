@@ -15,19 +15,19 @@ export function SlideDialog({
   onClose,
   onHome,
 }: {
-  slide: SlideRecord | null;
+  slide: SlideRecord;
   visible: boolean;
   langPrint: string;
   onClose: () => void;
   onHome: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const description = langPrint === 'zh' ? slide?.description_cn : slide?.description_en;
+  const description = langPrint === 'zh' ? slide.description_cn : slide.description_en;
   return (
     <FullScreenModal visible={visible}>
       <ScrollView style={styles.screen} focusable>
         <ImageBackground
-          source={slide?.pic_url ? { uri: slide.pic_url } : undefined}
+          source={slide.pic_url ? { uri: slide.pic_url } : undefined}
           style={styles.top}
           resizeMode="cover"
         >
@@ -37,16 +37,12 @@ export function SlideDialog({
               <IconButton icon="close" label={t('close')} onPress={onClose} size={26} />
             </View>
             <AppText accessibilityRole="header" style={styles.title}>
-              {slide?.title ?? ''}
+              {slide.title}
             </AppText>
           </View>
         </ImageBackground>
         <View style={styles.body}>
-          <ArticleHtml
-            html={description}
-            videoLink={slide?.video}
-            contentWidth={width - 2 * SIDE}
-          />
+          <ArticleHtml html={description} videoLink={slide.video} contentWidth={width - 2 * SIDE} />
         </View>
       </ScrollView>
     </FullScreenModal>

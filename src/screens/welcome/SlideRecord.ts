@@ -1,23 +1,23 @@
-/** One welcome slide of `slide.php`. */
-export interface SlideRecord {
-  id: string;
-  /** The carousel picture. */
-  image?: string | null;
-  /** The picture at the top of the slide's dialog. */
-  pic_url?: string | null;
-  /** The dialog's title, the same in both languages. */
-  title?: string | null;
-  description_en?: string | null;
-  description_cn?: string | null;
-  /** The page every frame of the description shows. */
-  video?: string | null;
-}
+import * as v from 'valibot';
 
-/** Only records with an id can be opened; anything else in the answer is left out. */
-export function asSlides(answer: unknown): SlideRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is SlideRecord =>
-      !!entry && typeof entry === 'object' && (entry as SlideRecord).id != null,
-  );
-}
+import { listReader, type ReadOf } from '../../api';
+
+/** The welcome slides of `slide.php`, in carousel order. */
+export const slideList = listReader((k) =>
+  v.object({
+    /** A pressed slide is found by it, so a slide without one is left out (1 and "1" alike). */
+    id: v.pipe(k.textOrNumber, v.transform(String), v.nonEmpty()),
+    /** The carousel picture. */
+    image: k.text,
+    /** The picture at the top of the slide's dialog. */
+    pic_url: k.text,
+    /** The dialog's title, the same in both languages. */
+    title: k.text,
+    description_en: k.text,
+    description_cn: k.text,
+    /** The page every frame of the description shows. */
+    video: k.text,
+  }),
+);
+
+export type SlideRecord = ReadOf<typeof slideList>[number];

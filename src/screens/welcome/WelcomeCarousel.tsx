@@ -78,7 +78,7 @@ export function WelcomeCarousel({
           <Pressable
             key={`${index}:${slide.id}`}
             accessibilityRole="button"
-            accessibilityLabel={slide.title ?? ''}
+            accessibilityLabel={slide.title}
             onPress={() => onOpen(slide.id)}
             style={{ width: size.width, height: size.height }}
           >

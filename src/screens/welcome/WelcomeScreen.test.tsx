@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { Placeholder } from '../../app/Placeholder';
 import { AlertHost } from '../../ui';
@@ -32,7 +32,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 function show() {
   const Root = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
+  const { unmount } = render(
     <>
       <NavigationContainer ref={ref}>
         <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
@@ -43,7 +43,7 @@ function show() {
       <AlertHost />
     </>,
   );
-  return { currentScene: () => ref.getCurrentRoute()?.name };
+  return { currentScene: () => ref.getCurrentRoute()?.name, unmount };
 }
 
 const pageNumber = () => screen.getByTestId('welcome-page').props.children;
@@ -136,7 +136,8 @@ describe('WelcomeScreen', () => {
 
   it.each([
     ['no slide', [], false],
-    ['an answer that is not a list', { status: 0 }, false],
+    ['an answer that is not a list', { status: 0 }, true],
+    ['a list of non-records', [null, 'slide', 3], false],
     ['a failed request', undefined, true],
   ])('with %s still offers Enter', async (_name, answer, retry) => {
     const fetch = scriptFetch(answer === undefined ? {} : { 'slide.php': answer });
@@ -152,5 +153,51 @@ describe('WelcomeScreen', () => {
     }
     fireEvent.press(enterButton()!);
     expect(view.currentScene()).toBe('Homepage');
+  });
+
+  it('draws untidy slides without "undefined" or "null" and opens them', async () => {
+    scriptFetch({
+      'slide.php': [
+        { id: 5, title: null, image: null, description_en: null, video: null },
+        { id: '6', title: 'Tokyo', description_en: '<p>Cherry blossom</p>' },
+      ],
+    });
+    show();
+    await settle();
+    expect(pageNumber()).toBe('1/2');
+    fireEvent.press(screen.getByRole('button', { name: 'Tokyo' }));
+    await settle();
+    expect(screen.getByText('Cherry blossom')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The slide without a title: its dialog draws an empty title.
+    fireEvent.press(screen.getAllByRole('button')[0]);
+    await settle();
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
+    expect(screen.queryAllByLabelText(/undefined|null/)).toEqual([]);
+  });
+
+  it('a request that never answers ends in Retry at the time-out; Retry asks again', async () => {
+    const fetch = scriptFetch({ 'slide.php': NEVER });
+    show();
+    await settle();
+    await act(() => jest.advanceTimersByTimeAsync(19_999));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    fetch.answer('slide.php', slides);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(fetch.calls).toEqual([URL, URL]);
+    expect(screen.getByTestId('welcome-carousel')).toBeTruthy();
+  });
+
+  it('aborts the open request when the screen goes away', async () => {
+    const fetch = scriptFetch({ 'slide.php': NEVER });
+    const view = show();
+    await settle();
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    view.unmount();
+    expect(fetch.signals[0]?.aborted).toBe(true);
   });
 });

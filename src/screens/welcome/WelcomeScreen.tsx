@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   Pressable,
@@ -7,16 +7,16 @@ import {
   View,
 } from 'react-native';
 
-import { PostApi } from '../../api';
+import { PostApi, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
-import { useLoadOnce } from '../news/useLoadOnce';
-import { asSlides, type SlideRecord } from './SlideRecord';
+import { type SlideRecord, slideList } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
-const request = () => PostApi.ImageWelcome();
+const request = (signal: AbortSignal) => PostApi.ImageWelcome(slideList, { signal });
+const NO_SLIDES: SlideRecord[] = [];
 
 // The dialog draws rich text; its code loads once slides have come, off the first paint.
 const loadDialog = () => import('./SlideDialog');
@@ -29,8 +29,8 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
-  const { answer, failed, retry } = useLoadOnce(request);
-  const dataWelcome = useMemo(() => asSlides(answer), [answer]);
+  const { value, failed, retry } = useLoadWith('slides', request);
+  const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
   const [madalData, setMadalData] = useState<SlideRecord | null>(null);
 
@@ -60,7 +60,7 @@ export function WelcomeScreen() {
   }, [enter]);
 
   // Until the answer has come the screen stays blank; without slides the way in stays open.
-  const answered = answer !== undefined || failed;
+  const answered = value !== undefined || failed;
   return (
     <View style={styles.screen} onLayout={onLayout}>
       {dataWelcome.length > 0 ? (
