@@ -10,17 +10,17 @@ const INSET = 16;
 const PANEL_INSET = 12;
 
 /** One day of the itinerary: title, the fixed line, and its activities. */
-export function DayBlock({ day, langPrint }: { day: DayEntry | undefined; langPrint: string }) {
+export function DayBlock({ day, langPrint }: { day: DayEntry; langPrint: string }) {
   return (
     <View style={styles.day} testID="itinerary-day">
       <AppText style={styles.title} testID="itinerary-day-title">
-        {contentText(langPrint, day?.title, day?.title_cn) ?? ''}
+        {contentText(langPrint, day.title, day.title_cn)}
       </AppText>
       <AppText style={styles.subtitle}>{t('Best_natural_views')}</AppText>
       <View style={styles.panel}>
         <AppText style={styles.heading}>{t('Activity')}</AppText>
         <HtmlBlock
-          html={contentText(langPrint, day?.action, day?.action_cn)}
+          html={contentText(langPrint, day.action, day.action_cn)}
           gap={15}
           horizontalInset={INSET + PANEL_INSET}
           pictureHeight={480}

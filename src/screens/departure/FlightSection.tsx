@@ -6,21 +6,21 @@ import { Ionicons } from '../../ui/icons';
 import type { FlightEntry } from './DepartureRecord';
 import { departureColors } from './departureColors';
 
-// Shown for an airline the backend gives as null, in both languages; an empty name stays empty.
+// Shown for an airline the backend gives as null, in both languages; an empty or missing name stays empty.
 export const NO_AIRLINE = 'Not Available';
 
-function Labelled({ label, value }: { label: string; value: string | undefined }) {
+function Labelled({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.half}>
       <AppText style={styles.label}>{`${label}:`}</AppText>
-      <AppText style={styles.value}>{value ?? ''}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
     </View>
   );
 }
 
 /** `_renderHeader`: logo, airline and caret, then date and time. */
 export function FlightHeader({ flight, isActive }: { flight: FlightEntry; isActive: boolean }) {
-  const airline = flight.flight_airline === null ? NO_AIRLINE : (flight.flight_airline ?? '');
+  const airline = flight.flight_airline ?? NO_AIRLINE;
   return (
     <View style={styles.header}>
       <View style={styles.logoColumn}>
@@ -61,11 +61,11 @@ export function FlightContent({ flight }: { flight: FlightEntry }) {
     <View style={styles.content}>
       <View style={[styles.half, styles.route]}>
         <Ionicons name="airplane" size={20} color={colors.primary} />
-        <AppText style={styles.sector}>{flight.flight_sector ?? ''}</AppText>
+        <AppText style={styles.sector}>{flight.flight_sector}</AppText>
       </View>
       <View style={[styles.half, styles.centred]}>
         <AppText style={[styles.label, styles.centredText]}>{t('Flight_Number')}</AppText>
-        <AppText style={[styles.value, styles.centredText]}>{flight.flight_num ?? ''}</AppText>
+        <AppText style={[styles.value, styles.centredText]}>{flight.flight_num}</AppText>
       </View>
     </View>
   );

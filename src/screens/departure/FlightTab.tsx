@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
@@ -16,8 +16,7 @@ const allOpen = (flights: FlightEntry[]) => flights.map((_, index) => index);
 /** The departure's flights, one accordion section each, under a map picture. */
 export function FlightTab() {
   const load = useDepartureRecord();
-  const flights = load.data?.flight_detail;
-  const data = useMemo(() => (Array.isArray(flights) ? flights : []), [flights]);
+  const data = load.data.flight_detail;
   // Every section starts open; the traveller's taps take over from there.
   const [chosen, setActiveSections] = useState<number[] | null>(null);
   const activeSections = chosen ?? allOpen(data);

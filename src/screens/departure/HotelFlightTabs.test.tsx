@@ -4,8 +4,7 @@ import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { flush, setUpScreenTests, url } from '../account/testKit';
-import { departureRecord } from './departureFixtures';
-import type { DepartureRecord, FlightEntry } from './DepartureRecord';
+import { departureRecord, flightEntry } from './departureFixtures';
 import { FlightTab } from './FlightTab';
 import { HotelTab } from './HotelTab';
 
@@ -58,6 +57,9 @@ describe('HotelTab', () => {
   it.each<[string, unknown]>([
     ['an empty hotel list', [departureRecord({ hotel_detail: [] })]],
     ['no hotel list', [departureRecord({ hotel_detail: undefined })]],
+    ['a null hotel list', [departureRecord({ hotel_detail: null })]],
+    ['an object for the hotel list', [departureRecord({ hotel_detail: {} })]],
+    ['a hotel list of non-records', [departureRecord({ hotel_detail: [null, 'Ryokan'] })]],
     ['an empty answer', []],
   ])('%s: "No Data Found" once the answer has come', async (_case, answer) => {
     await show(HotelTab, answer);
@@ -84,13 +86,8 @@ describe('HotelTab', () => {
   });
 });
 
-const flight = (overrides: Partial<FlightEntry>): FlightEntry => ({
-  ...departureRecord().flight_detail![0],
-  ...overrides,
-});
-const withFlights = (flights: FlightEntry[]): DepartureRecord[] => [
-  departureRecord({ flight_detail: flights }),
-];
+const flight = flightEntry;
+const withFlights = (flights: unknown[]) => [departureRecord({ flight_detail: flights })];
 const airlines = () => screen.queryAllByTestId('flight-airline').map((node) => node.props.children);
 
 describe('FlightTab', () => {
@@ -117,7 +114,7 @@ describe('FlightTab', () => {
     ).toMatchObject({ expanded: false });
   });
 
-  it.each<[string, FlightEntry['flight_airline'] | undefined, string]>([
+  it.each<[string, unknown, string]>([
     ['null', null, 'Not Available'],
     ['the empty text', '', ''],
     ['missing', undefined, ''],
@@ -129,6 +126,8 @@ describe('FlightTab', () => {
   it.each<[string, unknown]>([
     ['an empty flight list', withFlights([])],
     ['no flight list', [departureRecord({ flight_detail: undefined })]],
+    ['an object for the flight list', [departureRecord({ flight_detail: {} })]],
+    ['a flight list of non-records', withFlights([null, 'MH88', []])],
     ['an empty answer', []],
   ])('%s: only the map picture, no message', async (_case, answer) => {
     await show(FlightTab, answer);

@@ -6,11 +6,11 @@ import { AppText, colors } from '../../ui';
 import type { HotelEntry } from './DepartureRecord';
 import { departureColors } from './departureColors';
 
-function LabelledLine({ label, value }: { label: string; value: string | undefined }) {
+function LabelledLine({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.labelled}>
       <AppText style={styles.label}>{`${label}: `}</AppText>
-      <AppText style={styles.value}>{value ?? ''}</AppText>
+      <AppText style={styles.value}>{value}</AppText>
     </View>
   );
 }
@@ -22,15 +22,15 @@ export const HotelRow = memo(function HotelRow({ hotel }: { hotel: HotelEntry })
       <View style={styles.dates}>
         <View style={styles.cell}>
           <AppText style={styles.dateLabel}>{t('IN')}</AppText>
-          <AppText style={styles.date}>{hotel.checkin ?? ''}</AppText>
+          <AppText style={styles.date}>{hotel.checkin}</AppText>
         </View>
         <View style={[styles.cell, styles.outCell]}>
           <AppText style={[styles.dateLabel, styles.out]}>{t('OUT')}</AppText>
-          <AppText style={styles.date}>{hotel.checkout ?? ''}</AppText>
+          <AppText style={styles.date}>{hotel.checkout}</AppText>
         </View>
       </View>
       <View style={styles.details}>
-        <AppText style={styles.name}>{hotel.hotelname ?? ''}</AppText>
+        <AppText style={styles.name}>{hotel.hotelname}</AppText>
         <LabelledLine label={t('Address')} value={hotel.hoteladdress} />
         <LabelledLine label={t('Phone_no')} value={hotel.telnum} />
       </View>

@@ -12,22 +12,19 @@ const keyOf = (_hotel: HotelEntry, index: number) => String(index);
 /** The departure's hotels, one row each. */
 export function HotelTab() {
   const load = useDepartureRecord();
-  const isLoding = !load.loaded;
   const renderItem: ListRenderItem<HotelEntry> = useCallback(
     ({ item }) => <HotelRow hotel={item} />,
     [],
   );
   const ListEmpty = useCallback(() => <EmptyState questionMark />, []);
 
-  if (isLoding) {
-    return load.failed ? <DepartureLoadNotice load={load} compact={false} /> : <LoadingView />;
-  }
-  const data = Array.isArray(load.data?.hotel_detail) ? load.data.hotel_detail : [];
+  if (load.failed) return <DepartureLoadNotice load={load} compact={false} />;
+  if (load.isLoading) return <LoadingView />;
   return (
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={data}
+      data={load.data.hotel_detail}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={<DepartureLoadNotice load={load} />}

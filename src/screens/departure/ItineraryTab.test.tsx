@@ -5,7 +5,6 @@ import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { flush, setUpScreenTests, url } from '../account/testKit';
 import { dayEntry, departureRecord } from './departureFixtures';
-import type { DayEntry } from './DepartureRecord';
 import { ItineraryTab } from './ItineraryTab';
 
 setUpScreenTests();
@@ -15,7 +14,7 @@ const forecast = (summary: string) => [
   { Date: 'Mon, 25 Jan', Summary: summary, Icon: 'https://m.example/i.png', Temperature: '4°C' },
 ];
 
-const DAYS: DayEntry[] = [
+const DAYS = [
   dayEntry({ day_num: '1', title: 'Arrival', lat: '', lng: '' }),
   dayEntry({ day_num: 2, title: 'Palace', title_cn: '', lat: '37.5796', lng: '126.9770' }),
   dayEntry({ day_num: '2', title: 'Myeongdong', lat: '37.5636', lng: '126.9834' }),
@@ -27,7 +26,7 @@ beforeEach(() => mockSecureStorage.set('USER_DATA', 'dep-1'));
 async function show(days: unknown, language?: string) {
   if (language) mockStorage.set('language', language);
   const fetch = scriptFetch({
-    'departing_detail.php': [departureRecord({ daily_itinerary: days as DayEntry[] })],
+    'departing_detail.php': [departureRecord({ daily_itinerary: days })],
     'weather.php': (query: URL) => forecast(`at ${query.searchParams.get('lat')}`),
   });
   renderScreen(ItineraryTab, { scene: 'Departure', tab: 'DepartureTab' });
@@ -82,7 +81,7 @@ describe('ItineraryTab', () => {
   });
 
   it('a lat of 0 is sent as 0', async () => {
-    const fetch = await show([dayEntry({ lat: 0 as unknown as string, lng: '0' })]);
+    const fetch = await show([dayEntry({ lat: 0, lng: '0' })]);
     expect(fetch.callsTo('weather.php')).toEqual([weatherUrl('0', '0')]);
   });
 
@@ -116,13 +115,56 @@ describe('ItineraryTab', () => {
   it.each([
     ['an empty itinerary', []],
     ['no itinerary', undefined],
-  ])('%s: no options, no weather, a day block without title', async (_case, days) => {
-    const fetch = await show(days);
-    expect(fetch.callsTo('weather.php')).toEqual([]);
-    expect(dayTitles()).toEqual(['']);
-    expect(screen.getByText('Best place to see natural views')).toBeTruthy();
+    ['an object for the itinerary', {}],
+  ])(
+    '%s: no options but the empty sign, no weather, a day block without title',
+    async (_case, days) => {
+      const fetch = await show(days);
+      expect(fetch.callsTo('weather.php')).toEqual([]);
+      expect(dayTitles()).toEqual(['']);
+      expect(screen.getByText('Best place to see natural views')).toBeTruthy();
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+      expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    },
+  );
+
+  it('entries without a day are not offered; with none left the empty sign shows', async () => {
+    const fetch = await show([
+      dayEntry({ day_num: null, title: 'Arrival', lat: '', lng: '' }),
+      dayEntry({ day_num: undefined, title: 'Palace' }),
+      dayEntry({ day_num: '', title: 'Free day' }),
+    ]);
+    // The first entry is still the first day, with its weather.
+    expect(dayTitles()).toEqual(['Arrival']);
+    expect(fetch.callsTo('weather.php')).toEqual([weatherUrl('37.8267', '-122.4233')]);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('of entries with and without a day, only those with one are offered', async () => {
+    await show([dayEntry({ day_num: null }), ...DAYS, dayEntry({ day_num: ' ' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+    const labels = screen
+      .getAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children);
+    expect(labels).toEqual(['1', '2', '2', '3']);
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
+  it('shows the empty sign only once an answer has come', async () => {
+    const fetch = scriptFetch({
+      'departing_detail.php': new TypeError('Network request failed'),
+    });
+    const held = fetch.hold('departing_detail.php');
+    renderScreen(ItineraryTab, { scene: 'Departure', tab: 'DepartureTab' });
+    await flush();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    await held.release();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
   it('a failed weather request keeps the cards and offers Retry for the same day', async () => {

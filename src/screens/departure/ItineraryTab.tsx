@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, DropDown, LoadFailed } from '../../ui';
+import { colors, DropDown, EmptyState, LoadFailed } from '../../ui';
 import { DayBlock } from './DayBlock';
-import type { DayEntry } from './DepartureRecord';
+import { type DayEntry, NO_DAY } from './DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
-import { daysNumbered } from './itinerary';
+import { dayValue, daysNumbered } from './itinerary';
 import { useDepartureRecord } from './useDepartureRecord';
 import { useWeather } from './useWeather';
 import { WeatherStrip } from './WeatherStrip';
@@ -16,36 +16,48 @@ interface Selection {
   value: string;
   selectDate: DayEntry[];
   childVisible: boolean;
+  /** Counts the choices, so the same day chosen again asks for its weather again. */
+  choice: number;
 }
 
 /** The programme one day at a time, with the weather at the chosen day's place. */
 export function ItineraryTab() {
   const load = useDepartureRecord();
   const langPrint = useContentLanguage();
-  const days = load.data?.daily_itinerary;
-  const data = useMemo(() => (Array.isArray(days) ? days : []), [days]);
-  const dataDay1: DayEntry | undefined = data[0];
+  const data = load.data.daily_itinerary;
+  const dataDay1: DayEntry = data.length > 0 ? data[0] : NO_DAY;
   const [selection, setSelection] = useState<Selection>({
     value: 'Day 1',
     selectDate: [],
     childVisible: false,
+    choice: 0,
   });
   // Until a day is chosen the selection is the whole itinerary, so day 1 gives the weather.
   const selectDate = selection.childVisible ? selection.selectDate : data;
 
-  const weather = useWeather(selectDate);
+  const weather = useWeather(selectDate.at(0), selection.choice);
 
   const onSelect = useCallback(
     (value: string) =>
-      setSelection({ selectDate: daysNumbered(data, value), value, childVisible: true }),
+      setSelection((current) => ({
+        selectDate: daysNumbered(data, value),
+        value,
+        childVisible: true,
+        choice: current.choice + 1,
+      })),
     [data],
   );
 
+  // An entry without a day stays out of the picker: an option without a label leads nowhere.
   const options = useMemo(
     () =>
-      data.map((day) => ({ label: String(day.day_num ?? ''), value: String(day.day_num ?? '') })),
+      data.flatMap((day) => {
+        const value = dayValue(day);
+        return value === null ? [] : [{ label: value, value }];
+      }),
     [data],
   );
+  const answered = !load.isLoading && !load.failed;
 
   const shown = selection.childVisible ? selectDate : [dataDay1];
   return (
@@ -57,6 +69,7 @@ export function ItineraryTab() {
         accessibilityLabel={t('Choose_Day')}
       />
       <DepartureLoadNotice load={load} />
+      {answered && options.length === 0 ? <EmptyState /> : null}
       {weather.failed ? <LoadFailed onRetry={weather.retry} compact /> : null}
       <WeatherStrip dataWeather={weather.dataWeather} />
       {shown.map((day, index) => (

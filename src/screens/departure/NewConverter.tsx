@@ -15,7 +15,7 @@ export function NewConverter() {
   const options = useMemo(
     () =>
       data.map((entry) => ({
-        label: `${entry.isocode} (${entry.title ?? ''})`,
+        label: `${entry.isocode} (${entry.title})`,
         value: entry.isocode,
       })),
     [data],

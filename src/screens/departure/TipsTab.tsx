@@ -18,7 +18,7 @@ export function TipsTab() {
       <AppText style={styles.heading}>{`${t('Important_Information')}: `}</AppText>
       <DepartureLoadNotice load={load} />
       <HtmlBlock
-        html={contentText(langPrint, load.data?.info_en, load.data?.info_cn)}
+        html={contentText(langPrint, load.data.info_en, load.data.info_cn)}
         gap={15}
         horizontalInset={INSET}
       />

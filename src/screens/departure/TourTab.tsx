@@ -32,7 +32,7 @@ export function TourTab() {
       <View style={styles.band}>
         <View style={styles.photoColumn}>
           <View style={styles.photoFrame}>
-            {data?.tourmanager_photo ? (
+            {data.tourmanager_photo ? (
               <Image
                 source={{ uri: data.tourmanager_photo }}
                 style={styles.photo}
@@ -44,10 +44,10 @@ export function TourTab() {
         </View>
         <View style={styles.details}>
           <AppText style={styles.heading}>{t('Tour_Manager')}</AppText>
-          <AppText style={styles.name}>{data?.tourmanager_name ?? ''}</AppText>
-          <AppText style={styles.line}>{data?.tourmanager_phone_num ?? ''}</AppText>
+          <AppText style={styles.name}>{data.tourmanager_name}</AppText>
+          <AppText style={styles.line}>{data.tourmanager_phone_num}</AppText>
           <AppText style={styles.heading}>{t('Tour_Code')}</AppText>
-          <AppText style={styles.line}>{data?.tour_code ?? ''}</AppText>
+          <AppText style={styles.line}>{data.tour_code}</AppText>
           <Pressable
             accessibilityRole="button"
             onPress={_logout}
@@ -60,13 +60,13 @@ export function TourTab() {
       <View style={styles.section}>
         <AppText style={styles.heading}>{`${t('Package_Title')}: `}</AppText>
         <AppText style={styles.title}>
-          {contentText(langPrint, data?.title_en, data?.title_cn) ?? ''}
+          {contentText(langPrint, data.title_en, data.title_cn)}
         </AppText>
       </View>
       <View style={styles.section}>
         <AppText style={styles.heading}>{`${t('Meeting_Point')}: `}</AppText>
         <HtmlBlock
-          html={contentText(langPrint, data?.note_en, data?.note_cn)}
+          html={contentText(langPrint, data.note_en, data.note_cn)}
           gap={10}
           horizontalInset={INSET}
         />

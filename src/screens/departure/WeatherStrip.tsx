@@ -18,18 +18,18 @@ export function WeatherStrip({ dataWeather }: { dataWeather: DayWeather[] }) {
     >
       {dataWeather.map((entry, index) => (
         <View key={index} style={styles.card} testID="weather-card">
-          <AppText style={[styles.text, styles.caps]}>{entry.Date ?? ''}</AppText>
-          <AppText style={[styles.text, styles.caps]}>{entry.Summary ?? ''}</AppText>
+          <AppText style={[styles.text, styles.caps]}>{entry.Date}</AppText>
+          <AppText style={[styles.text, styles.caps]}>{entry.Summary}</AppText>
           {entry.Icon ? (
             <Image
               source={{ uri: entry.Icon }}
               style={styles.icon}
-              accessibilityLabel={entry.Summary ?? ''}
+              accessibilityLabel={entry.Summary}
             />
           ) : (
             <View style={styles.icon} />
           )}
-          <AppText style={styles.text}>{entry.Temperature ?? ''}</AppText>
+          <AppText style={styles.text}>{entry.Temperature}</AppText>
         </View>
       ))}
     </ScrollView>

@@ -1,7 +1,12 @@
-import type { DayEntry, DepartureRecord } from './DepartureRecord';
+import type { DayEntry, DepartureRecord, FlightEntry, HotelEntry } from './DepartureRecord';
 
 // Test fixtures: one departure with every field the tabs read, overridden per case.
-export function dayEntry(overrides: Partial<DayEntry> = {}): DayEntry {
+// They are answers as the backend sends them, so a field may be left out or be of
+// another type.
+
+type Sent<T> = { [K in keyof T]?: unknown };
+
+export function dayEntry(overrides: Sent<DayEntry> = {}): Sent<DayEntry> {
   return {
     day_num: '1',
     title: 'Kuala Lumpur - Tokyo',
@@ -14,7 +19,26 @@ export function dayEntry(overrides: Partial<DayEntry> = {}): DayEntry {
   };
 }
 
-export function departureRecord(overrides: Partial<DepartureRecord> = {}): DepartureRecord {
+export const hotelEntry = (overrides: Sent<HotelEntry> = {}): Sent<HotelEntry> => ({
+  checkin: '2027-01-26',
+  checkout: '2027-01-28',
+  hotelname: 'Shinjuku Garden Hotel',
+  hoteladdress: '1-19-1 Kabukicho',
+  telnum: '+81 3-6833-2489',
+  ...overrides,
+});
+
+export const flightEntry = (overrides: Sent<FlightEntry> = {}): Sent<FlightEntry> => ({
+  flight_airline_logo: 'https://media.example.my/mh.png',
+  flight_airline: 'Malaysia Airlines',
+  flight_date: '2027-01-25',
+  flight_time: '23:30 - 07:40',
+  flight_sector: 'kul - nrt',
+  flight_num: 'MH88',
+  ...overrides,
+});
+
+export function departureRecord(overrides: Sent<DepartureRecord> = {}): Sent<DepartureRecord> {
   return {
     tour_code: 'VLM-TYO-001',
     tourmanager_photo: 'https://media.example.my/jason.png',
@@ -30,25 +54,8 @@ export function departureRecord(overrides: Partial<DepartureRecord> = {}): Depar
       dayEntry(),
       dayEntry({ day_num: '2', title: 'Asakusa', title_cn: '浅草', action: '<p>Senso-ji.</p>' }),
     ],
-    hotel_detail: [
-      {
-        checkin: '2027-01-26',
-        checkout: '2027-01-28',
-        hotelname: 'Shinjuku Garden Hotel',
-        hoteladdress: '1-19-1 Kabukicho',
-        telnum: '+81 3-6833-2489',
-      },
-    ],
-    flight_detail: [
-      {
-        flight_airline_logo: 'https://media.example.my/mh.png',
-        flight_airline: 'Malaysia Airlines',
-        flight_date: '2027-01-25',
-        flight_time: '23:30 - 07:40',
-        flight_sector: 'kul - nrt',
-        flight_num: 'MH88',
-      },
-    ],
+    hotel_detail: [hotelEntry()],
+    flight_detail: [flightEntry()],
     ...overrides,
   };
 }

@@ -4,17 +4,22 @@ import type { DayEntry } from './DepartureRecord';
 export const DEFAULT_LAT = '37.8267';
 export const DEFAULT_LNG = '-122.4233';
 
-const isEmpty = (value: unknown) => value === '' || value == null;
-
 /** The weather position of a day: each empty coordinate takes the default, any other value (0 too) goes unchanged. */
-export function weatherPosition(day: DayEntry): { lat: string | number; lng: string | number } {
+export function weatherPosition(day: DayEntry): { lat: string; lng: string } {
   return {
-    lat: isEmpty(day.lat) ? DEFAULT_LAT : (day.lat as string | number),
-    lng: isEmpty(day.lng) ? DEFAULT_LNG : (day.lng as string | number),
+    lat: day.lat === '' ? DEFAULT_LAT : day.lat,
+    lng: day.lng === '' ? DEFAULT_LNG : day.lng,
   };
+}
+
+/** The picker's value for a day; null for an entry without a day, which cannot be chosen. */
+export function dayValue(day: DayEntry): string | null {
+  if (day.day_num === undefined) return null;
+  const value = String(day.day_num);
+  return value.trim() === '' ? null : value;
 }
 
 /** Every day whose `day_num` is the chosen value; 2 and "2" are the same day. */
 export function daysNumbered(days: DayEntry[], value: string | number): DayEntry[] {
-  return days.filter((day) => day.day_num != null && String(day.day_num) === String(value));
+  return days.filter((day) => dayValue(day) === String(value));
 }

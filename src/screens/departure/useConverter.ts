@@ -1,27 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   backendUrl,
-  firstReply,
-  getJson,
   isSuccess,
   PostApi,
+  readJson,
   replyError,
+  statusReply,
   useGuard,
+  useLoadWith,
 } from '../../api';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui';
-import type { CurrencyEntry } from './DepartureRecord';
+import { type CurrencyEntry, currencyList } from './DepartureRecord';
 import { numPress as pressKey } from './keypad';
 import { toThousandths } from './thousandths';
 
-function asCurrencies(answer: unknown): CurrencyEntry[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (entry): entry is CurrencyEntry =>
-      !!entry && typeof entry === 'object' && typeof entry.isocode === 'string',
-  );
-}
+const NO_CURRENCIES: CurrencyEntry[] = [];
 
 /**
  * The converter's state. A result belongs to the currency and amount it was
@@ -32,24 +27,14 @@ export function useConverter() {
   const guard = useGuard();
   const [resultText, setResultText] = useState('');
   const [to, setTo] = useState(() => t('Please_Select_Currency'));
-  const [data, setData] = useState<CurrencyEntry[]>([]);
   const [dataConvert, setDataConvert] = useState('');
-  const [listFailed, setListFailed] = useState(false);
   const [convertFailed, setConvertFailed] = useState(false);
   const base = 'MYR';
   const latest = useRef(0);
 
-  const loadCurrencies = useCallback(() => {
-    guard(PostApi.CurrencyListApi()).then(
-      (answer) => {
-        setListFailed(false);
-        setData(asCurrencies(answer));
-      },
-      () => setListFailed(true),
-    );
-  }, [guard]);
-
-  useEffect(loadCurrencies, [loadCurrencies]);
+  const currencies = useLoadWith('currencies', (signal) =>
+    PostApi.CurrencyListApi(currencyList, { signal }),
+  );
 
   /** A new currency or amount: the old result no longer applies, nor do answers on their way. */
   const invalidate = useCallback(() => {
@@ -82,10 +67,9 @@ export function useConverter() {
       const request = ++latest.current;
       setConvertFailed(false);
       const url = backendUrl('currency_convert.php', { base: from, to: into, value: amount });
-      guard(getJson<unknown>(url)).then(
-        (answer) => {
+      guard(readJson(url, statusReply, { signal: guard.signal })).then(
+        (reply) => {
           if (request !== latest.current) return;
-          const reply = firstReply(answer);
           const value = isSuccess(reply) ? toThousandths(reply.convert_value) : null;
           if (value !== null) setDataConvert(value);
           else if (!isSuccess(reply) && replyError(reply)) showAlert(replyError(reply));
@@ -100,13 +84,13 @@ export function useConverter() {
     resultText,
     to,
     base,
-    data,
+    data: currencies.value ?? NO_CURRENCIES,
     dataConvert,
-    listFailed,
+    listFailed: currencies.failed,
     convertFailed,
     numPress,
     onSelect,
     convertRate,
-    retryList: loadCurrencies,
+    retryList: currencies.retry,
   };
 }

@@ -1,7 +1,15 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { backendUrl, firstReply, getJson, isSuccess, replyError, useGuard } from '../../api';
+import {
+  backendUrl,
+  isSuccess,
+  readJson,
+  replyError,
+  statusReply,
+  type StatusReply,
+  useGuard,
+} from '../../api';
 import { saveUserData } from '../../api/userData';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
@@ -26,17 +34,17 @@ export function useDepartureLogin() {
       const toast = (text: string) => showToast(text, { topOffset: height / 4 });
       if (code === '') return toast(t('Fill_Code'));
       if (password === '') return toast(t('Fill_Password'));
-      let answer: unknown;
+      let reply: StatusReply;
       try {
-        answer = await guard(getJson(backendUrl('departing_login.php', { code, password })));
+        const url = backendUrl('departing_login.php', { code, password });
+        reply = await guard(readJson(url, statusReply, { signal: guard.signal }));
       } catch {
         return showAlert(t('Load_Failed'));
       }
-      const reply = firstReply(answer);
-      const id = reply.id == null ? '' : String(reply.id);
-      if (isSuccess(reply) && id !== '') {
+      // The id may come as a number; it is stored as text.
+      if (isSuccess(reply) && reply.id !== '') {
         try {
-          await guard(saveUserData(id));
+          await guard(saveUserData(reply.id));
         } catch {
           return showAlert(t('Load_Failed'));
         }

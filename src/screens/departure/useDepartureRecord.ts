@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { PostApi, replyError, useGuard } from '../../api';
+import { PostApi, useGuard, useLoadWith } from '../../api';
 import { readUserData } from '../../api/userData';
-import type { DepartureRecord } from './DepartureRecord';
+import { departureAnswer, type DepartureRecord, NO_DEPARTURE } from './DepartureRecord';
 
 export interface DepartureLoad {
-  /** The first element of the answer; undefined until it comes, or when the answer had none. */
-  data: DepartureRecord | undefined;
-  /** An answer has come (possibly empty). */
-  loaded: boolean;
-  /** The request failed on the network or the answer was not JSON. */
+  /** The departure; every field blank until it comes, and when the answer held none. */
+  data: DepartureRecord;
+  /** Asked and not answered yet. */
+  isLoading: boolean;
+  /** The request failed, timed out or its answer did not read. */
   failed: boolean;
   /** The backend's text when it refused the id (e.g. a session it no longer knows). */
   refusal: string;
@@ -17,48 +17,26 @@ export interface DepartureLoad {
   retry: () => void;
 }
 
-/** A status element in place of a departure: the backend refused the id. */
-function refusalOf(first: unknown): string {
-  if (!first || typeof first !== 'object') return '';
-  const element = first as Record<string, unknown>;
-  if (!('status' in element) || 'tour_code' in element) return '';
-  return replyError(element);
-}
-
 /**
  * Each companion tab loads the departure for itself when first shown: `USER_DATA`
- * read once, then `DepartingDetailApi` with it.
+ * read once, then `DepartingDetailApi` with it (nothing stored is sent as "").
  */
 export function useDepartureRecord(): DepartureLoad {
   const guard = useGuard();
-  const storedId = useRef<string | null>(null);
-  const [load, setLoad] = useState<Omit<DepartureLoad, 'retry'>>({
-    data: undefined,
-    loaded: false,
-    failed: false,
-    refusal: '',
-  });
-
-  const fetchRecord = useCallback(() => {
-    setLoad((current) => ({ ...current, failed: false }));
-    guard(PostApi.DepartingDetailApi(storedId.current ?? '')).then(
-      (answer) => {
-        const first = Array.isArray(answer) ? answer[0] : undefined;
-        const refusal = refusalOf(first);
-        const data =
-          !refusal && first && typeof first === 'object' ? (first as DepartureRecord) : undefined;
-        setLoad({ data, loaded: true, failed: false, refusal });
-      },
-      () => setLoad((current) => ({ ...current, failed: true })),
-    );
-  }, [guard]);
+  const [storedId, setStoredId] = useState<string | null>(null);
 
   useEffect(() => {
-    guard(readUserData()).then((id) => {
-      storedId.current = id;
-      fetchRecord();
-    });
-  }, [guard, fetchRecord]);
+    guard(readUserData()).then((id) => setStoredId(id ?? ''));
+  }, [guard]);
 
-  return { ...load, retry: fetchRecord };
+  const load = useLoadWith(storedId, (signal) =>
+    PostApi.DepartingDetailApi(storedId ?? '', departureAnswer, { signal }),
+  );
+  return {
+    data: load.value?.record ?? NO_DEPARTURE,
+    isLoading: load.isLoading,
+    failed: load.failed,
+    refusal: load.value?.refusal ?? '',
+    retry: load.retry,
+  };
 }

@@ -1,39 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { backendUrl, getJson, useGuard } from '../../api';
-import type { DayEntry, DayWeather } from './DepartureRecord';
+import { backendUrl, readJson, useLoadWith } from '../../api';
+import { type DayEntry, type DayWeather, dayWeatherList } from './DepartureRecord';
 import { weatherPosition } from './itinerary';
 
 /**
- * `getWeather`: the weather at the first selected day, asked again whenever the
- * selection changes. Only the answer to the latest request is shown, so a slow
- * answer for an earlier day never lands under a later one.
+ * `getWeather`: the weather at `day`, asked again for every new `choice` (the same
+ * day chosen again too). Only the latest request counts, so a slow answer for an
+ * earlier day never lands under a later one; the strip keeps its cards while a
+ * request is open and when it fails.
  */
-export function useWeather(selectDate: DayEntry[]) {
-  const guard = useGuard();
-  const [dataWeather, setDataWeather] = useState<DayWeather[]>([]);
-  const [failed, setFailed] = useState(false);
-  const latest = useRef(0);
-
-  const getWeather = useCallback(
-    (days: DayEntry[]) => {
-      if (days.length === 0) return;
-      const request = ++latest.current;
-      const { lat, lng } = weatherPosition(days[0]);
-      guard(getJson<unknown>(backendUrl('weather.php', { lat, lng }))).then(
-        (answer) => {
-          if (request !== latest.current) return;
-          setFailed(false);
-          setDataWeather(Array.isArray(answer) ? (answer as DayWeather[]) : []);
-        },
-        () => request === latest.current && setFailed(true),
-      );
-    },
-    [guard],
+export function useWeather(day: DayEntry | undefined, choice: number) {
+  const position = day ? weatherPosition(day) : null;
+  const load = useLoadWith(position && `${choice} ${position.lat} ${position.lng}`, (signal) =>
+    readJson(backendUrl('weather.php', { ...position }), dayWeatherList, { signal }),
   );
-
-  useEffect(() => getWeather(selectDate), [selectDate, getWeather]);
-
-  const retry = useCallback(() => getWeather(selectDate), [selectDate, getWeather]);
-  return { dataWeather, failed, retry };
+  // The load forgets its answer while the next request is open; the strip does not.
+  const [dataWeather, setDataWeather] = useState<DayWeather[]>([]);
+  if (load.value !== undefined && load.value !== dataWeather) setDataWeather(load.value);
+  return { dataWeather, failed: load.failed, retry: load.retry };
 }
