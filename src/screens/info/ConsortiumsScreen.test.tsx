@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { settings } from '../../api';
 import type { AgentRecord } from '../partners/AgentRecord';
 import { ConsortiumsScreen } from './ConsortiumsScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const FAILED = 'Could not load. Please check your connection.';
 
 const agent = (company_name: string): AgentRecord => ({
   company_name,
@@ -115,7 +117,7 @@ describe('ConsortiumsScreen', () => {
   it('keeps the loading text while waiting, and offers Retry after a failure', async () => {
     const fetch = scriptFetch({});
     await show();
-    expect(screen.getByText('Could not load. Please check your connection.')).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     fetch.answer('vlconsortiums.php', answer);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByText('Please Select Consortiums')).toBeTruthy();
@@ -124,14 +126,95 @@ describe('ConsortiumsScreen', () => {
     expect(screen.getByText('Alpha Travel')).toBeTruthy();
   });
 
+  const newOne = {
+    cat_title: 'New',
+    cat_title_cn: '',
+    logo: 'http://127.0.0.1:8787/media/img/new.png',
+  };
   it.each([
     ['an empty list', [], 0],
-    ['a consortium without agents', [{ cat_title: 'New', cat_title_cn: '', logo: '' }], 1],
-  ])('with %s shows no agent', async (_name, list, logoCount) => {
+    ['a consortium without agents', [newOne], 1],
+    ['a consortium whose agent list is null', [{ ...newOne, agent: null }], 1],
+    ['a consortium whose agent list is {}', [{ ...newOne, agent: {} }], 1],
+    ['a consortium whose agent list is a text', [{ ...newOne, agent: 'none' }], 1],
+    ['a consortium whose agents are not records', [{ ...newOne, agent: ['x', null, 3] }], 1],
+  ])('with %s shows no agent and the empty sign', async (_name, list, logoCount) => {
     scriptFetch({ 'vlconsortiums.php': list });
     await show();
     expect(screen.queryAllByTestId('consortium-logo')).toHaveLength(logoCount);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByText('Please Select Consortiums')).toBeNull();
-    expect(screen.queryByText('Could not load. Please check your connection.')).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+describe('ConsortiumsScreen with untidy and hung answers', () => {
+  it('reads untidy consortiums and agents: no "null" drawn, the agent page gets a whole record', async () => {
+    const { company_name: _name, ...noName } = agent('Gamma Holidays');
+    scriptFetch({
+      'vlconsortiums.php': [
+        'consortium',
+        {
+          cat_title: 'Platinum',
+          cat_title_cn: null,
+          logo: null,
+          agent: [{ ...agent('Alpha Travel'), latitude: 3.1, longitude: null }, null, noName],
+        },
+        null,
+      ],
+    });
+    const view = await show();
+    expect(
+      screen.getByRole('button', { name: 'Choose a consortium' }).props.accessibilityHint,
+    ).toBe('Platinum');
+    // A logo without a link leaves its place empty.
+    expect(screen.getAllByTestId('consortium-logo').map((logo) => logo.props.source)).toEqual([
+      undefined,
+    ]);
+    const tiles = screen.getAllByRole('button').map((tile) => tile.props.accessibilityLabel);
+    expect(tiles).toEqual(['Choose a consortium', 'Alpha Travel', '']);
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Alpha Travel' }));
+    expect(view.currentParams()).toEqual({ data: { ...agent('Alpha Travel'), latitude: '3.1' } });
+  });
+
+  it.each([
+    ['{} for the list', {}],
+    ['one consortium for the list', answer[0]],
+  ])('an answer of %s shows the failure line, not the empty sign', async (_name, body) => {
+    scriptFetch({ 'vlconsortiums.php': body });
+    await show();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    expect(screen.queryAllByTestId('consortium-logo')).toHaveLength(0);
+  });
+
+  describe('a request that is never answered', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'performance'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('ends in the failure line at the time-out; Retry asks again', async () => {
+      const fetch = scriptFetch({ 'vlconsortiums.php': NEVER });
+      await show();
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+      expect(screen.getByText('Please Select Consortiums')).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(screen.queryByText('Please Select Consortiums')).toBeNull();
+      fetch.answer('vlconsortiums.php', answer);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(fetch.callsTo('vlconsortiums.php')).toHaveLength(2);
+      expect(screen.getByText('Alpha Travel')).toBeTruthy();
+    });
+
+    it('is aborted when the page goes away', async () => {
+      const fetch = scriptFetch({ 'vlconsortiums.php': NEVER });
+      const view = await show();
+      expect(fetch.signals[0]?.aborted).toBe(false);
+      view.unmount();
+      expect(fetch.signals[0]?.aborted).toBe(true);
+    });
   });
 });

@@ -1,17 +1,22 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { PostApi } from '../../api';
+import { PostApi, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, DropDown, LoadFailed, Spinner } from '../../ui';
-import { asRecords, useLoadOnce } from '../news/useLoadOnce';
+import { AppText, colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
 import type { AgentRecord } from '../partners/AgentRecord';
 import { AgentTile } from './AgentTile';
-import { type ConsortiumRecord, consortiumName, selectConsortiums } from './ConsortiumRecord';
+import {
+  type ConsortiumRecord,
+  consortiumList,
+  consortiumName,
+  selectConsortiums,
+} from './ConsortiumRecord';
 
-const request = () => PostApi.VLConsortiumsApi();
+const request = (signal: AbortSignal) => PostApi.VLConsortiumsApi(consortiumList, { signal });
+const NONE: ConsortiumRecord[] = [];
 
 interface Choice {
   value: string;
@@ -22,14 +27,13 @@ interface Choice {
 export function ConsortiumsScreen() {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const { answer, failed, retry } = useLoadOnce(request);
-  const data = useMemo(() => asRecords<ConsortiumRecord>(answer), [answer]);
+  const { value, isLoading, failed, retry } = useLoadWith('vlconsortiums', request);
+  const data = value ?? NONE;
   // Before a choice every consortium counts as selected; the logo area shows the first.
   const [choice, setChoice] = useState<Choice | null>(null);
   const childVisible = choice !== null;
   const selected_data = choice?.selected_data ?? data;
-  const fistValue = data[0];
-  const isLoading = answer === undefined;
+  const fistValue: ConsortiumRecord | undefined = data[0];
 
   const options = useMemo(
     () =>
@@ -50,12 +54,12 @@ export function ConsortiumsScreen() {
   );
 
   const logos = childVisible ? selected_data : fistValue ? [fistValue] : [];
-  const agents = isLoading ? [] : asRecords<AgentRecord>(selected_data[0]?.agent);
+  const agents = selected_data.length > 0 ? selected_data[0].agent : [];
 
   const header = (
     <>
       <DropDown
-        label={choice?.value || consortiumName(fistValue, langPrint)}
+        label={choice?.value || (fistValue ? consortiumName(fistValue, langPrint) : '')}
         options={options}
         onSelect={onSelect}
         accessibilityLabel={t('Choose_Consortium')}
@@ -73,7 +77,7 @@ export function ConsortiumsScreen() {
         ))}
       </View>
       {failed ? <LoadFailed onRetry={retry} /> : null}
-      {isLoading && !failed ? (
+      {isLoading ? (
         <View style={styles.loading}>
           <AppText style={styles.loadingText}>{t('Please_Select_Consortiums')}</AppText>
           <Spinner />
@@ -89,6 +93,7 @@ export function ConsortiumsScreen() {
       keyExtractor={(_agent, index) => String(index)}
       renderItem={({ item }) => <AgentTile agent={item} onOpen={onOpen} />}
       ListHeaderComponent={header}
+      ListEmptyComponent={value ? <EmptyState /> : null}
       style={styles.screen}
       contentContainerStyle={styles.content}
     />

@@ -3,6 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { PostApi } from '../../api';
 import { colors } from '../../ui';
 import { StaticHtmlPage } from './StaticHtmlPage';
+import { staticPage } from './StaticPageRecord';
 
 const picture = require('../../assets/images/img/privacy.png');
 
@@ -12,7 +13,7 @@ const tagsStyles: MixedStyleRecord = {
   strong: { color: colors.primary, marginBottom: 5 },
 };
 
-const request = () => PostApi.PrivacyApi();
+const request = (signal: AbortSignal) => PostApi.PrivacyApi(staticPage, { signal });
 
 /** Scene `privacy`: the privacy policy; its links open in the system's opener. */
 export function PrivacyScreen() {

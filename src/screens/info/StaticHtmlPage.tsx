@@ -8,19 +8,19 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '../../api';
+import { debugLog, useLoadWith } from '../../api';
 import { openLink } from '../../platform/links';
 import { colors, LoadFailed, LoadingView } from '../../ui';
 import { PictureRenderer } from '../news/ArticleHtmlRules';
-import { asRecords, useLoadOnce } from '../news/useLoadOnce';
 import { useReadLanguage } from '../news/useReadLanguage';
 import { PageHeader } from './PageHeader';
-import type { StaticPageRecord } from './StaticPageRecord';
+import { EMPTY_PAGE, type StaticPageRecord } from './StaticPageRecord';
 
 const SIDE = 20;
 
 export interface StaticHtmlPageProps {
-  request: () => Promise<unknown>;
+  /** The page's one request, read through `staticPage`. */
+  request: (signal: AbortSignal) => Promise<StaticPageRecord>;
   picture: ImageSourcePropType;
   tagsStyles: MixedStyleRecord;
   /** Whether a tapped link opens in the system's opener; otherwise nothing happens. */
@@ -38,22 +38,19 @@ const baseStyle = { color: colors.text, fontSize: 14 };
 export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: StaticHtmlPageProps) {
   const langPrint = useReadLanguage();
   const { width } = useWindowDimensions();
-  const { answer, failed, retry } = useLoadOnce(request);
-  const data: StaticPageRecord | undefined = asRecords<StaticPageRecord>(answer)[0];
+  const { value, failed, retry } = useLoadWith('page', request);
+  const data = value ?? EMPTY_PAGE;
   const zh = langPrint === 'zh';
-  const html = (zh ? data?.description_cn : data?.description_en) ?? '';
+  const html = zh ? data.description_cn : data.description_en;
   const source = useMemo(() => ({ html }), [html]);
   const renderersProps = useMemo<RenderHTMLProps['renderersProps']>(
     () => ({ a: { onPress: linksOpen ? openPressed : () => undefined } }),
     [linksOpen],
   );
-  const ready = answer !== undefined && langPrint !== undefined;
+  const ready = value !== undefined && langPrint !== undefined;
   return (
     <ScrollView style={styles.screen} focusable>
-      <PageHeader
-        picture={picture}
-        title={ready ? ((zh ? data?.title_cn : data?.title) ?? '') : ''}
-      />
+      <PageHeader picture={picture} title={ready ? (zh ? data.title_cn : data.title) : ''} />
       {failed ? <LoadFailed onRetry={retry} /> : null}
       {!failed && !ready ? <LoadingView withText={false} /> : null}
       {ready && html.trim() ? (

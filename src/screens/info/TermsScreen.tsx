@@ -3,6 +3,7 @@ import type { MixedStyleRecord } from '@native-html/render';
 import { PostApi } from '../../api';
 import { colors } from '../../ui';
 import { StaticHtmlPage } from './StaticHtmlPage';
+import { staticPage } from './StaticPageRecord';
 
 const picture = require('../../assets/images/img/terms.png');
 
@@ -11,7 +12,7 @@ const tagsStyles: MixedStyleRecord = {
   strong: { color: colors.primary },
 };
 
-const request = () => PostApi.TermsApi();
+const request = (signal: AbortSignal) => PostApi.TermsApi(staticPage, { signal });
 
 /** Scene `terms`: the terms and conditions; tapping a link does nothing. */
 export function TermsScreen() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { settings } from '../../api';
 import { openLink } from '../../platform/links';
 import { CompanyProfileScreen } from './CompanyProfileScreen';
 import { PrivacyScreen } from './PrivacyScreen';
@@ -80,12 +81,72 @@ describe.each(pages)('the %s page', (scene, Screen, endpoint, linksOpen) => {
     expect(screen.getByText('Heading')).toBeTruthy();
   });
 
+  it.each([
+    ['null fields', [{ title: null, title_cn: null, description_en: null, description_cn: null }]],
+    ['a list of one non-record', ['page']],
+  ])('with %s shows the header picture alone, no "null"', async (_name, body) => {
+    scriptFetch({ [endpoint]: body });
+    await show();
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('reads a numeric title as its text', async () => {
+    scriptFetch({ [endpoint]: page({ title: 2026 }) });
+    await show();
+    expect(screen.getByRole('header', { name: '2026' })).toBeTruthy();
+    expect(screen.getByText('Heading')).toBeTruthy();
+  });
+
+  it.each([
+    ['{} for the list', {}],
+    ['the page itself for the list', page()[0]],
+  ])('an answer of %s shows the failure line', async (_name, body) => {
+    scriptFetch({ [endpoint]: body });
+    await show();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  describe('with a request that is never answered', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'performance'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('the failure line appears at the time-out; Retry asks again', async () => {
+      const fetch = scriptFetch({ [endpoint]: NEVER });
+      await show();
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+      expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+      expect(screen.queryByText(FAILED)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      fetch.answer(endpoint, page());
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(fetch.callsTo(endpoint)).toEqual([
+        `${BASE}${endpoint}?${CODE}`,
+        `${BASE}${endpoint}?${CODE}`,
+      ]);
+      expect(screen.getByText('Heading')).toBeTruthy();
+    });
+
+    it('the request is aborted when the page goes away', async () => {
+      const fetch = scriptFetch({ [endpoint]: NEVER });
+      const view = renderScreen(Screen, { scene });
+      await settle();
+      expect(fetch.signals[0]?.aborted).toBe(false);
+      view.unmount();
+      expect(fetch.signals[0]?.aborted).toBe(true);
+    });
+  });
+
   it('with an empty answer shows the header picture alone', async () => {
     scriptFetch({ [endpoint]: [] });
     await show();
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByText(FAILED)).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByLabelText('Fetching Data')).toBeNull();
   });
 });
 

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { settings } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { AgentDirectoryScreen } from './AgentDirectoryScreen';
+import { AgentInfoScreen } from './AgentInfoScreen';
 import { agentRecord } from './agentFixtures';
 import type { AgentRecord } from './AgentRecord';
 
@@ -284,50 +286,147 @@ describe('AgentDirectoryScreen', () => {
   });
 });
 
-describe('AgentDirectoryScreen answers in arrival order', () => {
-  /** A fetch whose answers arrive when the test says, per requested title. */
+describe('AgentDirectoryScreen answers as they arrive', () => {
+  /** A fetch whose answers arrive when the test says, per requested title; an abort rejects. */
   function deferredFetch() {
     const waiting = new Map<string, () => void>();
+    const signals = new Map<string, AbortSignal | undefined>();
     globalThis.fetch = jest.fn(
-      (input: unknown) =>
-        new Promise((resolve) => {
+      (input: unknown, init?: { signal?: AbortSignal }) =>
+        new Promise((resolve, reject) => {
           const title = new URL(String(input)).searchParams.get('title') ?? '';
           const body = JSON.stringify(ANSWERS[title] ?? []);
+          signals.set(title, init?.signal);
+          init?.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          );
           waiting.set(title, () => resolve({ ok: true, status: 200, text: async () => body }));
         }),
     ) as unknown as typeof fetch;
-    return async (title: string) => {
-      waiting.get(title)!();
-      await settle();
+    return {
+      async arrive(title: string) {
+        waiting.get(title)!();
+        await settle();
+      },
+      aborted: (title: string) => signals.get(title)?.aborted,
     };
   }
 
-  it('the answer that arrives last decides the grid and the highlight', async () => {
-    const arrive = deferredFetch();
-    open();
-    await settle();
-    await arrive('JOHOR');
-    await tapState('Pulau Pinang');
-    await tapState('Selangor');
-    // Not highlighted before its answer.
-    expect(highlighted()).toEqual(['state-JOHOR']);
-    await arrive('SELANGOR');
-    expect(highlighted()).toEqual(['state-SELANGOR']);
-    await arrive('PULAU PINANG');
-    expect(highlighted()).toEqual(['state-PULAU PINANG']);
-    expect(gridNames()).toEqual(['Penang One', 'Penang Two']);
-  });
+  it.each([
+    ['the earlier one answers first', ['PULAU PINANG', 'SELANGOR']],
+    ['the earlier one answers last', ['SELANGOR', 'PULAU PINANG']],
+  ])(
+    'of two quick taps the latest decides when %s: the earlier request is aborted',
+    async (_case, order) => {
+      const fetch = deferredFetch();
+      open();
+      await settle();
+      await fetch.arrive('JOHOR');
+      await tapState('Pulau Pinang');
+      await tapState('Selangor');
+      expect(fetch.aborted('PULAU PINANG')).toBe(true);
+      expect(fetch.aborted('SELANGOR')).toBe(false);
+      // Not highlighted before its answer.
+      expect(highlighted()).toEqual(['state-JOHOR']);
+      for (const title of order) await fetch.arrive(title);
+      expect(highlighted()).toEqual(['state-SELANGOR']);
+      expect(gridNames()).toEqual([]);
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+    },
+  );
 
   it('a late opening answer leaves a tapped state and its city alone', async () => {
-    const arrive = deferredFetch();
+    const fetch = deferredFetch();
     open();
     await settle();
     await tapState('Pulau Pinang');
-    await arrive('PULAU PINANG');
-    await arrive('JOHOR');
+    // The opening request is not the tap's to abort.
+    expect(fetch.aborted('JOHOR')).toBe(false);
+    await fetch.arrive('PULAU PINANG');
+    await fetch.arrive('JOHOR');
     expect(highlighted()).toEqual(['state-PULAU PINANG']);
     expect(cityFace()?.props.accessibilityHint).toBe('George Town');
     expect(gridNames()).toEqual(['Penang One', 'Penang Two']);
     expect(await cityOptions()).toEqual(['George Town', 'Butterworth']);
+  });
+});
+
+describe('AgentDirectoryScreen with untidy and hung answers', () => {
+  const FAILED = 'Could not load. Please check your connection.';
+
+  it('reads an untidy answer: no crash, no "null" drawn, and the agent page opens from it', async () => {
+    const { company_name: _name, ...noName } = agentRecord({ city: 'Muar' });
+    scriptFetch({
+      'agent.php': [
+        { ...agentRecord(), company_name: null, city: 7, latitude: 1.4655, longitude: null },
+        'agent',
+        null,
+        noName,
+        { ...agentRecord({ company_name: 'Apex Travel' }), agentlogo: null, mobile: 60123456789 },
+      ],
+    });
+    const view = open();
+    await settle();
+    expect(gridNames()).toEqual(['', '', 'Apex Travel']);
+    expect(await cityOptions()).toEqual(['7', 'Muar', 'Johor Bahru']);
+    expect(screen.queryByText(/undefined|null/)).toBeNull();
+
+    fireEvent.press(within(screen.getByTestId('agent-grid')).getAllByRole('button')[0]);
+    await settle();
+    const params = view.currentParams();
+    expect(params).toEqual({
+      data: agentRecord({ company_name: '', city: '7', latitude: '1.4655', longitude: '' }),
+    });
+    view.unmount();
+    renderScreen(AgentInfoScreen, { scene: 'Agentinfor', tab: 'PartnersTab', params });
+    await settle();
+    expect(screen.getByText('Latitude 1.4655, longitude -')).toBeTruthy();
+    expect(screen.getByRole('header').props.children).toBe(' ');
+  });
+
+  it('an opening answer of the wrong shape shows the failure line', async () => {
+    scriptFetch({ 'agent.php': { agents: johor } });
+    open();
+    await settle();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
+  it.each([
+    ['the opening request', null, 'JOHOR'],
+    ['a tapped state', 'Sabah', 'SABAH'],
+  ])(
+    '%s that is never answered ends in the failure line at the time-out; Retry asks again',
+    async (_case, tap, title) => {
+      const fetch = scriptFetch({ 'agent.php': tap ? byTitle : NEVER });
+      open();
+      await settle();
+      if (tap) {
+        fetch.answer('agent.php', NEVER);
+        await tapState(tap);
+      }
+      await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
+      expect(screen.queryByText(FAILED)).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(highlighted()).toEqual([`state-${title}`]);
+
+      fetch.answer('agent.php', byTitle);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+      expect(fetch.calls.slice(-2)).toEqual([`${AGENT}${title}`, `${AGENT}${title}`]);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getByTestId('agent-grid')).toBeTruthy();
+    },
+  );
+
+  it('aborts its open requests when it goes away', async () => {
+    const fetch = scriptFetch({ 'agent.php': NEVER });
+    const view = open();
+    await settle();
+    await tapState('Perak');
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+    view.unmount();
+    expect(fetch.signals.map((signal) => signal?.aborted)).toEqual([true, true]);
   });
 });

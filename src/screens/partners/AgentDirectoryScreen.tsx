@@ -16,7 +16,8 @@ const keyOf = (agent: AgentRecord, index: number) => `${index}:${agent.company_n
 export function AgentDirectoryScreen() {
   const langPrint = useContentLanguage();
   const navigation = useSceneNavigation();
-  const { grid, cities, highlighted, state, onStatePress, onSelect, retry } = useAgentDirectory();
+  const { grid, cities, highlighted, state, failed, onStatePress, onSelect, retry } =
+    useAgentDirectory();
   const options = useMemo(() => cities.map((city) => ({ label: city, value: city })), [cities]);
 
   const openAgent = useCallback(
@@ -29,7 +30,7 @@ export function AgentDirectoryScreen() {
   );
 
   let body;
-  if (state.failed) body = <LoadFailed onRetry={retry} />;
+  if (failed) body = <LoadFailed onRetry={retry} />;
   else if (!state.answered) body = <LoadingView />;
   else
     body = (

@@ -62,6 +62,68 @@ describe('AgentInfoScreen texts', () => {
   });
 });
 
+describe('AgentInfoScreen with an untidy parameter', () => {
+  const { company_name: _name, latitude: _lat, longitude: _lon, ...rest } = agentRecord();
+  const drawsNoJunk = () => expect(screen.queryByText(/undefined|null|NaN/)).toBeNull();
+
+  it.each([
+    [
+      'company_name null',
+      { ...rest, company_name: null, latitude: '1.4655', longitude: '103.7578' },
+    ],
+    ['company_name missing', { ...rest, latitude: '1.4655', longitude: '103.7578' }],
+  ])('%s: the page shows with an empty name line', async (_case, data) => {
+    renderScreen(AgentInfoScreen, { scene: 'Agentinfor', tab: 'PartnersTab', params: { data } });
+    await settle();
+    expect(screen.getByRole('header').props.children).toBe(' ');
+    expect(screen.getByText('Tel: 07-224 5512')).toBeTruthy();
+    drawsNoJunk();
+  });
+
+  it.each([
+    ['null', { latitude: null, longitude: null }, 'Latitude -, longitude -', false],
+    ['missing', {}, 'Latitude -, longitude -', false],
+    ['one null', { latitude: 1.4655, longitude: null }, 'Latitude 1.4655, longitude -', false],
+    [
+      'numbers',
+      { latitude: 1.4655, longitude: 103.7578 },
+      'Latitude 1.4655, longitude 103.7578',
+      true,
+    ],
+  ])(
+    'position %s: the page shows its line and the navigation row when it can',
+    async (_case, position, line, navigable) => {
+      const data = { ...rest, company_name: 'Apex Travel', ...position };
+      renderScreen(AgentInfoScreen, { scene: 'Agentinfor', tab: 'PartnersTab', params: { data } });
+      await settle();
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByRole('header').props.children).toBe(' APEX TRAVEL');
+      expect(screen.queryByRole('button', { name: 'Open in Waze' }) !== null).toBe(navigable);
+      drawsNoJunk();
+      if (navigable) {
+        fireEvent.press(screen.getByRole('button', { name: 'Open in Google Maps' }));
+        expect(openNavigation).toHaveBeenCalledWith(
+          { latitude: 1.4655, longitude: 103.7578 },
+          'google-maps',
+        );
+      }
+    },
+  );
+
+  // A web address carries no record, or a text in its place.
+  it.each([
+    ['no parameter', undefined],
+    ['no record', {}],
+    ['a text', { data: 'junk' }],
+    ['a list', { data: [agentRecord()] }],
+  ])('%s shows the empty sign', async (_case, params) => {
+    renderScreen(AgentInfoScreen, { scene: 'Agentinforvl', params });
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Call the agent' })).toBeNull();
+  });
+});
+
 describe('AgentInfoScreen contact buttons', () => {
   it.each([
     [

@@ -1,12 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../api';
+import { debugLog, readAnswer } from '../../api';
 import { t } from '../../i18n';
 import { callPhone, openWhatsApp, platformName } from '../../platform';
 import { AppText, colors, EmptyState, IconButton } from '../../ui';
 import { agentInfoLines, agentPosition } from './agentInfoLines';
-import type { AgentRecord } from './AgentRecord';
+import { agentParam } from './AgentRecord';
 import { NavigationAppRow } from './NavigationAppRow';
 
 const streetMap = require('../../assets/images/img/agent-map.png');
@@ -16,7 +16,8 @@ const logFailure = (what: string) => (error: unknown) => debugLog(what, error);
 /** Scenes `Agentinfor` and `Agentinforvl`: one partner agent's contact page. */
 export function AgentInfoScreen() {
   const { params } = useRoute();
-  const agent = (params as { data?: AgentRecord } | undefined)?.data;
+  // Read like an answer: a web address can carry anything, or nothing.
+  const agent = readAnswer(agentParam, (params as { data?: unknown } | undefined)?.data);
   if (!agent) return <EmptyState />;
 
   // The number goes out as the backend wrote it, also when it is empty.

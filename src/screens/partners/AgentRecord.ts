@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { type FieldKit, listReader, type ReadOf } from '../../api';
+import { type FieldKit, listReader, type ReadOf, reader } from '../../api';
 
 /** One partner agent as the backend sends it (`agent.php`, `agent_list.php`, consortiums). */
 export const agentRecord = (k: FieldKit) =>
@@ -22,6 +22,12 @@ export const agentRecord = (k: FieldKit) =>
   });
 
 export const agentList = listReader(agentRecord);
+
+/**
+ * The agent page's navigation parameter: a record from the directory, the
+ * consortiums page or the series finder, or whatever a web address carried.
+ */
+export const agentParam = reader(agentRecord);
 
 export type AgentRecord = ReadOf<typeof agentList>[number];
 

@@ -19,14 +19,11 @@ export interface AgentDirectoryState {
   value: string;
   /** Some answer has been applied, so the grid (or its empty sign) can show. */
   answered: boolean;
-  /** The request that failed last, until an answer arrives; Retry repeats it. */
-  failed: { state: string; opening: boolean } | null;
 }
 
 export type AgentDirectoryAction =
   | { type: 'openingAnswer'; answer: AgentRecord[] }
   | { type: 'stateAnswer'; state: string; answer: AgentRecord[] }
-  | { type: 'failed'; state: string; opening: boolean }
   | { type: 'city'; city: string };
 
 export const initialAgentDirectory: AgentDirectoryState = {
@@ -38,7 +35,6 @@ export const initialAgentDirectory: AgentDirectoryState = {
   unSelect: true,
   value: '',
   answered: false,
-  failed: null,
 };
 
 const firstCity = (agents: AgentRecord[]) => agents[0]?.city ?? '';
@@ -58,7 +54,6 @@ export function agentDirectoryReducer(
         // A tapped state's answer that came first keeps its own city on the face.
         value: state.unSelect ? firstCity(action.answer) : state.value,
         answered: true,
-        failed: null,
       };
     case 'stateAnswer':
       return {
@@ -69,12 +64,7 @@ export function agentDirectoryReducer(
         unSelect: false,
         value: firstCity(action.answer),
         answered: true,
-        failed: null,
       };
-    case 'failed':
-      // Once a tapped state shows, nothing drawn depends on the opening list.
-      if (action.opening && !state.unSelect) return state;
-      return { ...state, failed: { state: action.state, opening: action.opening } };
     case 'city':
       return {
         ...state,
@@ -90,14 +80,13 @@ export function distinctCities(agents: AgentRecord[]): string[] {
   return [...new Set(agents.map((agent) => agent.city))];
 }
 
-/** What the directory draws from its state. */
-export function directoryView(state: AgentDirectoryState) {
+/** What the directory draws from its state; `failedState` is the state whose request failed. */
+export function directoryView(state: AgentDirectoryState, failedState: string | null) {
   const source = state.unSelect ? state.dataDisplay : state.data;
   return {
     grid: state.unSelect ? state.stateObj : state.selected_data,
     cities: distinctCities(source),
     // A failed state is marked so the failure line is not read as the old state's.
-    highlighted:
-      state.failed?.state ?? (state.unSelect ? OPENING_STATE : (state.selectedState ?? '')),
+    highlighted: failedState ?? (state.unSelect ? OPENING_STATE : (state.selectedState ?? '')),
   };
 }

@@ -1,45 +1,53 @@
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useMemo, useReducer, useState } from 'react';
 
-import { debugLog, PostApi, useGuard } from '../../api';
+import { PostApi, useLoadWith } from '../../api';
 import { agentDirectoryReducer, directoryView, initialAgentDirectory } from './agentDirectory';
-import type { AgentRecord } from './AgentRecord';
+import { agentList } from './AgentRecord';
 import { OPENING_STATE } from './agentStates';
 
-/** The directory's requests and lists; answers are applied in the order they arrive. */
+const noRetry = () => undefined;
+
+/**
+ * The directory's requests and lists. The opening list and the tapped state's
+ * list load side by side; of the taps only the latest counts (an earlier tap's
+ * request still open is aborted). Each answer is applied as it arrives.
+ */
 export function useAgentDirectory() {
-  const guard = useGuard();
   const [state, dispatch] = useReducer(agentDirectoryReducer, initialAgentDirectory);
+  // Counted, so tapping the state already shown asks again.
+  const [tap, setTap] = useState<{ title: string; count: number } | null>(null);
 
-  const request = useCallback(
-    (title: string, opening: boolean) => {
-      guard(PostApi.AgentListApi(title))
-        .then((answer) => {
-          if (!Array.isArray(answer)) {
-            debugLog('agent.php answered no list', title);
-            throw new Error('not a list');
-          }
-          const agents = answer as AgentRecord[];
-          dispatch(
-            opening
-              ? { type: 'openingAnswer', answer: agents }
-              : { type: 'stateAnswer', state: title, answer: agents },
-          );
-        })
-        .catch(() => dispatch({ type: 'failed', state: title, opening }));
-    },
-    [guard],
+  const opening = useLoadWith(OPENING_STATE, (signal) =>
+    PostApi.AgentListApi(OPENING_STATE, agentList, { signal }).then((answer) => {
+      if (!signal.aborted) dispatch({ type: 'openingAnswer', answer });
+      return answer;
+    }),
   );
+  const tapped = useLoadWith(tap && `${tap.count} ${tap.title}`, (signal) => {
+    const title = tap?.title ?? '';
+    return PostApi.AgentListApi(title, agentList, { signal }).then((answer) => {
+      if (!signal.aborted) dispatch({ type: 'stateAnswer', state: title, answer });
+      return answer;
+    });
+  });
 
-  useEffect(() => {
-    request(OPENING_STATE, true);
-  }, [request]);
+  // Once a tapped state shows, nothing drawn depends on the opening list.
+  const failed = tapped.failed ? tapped : opening.failed && state.unSelect ? opening : null;
+  const failedState = failed === tapped ? (tap?.title ?? '') : failed ? OPENING_STATE : null;
 
-  const onStatePress = useCallback((title: string) => request(title, false), [request]);
+  const onStatePress = useCallback(
+    (title: string) => setTap((last) => ({ title, count: (last?.count ?? 0) + 1 })),
+    [],
+  );
   const onSelect = useCallback((city: string) => dispatch({ type: 'city', city }), []);
-  const retry = useCallback(() => {
-    if (state.failed) request(state.failed.state, state.failed.opening);
-  }, [request, state.failed]);
 
-  const view = useMemo(() => directoryView(state), [state]);
-  return { ...view, state, onStatePress, onSelect, retry };
+  const view = useMemo(() => directoryView(state, failedState), [state, failedState]);
+  return {
+    ...view,
+    state,
+    failed: failed !== null,
+    onStatePress,
+    onSelect,
+    retry: failed?.retry ?? noRetry,
+  };
 }
