@@ -34,6 +34,7 @@ export function ContactAgentDialog({
           accessibilityLabel={t('State')}
           style={styles.drop}
         />
+        {finder.statesFailed ? <LoadFailed compact onRetry={finder.retryStates} /> : null}
         <DropDown
           label={finder.cityValue}
           options={finder.cityData.map((city) => ({ label: city.city, value: city.city }))}

@@ -7,8 +7,9 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState } from '../../ui';
 import { CountryHeader } from './CountryHeader';
 import { DestinationTile } from './DestinationTile';
+import { useSceneRecord } from './sceneRecord';
 import { SeriesHtml } from './SeriesHtml';
-import type { CountryEntry } from './seriesRecords';
+import { countryReader } from './TourTypeRecord';
 
 const IGNORED_STYLES = ['fontFamily', 'display'];
 
@@ -17,9 +18,9 @@ export function CountryInfoScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const country = (params as { data?: CountryEntry } | undefined)?.data;
+  const country = useSceneRecord(countryReader, (params as { data?: unknown } | undefined)?.data);
   if (!country) return null;
-  const destinations = Array.isArray(country.destination_list) ? country.destination_list : [];
+  const destinations = country.destination_list;
   return (
     <ScrollView style={styles.screen}>
       <CountryHeader

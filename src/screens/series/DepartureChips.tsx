@@ -17,7 +17,7 @@ export function DepartureChips({ dates }: { dates: string[] }) {
       accessibilityLabel={t('Departure')}
       style={styles.row}
     >
-      {(Array.isArray(dates) ? dates : []).map((date, index) => (
+      {dates.map((date, index) => (
         <View key={`${index}:${date}`} style={styles.chip}>
           <AppText style={styles.text}>{date}</AppText>
         </View>

@@ -36,11 +36,10 @@ function DepartureTabView({
       url: detail.file_url,
     }).catch((error) => debugLog('share failed', error));
   };
-  const flights = Array.isArray(departure.flights) ? departure.flights : [];
   return (
     <View>
       <ThingsToKnow rows={rows} onShare={share} dwnDisabled={dwnDisabled} onDownload={onDownload} />
-      {flights.map((flight, index) => (
+      {departure.flights.map((flight, index) => (
         <FlightBox key={index} flight={flight} />
       ))}
       <AppText style={styles.heading} accessibilityRole="header">

@@ -1,19 +1,24 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
+import * as v from 'valibot';
 
-import { useUserToken } from '../../api';
+import { reader, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { titleMatches } from '../tours/DateListScreen';
 import { replaceTour } from '../tours/TourCardActions';
 import { TourCardList } from '../tours/TourCardList';
-import type { TourRecord } from '../tours/TourRecord';
+import { tourFields, type TourRecord } from '../tours/TourRecord';
+import { useSceneRecord } from './sceneRecord';
 import { usePackageTours } from './usePackageTours';
 
 interface Params {
-  dataInfor?: TourRecord;
+  dataInfor?: unknown;
   country_id?: unknown;
   keyword_Id?: unknown;
 }
+
+/** The chosen row's record, handed on by the package list. */
+const chosenTour = reader((k) => v.object(tourFields(k)));
 
 /** Scene `viewdetails`: every departure of the chosen package as a tour card. */
 export function PackageDeparturesScreen() {
@@ -21,7 +26,11 @@ export function PackageDeparturesScreen() {
   const { dataInfor, country_id, keyword_Id } = (params ?? {}) as Params;
   const tokenId = useUserToken();
   const langPrint = useContentLanguage();
-  const { value, isLoading, failed, retry } = usePackageTours(country_id, keyword_Id, tokenId);
+  const { value, isLoading, failed, retry } = usePackageTours(
+    country_id,
+    String(keyword_Id ?? ''),
+    tokenId,
+  );
 
   // The screen's own copy of the answer, which accepted star presses change.
   const [own, setOwn] = useState<{ from?: TourRecord[]; list: TourRecord[] }>({ list: [] });
@@ -35,7 +44,7 @@ export function PackageDeparturesScreen() {
     [value],
   );
 
-  const chosenTitle = dataInfor?.title ?? '';
+  const chosenTitle = useSceneRecord(chosenTour, dataInfor)?.title ?? '';
   const cards = useMemo(
     () => dataList.filter((record) => titleMatches(record, chosenTitle)),
     [dataList, chosenTitle],

@@ -8,11 +8,12 @@ import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourTitle, type TourRecord } from '../tours/TourRecord';
 import { PackageRow } from './PackageRow';
 import { onePerTitle } from './packageRows';
-import type { DestinationEntry } from './seriesRecords';
+import { useSceneRecord } from './sceneRecord';
+import { destinationReader } from './TourTypeRecord';
 import { NO_TOKEN, usePackageTours } from './usePackageTours';
 
 interface Params {
-  dataTour?: DestinationEntry;
+  dataTour?: unknown;
   type_id?: unknown;
   country_id?: unknown;
 }
@@ -23,7 +24,7 @@ export function PackageListScreen() {
   const { dataTour, type_id, country_id } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const keywordId = dataTour?.keyword;
+  const keywordId = useSceneRecord(destinationReader, dataTour)?.keyword ?? '';
   const {
     value: dataInfor,
     isLoading,

@@ -13,7 +13,6 @@ const HEAD_HEIGHT = 48;
 
 /** The departure's prices by promotion type, a column each, scrolling sideways. */
 function PriceTableView({ prices }: { prices: PriceRow[] }) {
-  const columns = Array.isArray(prices) ? prices : [];
   return (
     <View style={styles.box}>
       <View style={styles.heads}>
@@ -31,7 +30,7 @@ function PriceTableView({ prices }: { prices: PriceRow[] }) {
         accessibilityLabel={t('Price_Details')}
         style={styles.scroll}
       >
-        {columns.map((column, index) => (
+        {prices.map((column, index) => (
           <View
             key={`${index}:${column.type}`}
             style={[styles.column, { backgroundColor: priceTint(column.type) }]}

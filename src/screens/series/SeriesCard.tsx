@@ -37,7 +37,7 @@ function SeriesCardView({
   onDownload,
   onSelect,
 }: SeriesCardProps) {
-  const picture = Array.isArray(itinerary.images) ? itinerary.images[0] : undefined;
+  const picture: string | undefined = itinerary.images[0];
   const logo = categoryLogo(itinerary.category);
   return (
     <View style={styles.card}>

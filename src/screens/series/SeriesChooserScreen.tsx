@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PostApi, useGuard } from '../../api';
+import { type Load, PostApi, useGuard, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { colors, LoadFailed, showAlert } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
-import type { TourTypeRecord } from './seriesRecords';
+import { type TourTypeRecord, tourTypeList } from './TourTypeRecord';
 
 /** The three tour types, in banner order. */
 export const TOUR_TYPES = ['1', '2', '4'] as const;
@@ -20,43 +20,30 @@ const BANNER_LABELS = {
   '4': 'Series_banner_3',
 } as const satisfies Record<TourType, TranslationKey>;
 
-const firstRecord = (answer: unknown): TourTypeRecord | undefined =>
-  Array.isArray(answer) && answer[0] && typeof answer[0] === 'object'
-    ? (answer[0] as TourTypeRecord)
-    : undefined;
+/** The type's records; the banner shows the first. */
+const useTourType = (type: TourType): Load<TourTypeRecord[]> =>
+  useLoadWith(type, (signal) => PostApi.DestinationApi(type, tourTypeList, { signal }));
 
 /** Scene `vlSeries`: a picture banner per tour type; a tap fetches the type and opens it. */
 export function SeriesChooserScreen() {
   const guard = useGuard();
   const navigation = useSceneNavigation();
-  const [banners, setBanners] = useState<Partial<Record<TourType, TourTypeRecord>>>({});
+  const loads: Record<TourType, Load<TourTypeRecord[]>> = {
+    '1': useTourType('1'),
+    '2': useTourType('2'),
+    '4': useTourType('4'),
+  };
   const [isSelect, setIsSelect] = useState(false);
-  // Banners whose picture request failed: a failure line offers to ask again.
-  const [failed, setFailed] = useState<TourType[]>([]);
-
-  const loadBanners = useCallback(
-    (types: readonly TourType[]) => {
-      for (const type of types) {
-        guard(PostApi.DestinationApi(type))
-          .then((answer) => {
-            const record = firstRecord(answer);
-            if (record) setBanners((all) => ({ ...all, [type]: record }));
-          })
-          .catch(() => setFailed((all) => [...all, type]));
-      }
-    },
-    [guard],
-  );
-
-  useEffect(() => loadBanners(TOUR_TYPES), [loadBanners]);
+  // Banners whose request failed: one failure line asks again for those only.
+  const failed = TOUR_TYPES.filter((type) => loads[type].failed);
 
   const choose = (type: TourType) => {
     if (isSelect) return;
     setIsSelect(true);
-    guard(PostApi.DestinationApi(type))
+    guard(PostApi.DestinationApi(type, tourTypeList, { signal: guard.signal }))
       .then((answer) => {
         // The next screen draws the first record; an empty answer cannot be opened.
-        if (!firstRecord(answer)) throw new Error('empty tour type');
+        if (answer.length === 0) throw new Error('empty tour type');
         writeSaveType(type);
         setIsSelect(false);
         navigation.navigate('vlPremium', { data: answer });
@@ -71,7 +58,7 @@ export function SeriesChooserScreen() {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         {TOUR_TYPES.map((type) => {
-          const picture = banners[type]?.type_pic;
+          const record: TourTypeRecord | undefined = loads[type].value?.[0];
           return (
             <Pressable
               key={type}
@@ -80,9 +67,9 @@ export function SeriesChooserScreen() {
               onPress={() => choose(type)}
               style={styles.banner}
             >
-              {picture ? (
+              {record && record.type_pic !== '' ? (
                 <Image
-                  source={{ uri: picture }}
+                  source={{ uri: record.type_pic }}
                   style={styles.picture}
                   resizeMode="cover"
                   accessibilityIgnoresInvertColors
@@ -92,13 +79,7 @@ export function SeriesChooserScreen() {
           );
         })}
         {failed.length > 0 ? (
-          <LoadFailed
-            compact
-            onRetry={() => {
-              setFailed([]);
-              loadBanners(failed);
-            }}
-          />
+          <LoadFailed compact onRetry={() => failed.forEach((type) => loads[type].retry())} />
         ) : null}
       </ScrollView>
       <BusyOverlay visible={isSelect} />

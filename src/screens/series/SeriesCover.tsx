@@ -10,7 +10,7 @@ const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 /** The cover with the country over it, the caption and the category and code chip. */
 function SeriesCoverView({ detail, langPrint }: { detail: SeriesDetail; langPrint: string }) {
-  const cover = Array.isArray(detail.images) ? detail.images[0] : undefined;
+  const cover: string | undefined = detail.images[0];
   return (
     <>
       <ImageBackground

@@ -47,7 +47,7 @@ function SeriesHtmlView({
       fitPictures ? { ...tagsStyles, img: { width: '100%', ...tagsStyles?.img } } : tagsStyles,
     [fitPictures, tagsStyles],
   );
-  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const source = useMemo(() => ({ html }), [html]);
   return (
     <RenderHTML
       source={source}

@@ -6,11 +6,11 @@ const background = require('../../assets/images/series-header.png');
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 /** The fixed picture under a dark layer, with the country written over it when there is one. */
-export function SeriesListingHeader({ country }: { country?: string }) {
+export function SeriesListingHeader({ country }: { country: string }) {
   return (
     <ImageBackground source={background} style={styles.picture} resizeMode="cover">
       <View style={styles.shade}>
-        {country ? (
+        {country !== '' ? (
           <>
             <AppText style={styles.country} accessibilityRole="header">
               {country}

@@ -7,7 +7,7 @@ import { determinLanguage } from '../../i18n';
 import { downloadAndOpen } from '../../platform';
 import { seriesItinerary } from './seriesFixtures';
 import { SeriesListingScreen } from './SeriesListingScreen';
-import { flush } from './seriesTestKit';
+import { expectNoMissingValueDrawn, flush } from './seriesTestKit';
 
 const SERIES = 'http://127.0.0.1:8787/api/series?key=vlmdevbk';
 
@@ -157,9 +157,44 @@ describe('SeriesListingScreen', () => {
     },
   );
 
+  it('draws untidy itineraries without a gap and leaves out entries that are no record', async () => {
+    scriptFetch({
+      'api/series': {
+        itineraries: [
+          null,
+          {
+            id: '7',
+            images: null,
+            caption: 'Seoul Spring',
+            other_caption: null,
+            country: 82,
+            code: null,
+            category: null,
+            departure_date: [null, '2027-04-02'],
+            price: null,
+            file_url: null,
+            description: null,
+          },
+          'Tokyo Sakura',
+        ],
+      },
+    });
+    const view = open();
+    await flush();
+    expect(screen.getByRole('header', { name: '82' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Select' })).toHaveLength(1);
+    expect(screen.getByText('2027-04-02')).toBeTruthy();
+    expect(screen.getByText('RM')).toBeTruthy();
+    expectNoMissingValueDrawn();
+    fireEvent.press(screen.getByRole('button', { name: 'Select' }));
+    expect(view.currentParams()).toEqual({ id: '7', month: '', year: '' });
+  });
+
   it.each([
     ['fails', new Error('offline')],
     ['has no itineraries', { error: 'Invalid month' }],
+    ['has itineraries that are no list', { itineraries: {} }],
+    ['is a list', [seriesItinerary()]],
   ])('when the request %s shows the failure line, and Retry repeats it', async (_n, answer) => {
     const fetch = scriptFetch({ 'api/series': answer });
     open();

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { bookingSeriesUrl } from '../../api';
+import { bookingSeriesUrl, useLoad } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -12,20 +12,14 @@ import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
 import { categoryOptions, filterByCategory, monthValue } from './seriesCategories';
 import { SeriesListingHeader } from './SeriesListingHeader';
-import type { SeriesItinerary } from './seriesRecords';
+import { itineraryList, type SeriesItinerary } from './seriesRecords';
 import { useItineraryDownload } from './useItineraryDownload';
-import { useLoad } from './useLoad';
 
 interface Params {
   keyword?: string;
   year?: string | number;
   month?: string | number;
 }
-
-const readItineraries = (answer: unknown): SeriesItinerary[] | undefined => {
-  const list = (answer as { itineraries?: unknown } | null)?.itineraries;
-  return Array.isArray(list) ? (list as SeriesItinerary[]) : undefined;
-};
 
 /** The booking engine's series request for a keyword and month ("/" kept as it is). */
 export function seriesListUrl(keyword: unknown, year: unknown, month: unknown): string {
@@ -39,7 +33,7 @@ export function SeriesListingScreen() {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
   const url = useMemo(() => seriesListUrl(keyword, year, month), [keyword, year, month]);
-  const { value: data, isLoading, failed, retry } = useLoad(url, readItineraries);
+  const { value: data, isLoading, failed, retry } = useLoad(url, itineraryList);
   const [vlType, setVlType] = useState(() => t('All'));
   const [modalData, setModalData] = useState<{ visible: boolean; description: string }>({
     visible: false,
@@ -53,7 +47,7 @@ export function SeriesListingScreen() {
   const onDescription = useCallback(
     (id: SeriesItinerary['id']) => {
       const match = (data ?? []).find((entry) => entry.id === id);
-      setModalData({ visible: true, description: match?.description ?? '' });
+      setModalData({ visible: true, description: match ? match.description : '' });
     },
     [data],
   );
@@ -96,7 +90,7 @@ export function SeriesListingScreen() {
         extraData={dwnDisabled}
         ListHeaderComponent={
           <>
-            <SeriesListingHeader country={data[0]?.country} />
+            <SeriesListingHeader country={data.length > 0 ? data[0].country : ''} />
             {data.length > 0 ? (
               <DropDown
                 label={vlType}

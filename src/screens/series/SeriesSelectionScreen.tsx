@@ -1,21 +1,21 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { backendUrl, useGuard } from '../../api';
+import { PostApi, useGuard, useLoadWith } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, LoadFailed } from '../../ui';
+import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { PictureTile } from './PictureTile';
 import { readSaveType } from './saveType';
+import { useSceneRecord } from './sceneRecord';
 import { SeriesHtml } from './SeriesHtml';
-import type { CountryEntry, TourTypeRecord, TripArticle } from './seriesRecords';
 import { TabHeadings } from './TabHeadings';
-import { readList, useLoad } from './useLoad';
+import { type CountryEntry, tourTypeList } from './TourTypeRecord';
+import { type TripArticle, tripList } from './TripArticle';
 
 const HEADINGS = ['Information', 'Country'] as const;
-const GTRIP_URL = backendUrl('gtrip.php');
 
 // Pictures in the description are not shown; the editors' fonts and display modes are dropped.
 const DESCRIPTION_IGNORED_TAGS = ['iframe', 'img'];
@@ -30,10 +30,10 @@ const DESCRIPTION_TAG_STYLES = {
 const INACTIVE = '#737373';
 
 /** Each country once (by id), in the order given. */
-export function uniqueEntries(list: CountryEntry[] | undefined): CountryEntry[] {
+export function uniqueEntries(list: CountryEntry[]): CountryEntry[] {
   const seen = new Set<string>();
-  return (Array.isArray(list) ? list : []).filter((entry) => {
-    const id = String(entry?.id);
+  return list.filter((entry) => {
+    const id = String(entry.id);
     if (seen.has(id)) return false;
     seen.add(id);
     return true;
@@ -46,15 +46,18 @@ export function SeriesSelectionScreen() {
   const navigation = useSceneNavigation();
   const guard = useGuard();
   const langPrint = useContentLanguage();
-  const data = (params as { data?: TourTypeRecord[] } | undefined)?.data;
-  const record: TourTypeRecord | undefined = Array.isArray(data) ? data[0] : undefined;
-  const [typeID, setTypeID] = useState('');
-  const trips = useLoad<TripArticle[]>(GTRIP_URL, readList);
-  const gtripData = trips.value ?? [];
+  const data = useSceneRecord(tourTypeList, (params as { data?: unknown } | undefined)?.data);
+  const record = data?.[0];
+  // null until SAVE_TYPE has been read: it decides what the Country tab holds.
+  const [typeID, setTypeID] = useState<string | null>(null);
+  const trips = useLoadWith('gtrip', (signal) => PostApi.GtripApi(tripList, { signal }));
   const [tab, setTab] = useState(0);
 
   // Collected once from the answer, so showing the screen again adds nothing.
-  const uniqueFilterData = useMemo(() => uniqueEntries(record?.country_list), [record]);
+  const uniqueFilterData = useMemo(
+    () => (record ? uniqueEntries(record.country_list) : []),
+    [record],
+  );
 
   useEffect(() => {
     guard(readSaveType()).then(setTypeID);
@@ -73,9 +76,34 @@ export function SeriesSelectionScreen() {
   const name = (entry: CountryEntry | TripArticle) =>
     contentText(langPrint, entry.title, entry.title_cn);
 
+  const tiles = (entries: (CountryEntry | TripArticle)[], scene: 'countryinfor' | 'gtriplist') =>
+    entries.length === 0 ? (
+      <EmptyState />
+    ) : (
+      <View style={styles.grid} accessibilityLabel={t('Series_tiles')}>
+        {entries.map((entry, index) => (
+          <PictureTile
+            key={`${scene}-${index}`}
+            picture={entry.pic_url}
+            name={name(entry)}
+            onPress={() => navigation.navigate(scene, { data: entry })}
+          />
+        ))}
+      </View>
+    );
+
+  let countryTab: ReactNode = null;
+  if (typeID === '4') {
+    if (trips.failed) countryTab = <LoadFailed compact onRetry={trips.retry} />;
+    else if (trips.value) countryTab = tiles(trips.value, 'gtriplist');
+    else countryTab = <LoadingView withText={false} />;
+  } else if (typeID != null) {
+    countryTab = tiles(uniqueFilterData, 'countryinfor');
+  }
+
   return (
     <ScrollView style={styles.screen}>
-      {record?.type_pic ? (
+      {record && record.type_pic !== '' ? (
         <Image
           source={{ uri: record.type_pic }}
           style={styles.picture}
@@ -107,30 +135,7 @@ export function SeriesSelectionScreen() {
           />
         </View>
       ) : (
-        <View style={styles.grid} accessibilityLabel={t('Series_tiles')}>
-          {typeID === '4' && trips.failed ? (
-            <View style={styles.failed}>
-              <LoadFailed compact onRetry={trips.retry} />
-            </View>
-          ) : null}
-          {typeID === '4'
-            ? gtripData.map((trip, index) => (
-                <PictureTile
-                  key={`trip-${index}`}
-                  picture={trip.pic_url}
-                  name={name(trip)}
-                  onPress={() => navigation.navigate('gtriplist', { data: trip })}
-                />
-              ))
-            : uniqueFilterData.map((country, index) => (
-                <PictureTile
-                  key={`country-${index}`}
-                  picture={country.pic_url}
-                  name={name(country)}
-                  onPress={() => navigation.navigate('countryinfor', { data: country })}
-                />
-              ))}
-        </View>
+        countryTab
       )}
     </ScrollView>
   );
@@ -143,5 +148,4 @@ const styles = StyleSheet.create({
   headingActive: { color: colors.primary },
   information: { paddingHorizontal: 12, paddingBottom: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 20 },
-  failed: { width: '100%' },
 });

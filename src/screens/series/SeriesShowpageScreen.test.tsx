@@ -8,7 +8,7 @@ import { determinLanguage } from '../../i18n';
 import { downloadAndOpen, openLink, shareText } from '../../platform';
 import { priceRow, seriesDeparture, seriesDetail } from './seriesFixtures';
 import { SeriesShowpageScreen } from './SeriesShowpageScreen';
-import { flush } from './seriesTestKit';
+import { drawnTexts, expectNoMissingValueDrawn, flush } from './seriesTestKit';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
@@ -175,6 +175,68 @@ describe('SeriesShowpageScreen', () => {
     });
   });
 
+  it('draws an untidy series without a gap: nulls as empty, flags left out as included', async () => {
+    stand({
+      'api/series/*': {
+        images: null,
+        country: null,
+        caption: 'Hokkaido',
+        other_caption: null,
+        category: null,
+        code: 5101,
+        includings: null,
+        file_url: null,
+        description: null,
+        tours: [
+          null,
+          {
+            departure_date: '2027-02-01',
+            arrival_date: null,
+            cut_off_date: null,
+            guaranteed_departure: false,
+            price: '6388',
+            deposit: null,
+            insurance: null,
+            code: null,
+            flights: [null, { from_airport: 'KUL', airline: null, flight_no: 88 }],
+            prices: [{ type: null, adult: '5988' }],
+          },
+        ],
+      },
+    });
+    open();
+    await flush();
+    expect(tabs().map((tab) => tab.props.accessibilityLabel)).toEqual(['2027-02-01, from RM 6388']);
+    expect(screen.getByText(': 5101', { exact: false })).toBeTruthy();
+    expect(screen.getByText('Hotel')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Itinerary Download' })).toBeNull();
+    expect(screen.getByText('88')).toBeTruthy();
+    expect(screen.getByText('RM 5988')).toBeTruthy();
+    expectNoMissingValueDrawn();
+  });
+
+  it('a series without departures shows No Data Found in place of the tabs', async () => {
+    stand({ 'api/series/*': { ...detail, tours: [] } });
+    open();
+    await flush();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.getByText('Snow and hot springs.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a list', [detail]],
+    ['a text', 'Series not found'],
+    ['an error without departures', { error: 'Series not found' }],
+  ])('an answer that is %s shows the failure line, not an empty page', async (_n, answer) => {
+    stand({ 'api/series/*': answer });
+    open();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(drawnTexts()).not.toContain('Description');
+  });
+
   it('a failed series request shows the failure line, and Retry repeats it', async () => {
     const fetch = stand({ 'api/series/*': new Error('offline') });
     open();
@@ -276,8 +338,60 @@ describe('ContactAgentDialog', () => {
     alert.mockRestore();
   });
 
-  it('a failed agent search offers Retry with the same choice', async () => {
-    const fetch = stand({ 'agent_list.php': new Error('offline') });
+  it('lists untidy agents without drawing a missing name, and leaves out non-records', async () => {
+    stand({
+      'agent_list.php': [
+        null,
+        { company_name: null, company_name_cn: null, agentlogo: null, mobile: 60123456789 },
+        'Johor Holidays',
+      ],
+    });
+    open();
+    await flush();
+    await openFinder();
+    fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+    await flush();
+    const call = screen.getByRole('button', { name: /^Call:/ });
+    expect(call.props.accessibilityLabel).toBe('Call: ');
+    fireEvent.press(call);
+    expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual(['telprompt:60123456789']);
+    expect(screen.getAllByRole('button', { name: /^WhatsApp:/ })).toHaveLength(1);
+    expectNoMissingValueDrawn();
+  });
+
+  it('a city list that does not read keeps the options of the last one', async () => {
+    const fetch = stand();
+    open();
+    await flush();
+    await openFinder();
+    await pick('State', 'Johor');
+    fetch.answer('city.php', { error: 'Unknown state' });
+    await pick('State', 'Selangor');
+    expect(fetch.callsTo('city.php').at(-1)).toBe(`${BASE}city.php?${CODE}&state=Selangor`);
+    fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    expect(screen.getByRole('menuitem', { name: 'Muar' })).toBeTruthy();
+  });
+
+  it('a state list that does not read offers Retry in the dialog', async () => {
+    const fetch = stand({ 'state.php': {} });
+    open();
+    await flush();
+    await openFinder();
+    fetch.answer('state.php', [{ f_id: '1', f_name: 'Johor', fname_cn: '柔佛' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.callsTo('state.php')).toHaveLength(2);
+    await pick('State', 'Johor');
+    expect(fetch.callsTo('city.php').at(-1)).toBe(`${BASE}city.php?${CODE}&state=Johor`);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it.each([
+    ['fails', new Error('offline')],
+    ['does not read', { error: 'Unknown city' }],
+  ])('an agent search that %s offers Retry with the same choice', async (_n, failure) => {
+    const fetch = stand({ 'agent_list.php': failure });
     open();
     await flush();
     await openFinder();

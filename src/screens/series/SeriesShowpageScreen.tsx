@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { bookingSeriesUrl } from '../../api';
+import { bookingSeriesUrl, useLoad } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, LoadFailed, Spinner } from '../../ui';
+import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { AgentButton } from './AgentButton';
 import { BusyOverlay } from './BusyOverlay';
 import { ContactAgentDialog } from './ContactAgentDialog';
@@ -14,22 +14,16 @@ import { DepartureTab } from './DepartureTab';
 import { monthValue } from './seriesCategories';
 import { SeriesCover } from './SeriesCover';
 import { SeriesHtml } from './SeriesHtml';
-import type { SeriesDetail } from './seriesRecords';
+import { seriesDetailAnswer } from './seriesRecords';
 import { TabHeadings } from './TabHeadings';
 import { useAgentFinder } from './useAgentFinder';
 import { useItineraryDownload } from './useItineraryDownload';
-import { useLoad } from './useLoad';
 
 interface Params {
   id?: string | number;
   year?: string | number;
   month?: string | number;
 }
-
-const readSeries = (answer: unknown): SeriesDetail | undefined =>
-  answer && typeof answer === 'object' && !Array.isArray(answer)
-    ? (answer as SeriesDetail)
-    : undefined;
 
 /** The booking engine's request for one series in a month ("/" kept as it is). */
 export function seriesDetailUrl(id: unknown, year: unknown, month: unknown): string {
@@ -42,8 +36,8 @@ export function SeriesShowpageScreen() {
   const { id, year = '', month = '' } = (params ?? {}) as Params;
   const langPrint = useContentLanguage();
   const url = useMemo(() => seriesDetailUrl(id, year, month), [id, year, month]);
-  const { value: data, isLoading, failed, retry } = useLoad(url, readSeries);
-  const tourData = useMemo(() => (Array.isArray(data?.tours) ? data.tours : []), [data]);
+  const { value: data, isLoading, failed, retry } = useLoad(url, seriesDetailAnswer);
+  const tourData = useMemo(() => (data ? data.tours : []), [data]);
   const [tab, setTab] = useState(0);
   const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
   const finder = useAgentFinder();
@@ -104,7 +98,9 @@ export function SeriesShowpageScreen() {
               dwnDisabled={dwnDisabled}
               onDownload={download}
             />
-          ) : null}
+          ) : (
+            <EmptyState />
+          )}
           <AppText style={styles.heading} accessibilityRole="header">
             {t('Description')}
           </AppText>

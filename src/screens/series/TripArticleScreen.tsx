@@ -6,13 +6,14 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
 import { CountryHeader } from './CountryHeader';
-import type { TripArticle } from './seriesRecords';
+import { useSceneRecord } from './sceneRecord';
+import { tripReader } from './TripArticle';
 
 /** Scene `gtriplist`: a trip article of tour type 4, shown in place of a country. */
 export function TripArticleScreen() {
   const { params } = useRoute();
   const langPrint = useContentLanguage();
-  const trip = (params as { data?: TripArticle } | undefined)?.data;
+  const trip = useSceneRecord(tripReader, (params as { data?: unknown } | undefined)?.data);
   if (!trip) return null;
   return (
     <ScrollView style={styles.screen}>

@@ -4,13 +4,14 @@ import { Alert } from 'react-native';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { TourFallbackTexts } from '../tours/TourFallbackTexts';
 import { tourRecord } from '../tours/tourFixtures';
 import { PackageDeparturesScreen } from './PackageDeparturesScreen';
 import { PackageListScreen } from './PackageListScreen';
 import { onePerTitle } from './packageRows';
 import { forgetSaveTypeChoice } from './saveType';
 import { destinationEntry } from './seriesFixtures';
-import { flush } from './seriesTestKit';
+import { expectNoMissingValueDrawn, flush } from './seriesTestKit';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
@@ -97,6 +98,25 @@ describe('PackageListScreen', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it('reads an untidy answer: entries that are no record left out, a title that is a number as text', async () => {
+    scriptFetch({
+      'apitour.php': [
+        null,
+        { title: 2027, cn_title: null },
+        'Osaka',
+        { title: OSAKA, price: null },
+      ],
+    });
+    open();
+    await flush();
+    expect(
+      screen
+        .getAllByRole('link', { name: /^More Details: / })
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual(['More Details: 2027', `More Details: ${OSAKA}`]);
+    expectNoMissingValueDrawn();
+  });
+
   it.each([
     ['a failed request', new Error('offline')],
     ['an answer that is not a list', { error: 'bad' }],
@@ -157,6 +177,29 @@ describe('PackageDeparturesScreen', () => {
     openDepartures();
     await flush();
     expect(cardTitles()).toEqual([HOKKAIDO, 'Hokkaido 6D5N', HOKKAIDO]);
+  });
+
+  it('draws an untidy departure with the fallbacks of a tour card, never "null"', async () => {
+    scriptFetch({
+      'apitour.php': [
+        {
+          title: HOKKAIDO,
+          tour_code: 'H1',
+          airline: null,
+          status: null,
+          price: 5888,
+          departure: null,
+        },
+        [chosen],
+      ],
+    });
+    openDepartures();
+    await flush();
+    expect(cardTitles()).toEqual([HOKKAIDO]);
+    expect(screen.getByText('RM 5888')).toBeTruthy();
+    expect(screen.getByText(TourFallbackTexts.airlinelocal_en, { exact: false })).toBeTruthy();
+    expect(screen.getByText(TourFallbackTexts.statuslocal_en, { exact: false })).toBeTruthy();
+    expectNoMissingValueDrawn();
   });
 
   it('shows No Data Found when no title matches', async () => {

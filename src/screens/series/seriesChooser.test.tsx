@@ -4,13 +4,16 @@ import { Alert } from 'react-native';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { readAnswer } from '../../api';
 import { storage } from '../../platform/storage';
 import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
-import { flush, pictures } from './seriesTestKit';
+import { expectNoMissingValueDrawn, flush, pictures } from './seriesTestKit';
 import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
 import { SeriesChooserScreen } from './SeriesChooserScreen';
 import { SeriesSelectionScreen } from './SeriesSelectionScreen';
+import { tourTypeList } from './TourTypeRecord';
+import { TripArticleScreen } from './TripArticleScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
@@ -80,6 +83,8 @@ describe('SeriesChooserScreen', () => {
   it.each([
     ['fails', new Error('offline')],
     ['is an empty list', []],
+    ['is no list', { error: 'Unknown type' }],
+    ['holds no record', ['Asia Series']],
   ])(
     'when the answer after a tap %s, the overlay goes and an alert says so',
     async (_n, answer) => {
@@ -99,6 +104,35 @@ describe('SeriesChooserScreen', () => {
       expect(mockStorage.has('SAVE_TYPE')).toBe(false);
     },
   );
+
+  it('an answer that is no list gets the failure line; a record without a picture an empty banner', async () => {
+    const fetch = scriptFetch({
+      'destination.php': (url: URL) =>
+        url.searchParams.get('type') === '2' ? { error: 'Unknown type' } : [{ type_pic: null }],
+    });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(pictures()).toEqual([]);
+    fetch.answer('destination.php', typeAnswer);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(fetch.calls.slice(3)).toEqual([`${BASE}destination.php?${CODE}&type=2`]);
+    expect(pictures()).toEqual(['https://media.example.com/type-2.png']);
+  });
+
+  it('a tap on a type whose answer is untidy opens it with the answer as read', async () => {
+    scriptFetch({
+      'destination.php': [null, { type_pic: null, type_description: 7, country_list: null }],
+    });
+    const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'First tour type' }));
+    await flush();
+    expect(view.currentScene()).toBe('vlPremium');
+    expect(view.currentParams()?.data).toEqual([
+      { type_pic: '', type_description: '7', type_description_cn: '', country_list: [] },
+    ]);
+  });
 
   it('an empty first answer leaves an empty banner that can still be tapped', async () => {
     scriptFetch({ 'destination.php': [] });
@@ -200,6 +234,40 @@ describe('SeriesSelectionScreen', () => {
     ]);
   });
 
+  it.each<[string, string, unknown[], unknown]>([
+    ['an empty country list', '1', [tourType({ country_list: [] })], trips],
+    [
+      'a country list that arrived as null',
+      '2',
+      readAnswer(tourTypeList, [{ type_pic: null, country_list: null }])!,
+      trips,
+    ],
+    ['an empty trip list of type 4', '4', [tourType()], []],
+    ['a trip list of non-records', '4', [tourType()], [null, 'Bali']],
+  ])('%s shows No Data Found in the Country tab', async (_n, type, data, tripAnswer) => {
+    mockStorage.set('SAVE_TYPE', type);
+    scriptFetch({ 'gtrip.php': tripAnswer });
+    renderScreen(SeriesSelectionScreen, { scene: 'vlPremium', tab: 'SeriesTab', params: { data } });
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expectNoMissingValueDrawn();
+  });
+
+  it('a trip list that is no list gets the failure line of type 4, not the empty sign', async () => {
+    mockStorage.set('SAVE_TYPE', '4');
+    scriptFetch({ 'gtrip.php': { error: 'maintenance' } });
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { data: [tourType()] },
+    });
+    await flush();
+    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+  });
+
   it('in Chinese shows the Chinese names, with no fallback from an empty one', async () => {
     await openSelection('4', [tourType()], 'zh');
     expect(screen.getByText('下龙湾游船')).toBeTruthy();
@@ -235,6 +303,19 @@ describe('CountryInfoScreen', () => {
     await flush();
     expect(pictures()).toEqual([NO_IMAGE]);
   });
+
+  it.each([
+    ['CountryInfoScreen', CountryInfoScreen, 'countryinfor'],
+    ['TripArticleScreen', TripArticleScreen, 'gtriplist'],
+  ] as const)(
+    '%s draws nothing when its record parameter is a text (as an address can carry)',
+    async (_n, Screen, scene) => {
+      renderScreen(Screen, { scene, tab: 'SeriesTab', params: { data: 'Japan' } });
+      await flush();
+      expect(pictures()).toEqual([]);
+      expect(screen.queryByText('No Data Found')).toBeNull();
+    },
+  );
 
   it('shows No Data Found for a country without destinations', async () => {
     render(countryEntry({ destination_list: [] }));

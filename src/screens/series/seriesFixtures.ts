@@ -1,13 +1,6 @@
-import type {
-  CountryEntry,
-  DestinationEntry,
-  PriceRow,
-  SeriesDeparture,
-  SeriesDetail,
-  SeriesItinerary,
-  TourTypeRecord,
-  TripArticle,
-} from './seriesRecords';
+import type { PriceRow, SeriesDeparture, SeriesDetail, SeriesItinerary } from './seriesRecords';
+import type { CountryEntry, DestinationEntry, TourTypeRecord } from './TourTypeRecord';
+import type { TripArticle } from './TripArticle';
 
 // Test fixtures: plausible records, overridden per case.
 

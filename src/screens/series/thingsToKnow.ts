@@ -26,8 +26,6 @@ export function isGuaranteed(departure: Pick<SeriesDeparture, 'guaranteed_depart
   return departure.guaranteed_departure !== false;
 }
 
-const hasText = (value: unknown) => value != null && value !== '';
-
 /** The things-to-know rows of one departure, in display order. */
 export function thingsToKnow(
   detail: Pick<SeriesDetail, 'includings' | 'file_url'>,
@@ -35,8 +33,8 @@ export function thingsToKnow(
   langPrint: string,
 ): ThingRow[] {
   const rows: ThingRow[] = [];
-  if (hasText(departure.insurance)) {
-    const text = langPrint === 'zh' ? '免费旅行保险' : String(departure.insurance);
+  if (departure.insurance !== '') {
+    const text = langPrint === 'zh' ? '免费旅行保险' : departure.insurance;
     rows.push({ kind: 'text', key: 'insurance', icon: 'shield-checkmark', text });
   }
   if (isGuaranteed(departure)) {
@@ -46,12 +44,11 @@ export function thingsToKnow(
     const text = `${t('Deposit_pax')} RM ${departure.deposit}`;
     rows.push({ kind: 'text', key: 'deposit', icon: 'cash', text });
   }
-  const includings = detail.includings ?? {};
   for (const [flag, label, suffix = ''] of INCLUSIONS) {
-    if (includings[flag] === false) continue;
+    if (detail.includings[flag] === false) continue;
     rows.push({ kind: 'text', key: flag, icon: 'checkmark-circle', text: t(label) + suffix });
   }
-  if (hasText(detail.file_url)) {
+  if (detail.file_url !== '') {
     rows.push({
       kind: 'download',
       key: 'itinerary',
@@ -59,7 +56,7 @@ export function thingsToKnow(
       fileUrl: detail.file_url,
     });
   }
-  if (hasText(departure.cut_off_date)) {
+  if (departure.cut_off_date !== '') {
     const text = `${t('cut_off_date')} : ${departure.cut_off_date}`;
     rows.push({ kind: 'text', key: 'cutoff', icon: 'calendar', text });
   }

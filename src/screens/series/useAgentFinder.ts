@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { backendUrl, getJson, PostApi, useGuard } from '../../api';
+import { backendUrl, PostApi, readJson, useGuard, useLoadWith } from '../../api';
 import { t } from '../../i18n';
-import type { StateRecord } from '../account/StateRecord';
-import type { AgentRecord, CityRecord } from './seriesRecords';
-
-const asList = <T>(answer: unknown): T[] | null => (Array.isArray(answer) ? (answer as T[]) : null);
+import { stateList } from '../account/StateRecord';
+import { agentList, type AgentRecord } from '../partners/AgentRecord';
+import { cityList, type CityRecord } from './CityRecord';
 
 export const cityListUrl = (state: string) => backendUrl('city.php', { state });
 export const agentListUrl = (state: string, city: string) =>
@@ -14,11 +13,11 @@ export const agentListUrl = (state: string, city: string) =>
 /**
  * The agent finder's lists and choices. The states and the first city list (for
  * the placeholder `State`) are asked when the screen is first shown. A failed
- * list keeps the previous options.
+ * city list keeps the previous options; failed states and searches offer Retry.
  */
 export function useAgentFinder() {
   const guard = useGuard();
-  const [stateData, setStateData] = useState<StateRecord[]>([]);
+  const states = useLoadWith('states', (signal) => PostApi.StateApi(stateList, { signal }));
   const [stateValue, setStateValue] = useState(() => t('State'));
   const [cityData, setCityData] = useState<CityRecord[]>([]);
   const [cityValue, setCityValue] = useState(() => t('City'));
@@ -29,25 +28,14 @@ export function useAgentFinder() {
 
   const askCities = useCallback(
     (state: string) => {
-      guard(getJson(cityListUrl(state)))
-        .then((answer) => {
-          const list = asList<CityRecord>(answer);
-          if (list) setCityData(list);
-        })
+      guard(readJson(cityListUrl(state), cityList, { signal: guard.signal }))
+        .then(setCityData)
         .catch(() => undefined);
     },
     [guard],
   );
 
-  useEffect(() => {
-    askCities(t('State'));
-    guard(PostApi.StateApi())
-      .then((answer) => {
-        const list = asList<StateRecord>(answer);
-        if (list) setStateData(list);
-      })
-      .catch(() => undefined);
-  }, [guard, askCities]);
+  useEffect(() => askCities(t('State')), [askCities]);
 
   const chooseState = useCallback(
     (state: string) => {
@@ -60,10 +48,8 @@ export function useAgentFinder() {
   const search = useCallback(
     (state: string, city: string) => {
       setFailedSearch(null);
-      guard(getJson(agentListUrl(state, city)))
-        .then((answer) => {
-          const list = asList<AgentRecord>(answer);
-          if (!list) throw new Error('agent list is not a list');
+      guard(readJson(agentListUrl(state, city), agentList, { signal: guard.signal }))
+        .then((list) => {
           setAgentData(list);
           setIsLoadingAgent(false);
           setStateValue(t('State'));
@@ -75,7 +61,9 @@ export function useAgentFinder() {
   );
 
   return {
-    stateData,
+    stateData: states.value ?? [],
+    statesFailed: states.failed,
+    retryStates: states.retry,
     stateValue,
     cityData,
     cityValue,

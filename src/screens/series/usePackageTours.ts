@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { backendUrl, tokenValue } from '../../api';
-import type { TourRecord } from '../tours/TourRecord';
+import { backendUrl, tokenValue, useGuard, useLoad } from '../../api';
+import { tourList } from '../tours/TourRecord';
 import { readSaveType } from './saveType';
-import { readList, useLoad } from './useLoad';
 
 /** Leave the token out of the request. */
 export const NO_TOKEN = Symbol('no token');
@@ -15,22 +14,19 @@ export const NO_TOKEN = Symbol('no token');
  */
 export function usePackageTours(
   country: unknown,
-  keyword: unknown,
+  keyword: string,
   tokenId: string | null | undefined | typeof NO_TOKEN,
 ) {
+  const guard = useGuard();
   const [type, setType] = useState<string | null>(null);
   useEffect(() => {
-    readSaveType().then(setType);
-  }, []);
+    guard(readSaveType()).then(setType);
+  }, [guard]);
   const url = useMemo(() => {
     if (type == null || tokenId === undefined) return null;
-    const query: Record<string, string> = {
-      type,
-      country: String(country ?? ''),
-      keyword: String(keyword ?? ''),
-    };
+    const query: Record<string, string> = { type, country: String(country ?? ''), keyword };
     if (tokenId !== NO_TOKEN) query.access_token = tokenValue(tokenId);
     return backendUrl('apitour.php', query);
   }, [type, tokenId, country, keyword]);
-  return useLoad<TourRecord[]>(url, readList);
+  return useLoad(url, tourList);
 }
