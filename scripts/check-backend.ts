@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { pathToFileURL } from 'node:url';
+import { createRequire } from 'node:module';
 import { build, type Plugin } from 'esbuild';
 
 import type { CheckOptions, CheckRow } from './backend-check/run';
@@ -79,16 +79,22 @@ async function loadCheck(): Promise<(options: CheckOptions) => Promise<CheckRow[
     outfile,
     logLevel: 'error',
     jsx: 'automatic',
-    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
-    loader: { '.png': 'empty', '.jpg': 'empty', '.ttf': 'empty', '.svg': 'empty', '.wasm': 'empty' },
+    resolveExtensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js', '.json'],
+    loader: {
+      '.png': 'empty',
+      '.jpg': 'empty',
+      '.ttf': 'empty',
+      '.svg': 'empty',
+      '.wasm': 'empty',
+    },
     define: { __DEV__: 'false' },
     plugins: [stubNative],
   });
-  const loaded = (await import(pathToFileURL(outfile).href)) as {
-    default: { runCheck: (options: CheckOptions) => Promise<CheckRow[]> };
+  const loaded = createRequire(__filename)(outfile) as {
+    runCheck: (options: CheckOptions) => Promise<CheckRow[]>;
   };
   fs.rmSync(dir, { recursive: true, force: true });
-  return loaded.default.runCheck;
+  return loaded.runCheck;
 }
 
 function table(rows: CheckRow[]): string {

@@ -19,6 +19,9 @@ npx jest --ci
 step "stand-in tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 
+step "backend contract check"
+node --import tsx --test --test-reporter=spec test/contract/*.test.ts
+
 step "builds"
 node --import tsx --test --test-reporter=spec test/build/*.test.ts
 bundles=$(mktemp -d)

@@ -29,7 +29,7 @@ function summarise(issues: FieldIssue[]): string[] {
   }
   return [...byPath].map(
     ([path, { count, first }]) =>
-      `${path}: ${first.received === 'missing' ? 'missing' : `got ${first.received}`}, the app reads ${first.expected}${count > 1 ? ` (${count} times)` : ''}`,
+      `${path}: ${first.received === 'missing' ? 'missing' : `got ${first.received}, the app reads ${first.expected}`}${count > 1 ? ` (${count} times)` : ''}`,
   );
 }
 

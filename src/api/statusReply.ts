@@ -3,14 +3,15 @@ import * as v from 'valibot';
 import { firstOfReader, type ReadOf } from './reader';
 
 // The answer of every action endpoint: a list whose first element carries `status`.
+// Besides `status`, each endpoint sends only the fields of its own outcome.
 export const statusReply = firstOfReader((k) =>
   v.object({
     /** Kept as sent: some endpoints count only the number 1 as success. */
-    status: k.maybeTextOrNumber,
+    status: k.textOrNumber,
     /** The backend's own text for a refusal; "" when it gave none. */
-    error: k.text,
-    access_token: k.text,
-    id: k.text,
+    error: v.optional(k.text, ''),
+    access_token: v.optional(k.text, ''),
+    id: v.optional(k.text, ''),
     convert_value: k.maybeTextOrNumber,
   }),
 );
