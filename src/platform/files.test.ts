@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import { mockDevice, resetPlatformMocks } from '../../test/mocks/platform';
-import { downloadAndOpen, fileNameOf } from './files';
+import { DOWNLOAD_TIMEOUT_MS, downloadAndOpen, fileNameOf } from './files';
 
 jest.unmock('./files');
 
@@ -93,6 +93,20 @@ describe('downloadAndOpen', () => {
     jest.mocked(File.downloadFileAsync).mockRejectedValueOnce(new Error('UnableToDownload: 404'));
     await expect(downloadAndOpen(url)).rejects.toThrow('404');
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('rejects a download that never finishes at its time-out, opening nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    try {
+      jest.mocked(File.downloadFileAsync).mockReturnValueOnce(new Promise(() => undefined));
+      const download = expect(downloadAndOpen(url)).rejects.toThrow('timed out');
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
+      await download;
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
