@@ -7,7 +7,7 @@ import { useDayTours } from './useDayTours';
 
 /** Plain, case-sensitive containment: the record's whole title occurs in the given one. */
 export function titleMatches(record: TourRecord, givenTitle: string): boolean {
-  return typeof record.title === 'string' && givenTitle.includes(record.title);
+  return givenTitle.includes(record.title);
 }
 
 /** Scene `datelist`: the day's tours whose title is part of the given tour's title. */

@@ -27,16 +27,16 @@ function DepartureRowView({
   onTitlePress: (tour: TourRecord) => void;
   onMorePress: (tour: TourRecord) => void;
 }) {
-  const airline = tour.airline == null ? TourFallbackTexts.airlinelocal_en : String(tour.airline);
+  const airline = tour.airline ?? TourFallbackTexts.airlinelocal_en;
   const title = tourTitle(tour, langPrint);
-  const [year, monthDay] = dateLines(String(tour.departure ?? ''));
+  const [year, monthDay] = dateLines(tour.departure);
   return (
     <View style={styles.row}>
       <View
         style={styles.dateBox}
         testID="departure-row-date"
         accessible
-        accessibilityLabel={String(tour.departure ?? '')}
+        accessibilityLabel={tour.departure}
       >
         <AppText style={styles.date} numberOfLines={1}>
           {year}

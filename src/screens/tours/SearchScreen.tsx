@@ -1,8 +1,8 @@
 import { Ionicons } from '../../ui/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
+import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
@@ -19,7 +19,7 @@ import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
-import type { TourRecord } from './TourRecord';
+import { tourList, type TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
 
@@ -29,31 +29,19 @@ const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 
 /** Scene `search`: keyword search over the departures, 20 cards a page. */
 export function SearchScreen() {
-  const guard = useGuard();
   const langPrint = useContentLanguage();
   const [text, setText] = useState('');
-  const [isLoading, setIsLoading] = useState(true);
-  const [firstFailed, setFirstFailed] = useState(false);
-  const [tokenId, setTokenId] = useState<string | null>('');
-  const token = useRef<string | null>('');
-  const pages = useSearchPages(token);
+  const stored = useUserToken();
+  const tokenId = stored ?? null;
+  const pages = useSearchPages(tokenId);
   const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;
 
-  // The first request's answer is not shown; its arrival ends the spinner.
-  const firstRequest = useCallback(() => {
-    setFirstFailed(false);
-    guard(getJson(backendUrl('apitour.php', { access_token: tokenValue(token.current) })))
-      .then(() => setIsLoading(false))
-      .catch(() => setFirstFailed(true));
-  }, [guard]);
-
-  useEffect(() => {
-    guard(readUserToken()).then((stored) => {
-      token.current = stored;
-      setTokenId(stored);
-      firstRequest();
-    });
-  }, [guard, firstRequest]);
+  // The first request, sent once the token is read: its answer is not shown, its
+  // arrival ends the spinner.
+  const first = useLoad(
+    stored === undefined ? null : backendUrl('apitour.php', { access_token: tokenValue(stored) }),
+    tourList,
+  );
 
   const { search, clear } = pages;
   const onSearch = useCallback(() => search(text), [search, text]);
@@ -84,8 +72,8 @@ export function SearchScreen() {
   });
 
   let body;
-  if (isLoading && keyword === '') {
-    body = firstFailed ? <LoadFailed onRetry={firstRequest} /> : <LoadingView withText={false} />;
+  if (first.value === undefined && keyword === '') {
+    body = first.failed ? <LoadFailed onRetry={first.retry} /> : <LoadingView withText={false} />;
   } else if (keyword === '') body = <UpcomingDeparturesPanel />;
   else if (pages.searchLoading) body = <LoadingView withText={false} />;
   else if (pages.firstPageFailed) body = <LoadFailed onRetry={pages.retry} />;

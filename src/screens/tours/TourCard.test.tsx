@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { settings } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
 import { TourCard } from './TourCard';
@@ -218,6 +219,8 @@ describe('star', () => {
   it.each([
     ['a network failure', new TypeError('Network request failed')],
     ['an answer that is not a list', { status: 1 }],
+    ['an empty list', []],
+    ['a list led by no record', [1]],
     ['a body that is not JSON', { raw: '<html>500</html>', status: 500 }],
   ])('%s changes nothing and shows nothing', async (_name, answer) => {
     const alert = jest.spyOn(Alert, 'alert');
@@ -228,6 +231,29 @@ describe('star', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alert).not.toHaveBeenCalled();
     expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(2);
+  });
+});
+
+describe('a star press without an answer', () => {
+  beforeEach(() => useLanguage('en'));
+  afterEach(() => jest.useRealTimers());
+
+  it('ends silently at the time-out, and is aborted when the card goes', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({ 'like.php': NEVER });
+    const { unmount } = renderCard(tourRecord(), 'en', { tokenId: 'tok' });
+    fireEvent.press(screen.getByLabelText('Add to wish list'));
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Add to wish list')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Add to wish list'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fetch.signals[1]?.aborted).toBe(false);
+    unmount();
+    expect(fetch.signals[1]?.aborted).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { AppText, colors, IconButton, spacing } from '../../ui';
 import { BrandLogo } from './BrandLogo';
 import { useTourCardActions } from './TourCardActions';
 import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
-import type { WishRecord } from './WishRecord';
+import { tourCodeOf } from './WishRecord';
 
 const HEADER_HEIGHT = 56;
 const ROW_HEIGHT = 22;
@@ -97,7 +97,7 @@ function TourCardView<T extends TourRecord>({
     englishShare: wishList,
   });
   const gold = isFavourite(tour);
-  const code = wishList ? (tour as unknown as WishRecord).tourcode : tour.tour_code;
+  const code = tourCodeOf(tour, wishList ? 'tourcode' : 'tour_code');
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -107,13 +107,13 @@ function TourCardView<T extends TourRecord>({
         </AppText>
       </View>
       <View style={styles.body}>
-        <Row label="Tour_Code" value={String(code ?? '')} />
+        <Row label="Tour_Code" value={code} />
         <Row label="Airline" value={tourAirline(tour, langPrint)} />
         <Row label="Status" value={tourStatus(tour, langPrint)} valueStyle={styles.status} />
-        <Row label="Departure" value={String(tour.departure ?? '')} />
+        <Row label="Departure" value={tour.departure} />
         <Row
           label="Price"
-          value={`${pricePrefix ? 'RM ' : ''}${tour.price ?? ''}`}
+          value={`${pricePrefix ? 'RM ' : ''}${tour.price}`}
           valueStyle={styles.price}
         />
       </View>

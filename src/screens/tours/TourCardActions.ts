@@ -3,17 +3,20 @@ import { useMemo } from 'react';
 import {
   backendUrl,
   debugLog,
-  firstReply,
-  getJson,
   isStrictSuccess,
+  readJson,
   replyError,
+  statusReply,
   tokenValue,
   useGuard,
+  type RequestOptions,
+  type StatusReply,
 } from '../../api';
 import { t } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
 import { showAlert } from '../../ui';
 import { tourAirline, tourStatus, type TourRecord } from './TourRecord';
+import { tourCodeOf } from './WishRecord';
 
 export type FavoriteOutcome<T extends TourRecord> =
   { kind: 'changed'; record: T } | { kind: 'refused'; message: string } | { kind: 'failed' };
@@ -24,27 +27,27 @@ function loggedIn(tokenId: string | null): boolean {
 
 /**
  * Sends like.php (add) or unlike.php (remove) for `code` and reads the reply.
- * Only the number 1 counts as done; a failed request or an answer that is not a
- * list is reported as `failed`, which callers keep silent.
+ * Only the number 1 counts as done; a failed request, one without an answer in
+ * time, or an answer that is not a list led by a record is reported as
+ * `failed`, which callers keep silent.
  */
 export async function requestFavorite<T extends TourRecord>(
   add: boolean,
   record: T,
   tokenId: string | null,
   code: string = record.tour_code,
+  options: RequestOptions = {},
 ): Promise<FavoriteOutcome<T>> {
   const url = backendUrl(add ? 'like.php' : 'unlike.php', {
     tourcode: code,
     access_token: tokenValue(tokenId),
   });
-  let answer: unknown;
+  let reply: StatusReply;
   try {
-    answer = await getJson(url);
+    reply = await readJson(url, statusReply, options);
   } catch {
     return { kind: 'failed' };
   }
-  if (!Array.isArray(answer)) return { kind: 'failed' };
-  const reply = firstReply(answer);
   if (isStrictSuccess(reply)) {
     return { kind: 'changed', record: { ...record, isFavourite: add ? 'true' : 'false' } };
   }
@@ -129,8 +132,9 @@ export function useTourCardActions<T extends TourRecord>({
   const guard = useGuard();
   return useMemo(() => {
     const change = (add: boolean, record: T) => {
-      const code = String((record as Record<string, unknown>)[codeField] ?? '');
-      guard(requestFavorite(add, record, tokenId, code)).then((outcome) => {
+      const code = tourCodeOf(record, codeField);
+      const sent = requestFavorite(add, record, tokenId, code, { signal: guard.signal });
+      guard(sent).then((outcome) => {
         if (outcome.kind === 'changed') onTourChange(outcome.record);
         else if (outcome.kind === 'refused') showAlert(outcome.message);
       });

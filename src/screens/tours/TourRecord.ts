@@ -61,15 +61,15 @@ export function tourAirline(tour: TourRecord, langPrint: string): string {
       TourFallbackTexts.airlinelocal_cn,
     );
   }
-  return String(tour.airline);
+  return tour.airline;
 }
 
 /** Only the exact empty text falls back. */
 export function tourStatus(tour: TourRecord, langPrint: string): string {
   if (langPrint === 'zh') {
-    return tour.status_cn === '' ? TourFallbackTexts.statuslocal_cn : String(tour.status_cn ?? '');
+    return tour.status_cn === '' ? TourFallbackTexts.statuslocal_cn : tour.status_cn;
   }
-  return tour.status === '' ? TourFallbackTexts.statuslocal_en : String(tour.status ?? '');
+  return tour.status === '' ? TourFallbackTexts.statuslocal_en : String(tour.status);
 }
 
 export function isSoldOut(tour: TourRecord): boolean {

@@ -413,6 +413,29 @@ describe('calendar mode', () => {
     expect(plain[0].props.accessibilityLabel).not.toContain('departures on this day');
   });
 
+  it.each([
+    [
+      'dates that are not texts are left out',
+      (date: string) => ({ departure_dates: [5, null, date] }),
+      true,
+    ],
+    [
+      'a list for the record leaves no marks',
+      (date: string) => [{ departure_dates: [date] }],
+      false,
+    ],
+    ['a text for the dates leaves no marks', () => ({ departure_dates: 'soon' }), false],
+  ])('untidy marks: %s, and no failure line', async (_name, answer, marked) => {
+    const date = monthDay(2);
+    const fetch = backend({});
+    fetch.answer('date_tour.php', answer(date));
+    await shown();
+    const label = screen.getAllByTestId(new RegExp(`day_${date}$`), HIDDEN)[0].props
+      .accessibilityLabel as string;
+    expect(label.includes('departures on this day')).toBe(marked);
+    expect(screen.queryByText('Could not load. Please check your connection.')).toBeNull();
+  });
+
   const MONTHS_EN = [
     'January',
     'February',

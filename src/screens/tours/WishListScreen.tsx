@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { backendUrl, getJson, readUserToken, tokenValue, useGuard } from '../../api';
+import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
@@ -14,21 +13,8 @@ import {
   Spinner,
 } from '../../ui';
 import { tourCardLayout, useTourCardItem } from './TourCard';
-import type { WishRecord } from './WishRecord';
-
-/**
- * Only entries that carry a tour code are tours: a refusal (e.g. for a stale
- * token) is a status element and must not be drawn as an empty card. The share
- * text reads `tour_code`, so it falls back to `tourcode` when the answer lacks it.
- */
-function asWishes(answer: unknown): WishRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter(
-      (entry): entry is WishRecord => !!entry && typeof entry === 'object' && 'tourcode' in entry,
-    )
-    .map((entry) => (entry.tour_code == null ? { ...entry, tour_code: entry.tourcode } : entry));
-}
+import { wishList, type WishRecord } from './WishRecord';
+import { useOwnList } from './useOwnList';
 
 const WEB = Platform.OS === 'web';
 
@@ -36,42 +22,21 @@ const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
 
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
-  const guard = useGuard();
   const langPrint = useContentLanguage();
-  const [getFavorite, setGetFavorite] = useState<WishRecord[]>([]);
-  const [tokenId, setTokenId] = useState<string | null>('');
-  const [refreshing, setRefreshing] = useState(true);
-  // The empty sign waits for an answer; a failure shows the failure line instead.
-  const [answered, setAnswered] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const token = useRef<string | null>('');
-
-  const getFavoriteList = useCallback(() => {
-    setFailed(false);
-    guard(getJson(backendUrl('liked.php', { access_token: tokenValue(token.current) })))
-      .then((answer) => {
-        setGetFavorite(asWishes(answer));
-        setAnswered(true);
-      })
-      .catch(() => setFailed(true))
-      .finally(() => setRefreshing(false));
-  }, [guard]);
-
-  useEffect(() => {
-    guard(readUserToken()).then((stored) => {
-      token.current = stored;
-      setTokenId(stored);
-      getFavoriteList();
-    });
-  }, [guard, getFavoriteList]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    getFavoriteList();
-  }, [getFavoriteList]);
+  const stored = useUserToken();
+  const tokenId = stored ?? null;
+  // Asked once the token is read; pull-to-refresh and an accepted removal ask again.
+  const load = useLoad(
+    stored === undefined ? null : backendUrl('liked.php', { access_token: tokenValue(stored) }),
+    wishList,
+  );
+  // A failed reload keeps the list that was shown.
+  const { list: getFavorite, answered } = useOwnList(load.value);
+  const refreshing = load.isLoading;
+  const { failed, retry: onRefresh } = load;
 
   // A removal the backend accepted: the fresh list drops the card.
-  const onTourChange = useCallback(() => getFavoriteList(), [getFavoriteList]);
+  const onTourChange = onRefresh;
 
   const renderItem = useTourCardItem<WishRecord>({
     langPrint,

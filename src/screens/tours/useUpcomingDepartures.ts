@@ -1,29 +1,47 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, getJson, tokenValue, useGuard, useUserToken } from '../../api';
+import { backendUrl, readJson, tokenValue, useLoad, useLoadWith, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
-import { replaceTour } from './TourCardActions';
-import { emptyTourRecord, type TourRecord } from './TourRecord';
+import { dateTourRecord } from './DateTourRecord';
+import { emptyTourRecord, tourList, type TourRecord } from './TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
-import { tourList, useDeparturePages } from './useDeparturePages';
+import { useDeparturePages } from './useDeparturePages';
+import { useOwnList } from './useOwnList';
 
 export { PAGE_DELAY_MS, PAGE_SIZE } from './useDeparturePages';
 
 /** Tours departing in a window; both bounds empty asks for every tour. */
-function windowUrl(start: string, end: string, token: string | null) {
+function windowUrl(day: string, token: string | null) {
   return backendUrl('apitour.php', {
-    departure_date_start: start,
-    departure_date_end: end,
+    departure_date_start: day,
+    departure_date_end: day,
     access_token: tokenValue(token),
   });
 }
 
+/**
+ * A tour list asked for on demand: every ask sends, also for the address asked
+ * before (the backend may have changed the stars); the latest ask wins.
+ */
+function useAskedTours() {
+  const [asked, setAsked] = useState<{ seq: number; url: string } | null>(null);
+  const load = useLoadWith(asked && String(asked.seq), (signal) =>
+    readJson(asked?.url ?? '', tourList, { signal }),
+  );
+  const ask = useCallback(
+    (url: string) => setAsked((current) => ({ seq: (current?.seq ?? 0) + 1, url })),
+    [],
+  );
+  return { load, ask };
+}
+
 type DayState = 'loading' | 'failed' | 'done';
+
+const NO_MARKS: string[] = [];
 
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
-  const guard = useGuard();
   const tokenId = useUserToken();
   const langPrint = useContentLanguage();
 
@@ -31,86 +49,42 @@ export function useUpcomingDepartures() {
   const { loadPage, setDataUnique, rows } = pages;
   const [chosenDate, setChosenDate] = useState(today);
   const [calenderTrigger, setCalenderTrigger] = useState(false);
-  const [calenderData, setCalenderData] = useState<TourRecord[]>([]);
-  const [dayState, setDayState] = useState<DayState>('loading');
-  const [dateMark, setDateMark] = useState<string[]>([]);
   const [selectValue, setSelectValue] = useState(allLabel);
-  const [dataGetModal, setDataGetModal] = useState<TourRecord[]>([]);
-  const [modalFailed, setModalFailed] = useState<{ departure: string } | null>(null);
   const [modalData, setModalData] = useState<TourRecord>(emptyTourRecord);
   const [isSelectList, setIsSelectList] = useState(false);
 
-  // Only the answer for the date last chosen may fill the calendar list.
-  const wantedDate = useRef('');
+  // The token-bearing list the modal looks tours up in, and the chosen day's tours.
+  const modal = useAskedTours();
+  const day = useAskedTours();
+  const dataGetModal = useOwnList(modal.load.value);
+  const calenderData = useOwnList(day.load.value);
+  const dayState: DayState = day.load.isLoading ? 'loading' : day.load.failed ? 'failed' : 'done';
 
   useEffect(() => {
     applyDateLocale(langPrint);
   }, [langPrint]);
 
-  const loadDate = useCallback(
-    (date: string, token: string | null) => {
-      wantedDate.current = date;
-      setDayState('loading');
-      const url = windowUrl(date, date, token);
-      guard(getJson(url))
-        .then((answer) => {
-          if (wantedDate.current !== date) return;
-          const tours = tourList(answer, url);
-          if (!tours) throw new Error('not a list');
-          setCalenderData(tours);
-          setDayState('done');
-        })
-        .catch(() => {
-          if (wantedDate.current === date) setDayState('failed');
-        });
-    },
-    [guard],
-  );
-
-  const loadModalList = useCallback(
-    (departure: string, token: string | null) => {
-      setModalFailed(null);
-      const url = windowUrl(departure, departure, token);
-      guard(getJson(url))
-        .then((answer) => {
-          const tours = tourList(answer, url);
-          if (!tours) throw new Error('not a list');
-          setDataGetModal(tours);
-        })
-        .catch(() => setModalFailed({ departure }));
-    },
-    [guard],
-  );
-
-  // The marks carry no token and go at once.
-  useEffect(() => {
+  // The marks carry no token and go at once; without them the calendar has no marks.
+  const [marksUrl] = useState(() => {
     const { start, end } = markWindow();
-    guard(
-      getJson(
-        backendUrl('date_tour.php', { departure_date_start: start, departure_date_end: end }),
-      ),
-    )
-      .then((answer) => {
-        const dates = (answer as { departure_dates?: unknown } | null)?.departure_dates;
-        if (Array.isArray(dates))
-          setDateMark(dates.filter((d): d is string => typeof d === 'string'));
-      })
-      .catch(() => undefined);
-  }, [guard]);
+    return backendUrl('date_tour.php', { departure_date_start: start, departure_date_end: end });
+  });
+  const marks = useLoad(marksUrl, dateTourRecord).value;
+  const dateMark = marks ? marks.departure_dates : NO_MARKS;
 
   // Token-bearing requests wait for the stored token, so the stars come back right.
   const tokenRead = tokenId !== undefined;
+  const token = tokenId ?? null;
+  const { ask: askModal } = modal;
+  const { ask: askDay } = day;
   const started = useRef(false);
   useEffect(() => {
     if (!tokenRead || started.current) return;
     started.current = true;
-    const token = tokenId ?? null;
     loadPage(1, token);
-    loadModalList('', token);
-    loadDate(chosenDate, token);
-  }, [tokenRead, tokenId, loadPage, loadModalList, loadDate, chosenDate]);
-
-  const token = tokenId ?? null;
+    askModal(windowUrl('', token));
+    askDay(windowUrl(chosenDate, token));
+  }, [tokenRead, token, loadPage, askModal, askDay, chosenDate]);
 
   const viewMore = useCallback(() => pages.viewMore(token), [pages, token]);
 
@@ -118,15 +92,12 @@ export function useUpcomingDepartures() {
     (date: string) => {
       setChosenDate(date);
       setCalenderTrigger(true);
-      loadDate(date, token);
+      askDay(windowUrl(date, token));
     },
-    [loadDate, token],
+    [askDay, token],
   );
 
-  const retryDate = useCallback(() => loadDate(chosenDate, token), [loadDate, chosenDate, token]);
-
   const goToToday = useCallback(() => {
-    wantedDate.current = '';
     setChosenDate(today());
     setCalenderTrigger(false);
   }, []);
@@ -135,39 +106,38 @@ export function useUpcomingDepartures() {
     (row: TourRecord) => {
       // After a calendar-mode modal the modal list holds one day only; the row
       // itself (asked with the token) stands in for the other days.
+      const same = (tour: TourRecord) => tour.tour_code === row.tour_code;
       const found = calenderTrigger
-        ? calenderData.find((tour) => tour.tour_code === row.tour_code)
-        : (dataGetModal.find((tour) => tour.tour_code === row.tour_code) ??
-          rows.current.rows.find((tour) => tour.tour_code === row.tour_code));
+        ? calenderData.list.find(same)
+        : (dataGetModal.list.find(same) ?? rows.current.rows.find(same));
       if (!found) return;
       setModalData({ ...found });
       setIsSelectList(true);
-      if (calenderTrigger) loadModalList(found.departure, token);
+      if (calenderTrigger) askModal(windowUrl(found.departure, token));
     },
-    [calenderTrigger, calenderData, dataGetModal, loadModalList, token, rows],
+    [calenderTrigger, calenderData.list, dataGetModal.list, askModal, token, rows],
   );
-
-  const retryModal = useCallback(() => {
-    if (modalFailed) loadModalList(modalFailed.departure, token);
-  }, [modalFailed, loadModalList, token]);
 
   const closeModal = useCallback(() => setIsSelectList(false), []);
 
   // Each list gets the changed tour in its own place; no list takes another's entries.
+  const { replace: replaceInModalList } = dataGetModal;
+  const { replace: replaceInDay } = calenderData;
   const onTourChange = useCallback(
     (updated: TourRecord) => {
       setModalData(updated);
-      setDataGetModal((list) => replaceTour(list, updated));
-      setCalenderData((list) => replaceTour(list, updated));
+      replaceInModalList(updated);
+      replaceInDay(updated);
       setDataUnique(rows.current.replace(updated));
     },
-    [rows, setDataUnique],
+    [replaceInModalList, replaceInDay, rows, setDataUnique],
   );
 
   const { dataUnique } = pages;
+  const dayList = calenderData.list;
   const visibleRows = useMemo(
-    () => applyAvailability(calenderTrigger ? calenderData : dataUnique, selectValue),
-    [calenderTrigger, calenderData, dataUnique, selectValue],
+    () => applyAvailability(calenderTrigger ? dayList : dataUnique, selectValue),
+    [calenderTrigger, dayList, dataUnique, selectValue],
   );
 
   return {
@@ -177,15 +147,15 @@ export function useUpcomingDepartures() {
     pageState: pages.pageState,
     retryPage: pages.retryPage,
     dayState,
-    retryDate,
+    retryDate: day.load.retry,
     chosenDate,
     calenderTrigger,
     dateMark,
     selectValue,
     setSelectValue,
     modalData,
-    modalFailed: modalFailed !== null,
-    retryModal,
+    modalFailed: modal.load.failed,
+    retryModal: modal.load.retry,
     isSelectList,
     visibleRows,
     viewMore,
