@@ -93,6 +93,7 @@ test('a screen that fails while drawing shows its failure page; the tabs go on; 
     const upper = String.prototype.toUpperCase;
     const flags = window as unknown as { crashing: boolean };
     flags.crashing = true;
+    // eslint-disable-next-line no-extend-native -- the fault injected into the page under test
     String.prototype.toUpperCase = function (this: string) {
       if (flags.crashing && this.includes('Crashing')) throw new TypeError('drawing failed');
       return upper.call(this);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 export interface Guard {
   /** Settles like `promise` while the screen is shown; never, once it has gone. */
@@ -7,39 +7,34 @@ export interface Guard {
   readonly signal: AbortSignal;
 }
 
+function createGuard(): { guard: Guard; end: () => void } {
+  let controller = new AbortController();
+  // A screen shown again (a remount) gets a new controller.
+  const current = () => {
+    if (controller.signal.aborted) controller = new AbortController();
+    return controller;
+  };
+  function guard<T>(promise: Promise<T>): Promise<T> {
+    // Requests started for a screen that has since gone stay dropped.
+    const owner = current().signal;
+    return new Promise<T>((resolve, reject) => {
+      promise.then(
+        (value) => !owner.aborted && resolve(value),
+        (error) => !owner.aborted && reject(error),
+      );
+    });
+  }
+  Object.defineProperty(guard, 'signal', { get: () => current().signal });
+  return { guard: guard as Guard, end: () => controller.abort() };
+}
+
 /**
  * A screen's requests end with the screen: their signal is aborted when it goes
  * away, and an answer (or failure) that still arrives is dropped, so no state is
  * set on a screen that is no longer there.
  */
 export function useGuard(): Guard {
-  const controller = useRef<AbortController | null>(null);
-  const current = () => {
-    if (controller.current == null || controller.current.signal.aborted) {
-      controller.current = new AbortController();
-    }
-    return controller.current;
-  };
-  useEffect(
-    () => () => {
-      controller.current?.abort();
-    },
-    [],
-  );
-  return useMemo(() => {
-    function guard<T>(promise: Promise<T>): Promise<T> {
-      // Requests started for a screen that has since gone are dropped, even if
-      // the screen is shown again (a remount gets a new controller).
-      const owner = current().signal;
-      return new Promise<T>((resolve, reject) => {
-        promise.then(
-          (value) => !owner.aborted && resolve(value),
-          (error) => !owner.aborted && reject(error),
-        );
-      });
-    }
-    Object.defineProperty(guard, 'signal', { get: () => current().signal });
-    return guard as Guard;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [{ guard, end }] = useState(createGuard);
+  useEffect(() => end, [end]);
+  return guard;
 }

@@ -29,7 +29,10 @@ export function useLoadWith<T>(
   const [attempt, setAttempt] = useState(0);
   const [result, setResult] = useState<Result<T> | null>(null);
   const latestLoad = useRef(load);
-  latestLoad.current = load;
+  // Declared before the load's effect, so each request sees this render's `load`.
+  useEffect(() => {
+    latestLoad.current = load;
+  });
   const requestKey = key == null ? null : `${attempt} ${key}`;
 
   useEffect(() => {
