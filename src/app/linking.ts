@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { skipFallbackEntries } from '../platform/historyFallback';
 import { TABS, type TabDef } from './sceneMap';
 
 // Web addresses of the scenes (phones promise no deep links). Only text and number
@@ -169,6 +170,8 @@ const screens: PathTree = {
     ),
   },
 };
+
+skipFallbackEntries();
 
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: [],
