@@ -30,7 +30,7 @@ export function Dialog({
   label?: string;
 }) {
   return (
-    <Overlay visible={visible} onRequestClose={onRequestClose}>
+    <Overlay visible={visible} onRequestClose={onRequestClose} label={label}>
       <View
         style={styles.box}
         accessibilityViewIsModal

@@ -73,6 +73,7 @@ export function DropDown({
         onRequestClose={() => setOpen(false)}
         onBackdropPress={() => setOpen(false)}
         backdropLabel={t('Close_List')}
+        label={accessibilityLabel}
       >
         <View style={[styles.sheet, { maxHeight: height * 0.7 }]} accessibilityRole="menu">
           {failed && onRetry ? <LoadFailed compact onRetry={onRetry} /> : null}

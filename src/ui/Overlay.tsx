@@ -13,6 +13,7 @@ export function Overlay({
   onBackdropPress,
   backdropLabel,
   padding = spacing.xl,
+  label,
   children,
 }: {
   visible: boolean;
@@ -22,10 +23,18 @@ export function Overlay({
   /** The backdrop's label where pressing it closes the layer. */
   backdropLabel?: string;
   padding?: number;
+  /** The layer's name: in the browser it is the dialog's accessible name. */
+  label?: string;
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      {...{ 'aria-label': label }}
+    >
       <View style={[styles.backdrop, { padding }]}>
         {onBackdropPress ? (
           // Beside the content, not around it: a control holding the list or form

@@ -18,11 +18,14 @@ export interface ToastOptions {
   topOffset?: number;
   /** Without a close button (the banner's place name). */
   noButton?: boolean;
+  /** Run when the button is pressed, after the toast hides. */
+  onButtonPress?: () => void;
 }
 
 interface ToastProps {
   tone: ToastTone;
   buttonLabel?: string;
+  onButtonPress?: () => void;
 }
 
 // The toast stays mounted off screen when hidden: it must then be out of the
@@ -43,6 +46,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
   const props: ToastProps = {
     tone: options.tone ?? 'warning',
     buttonLabel: options.noButton ? undefined : (options.buttonLabel ?? t('close')),
+    onButtonPress: options.onButtonPress,
   };
   Toast.show({
     type: 'velmora',
@@ -74,7 +78,11 @@ function ToastView({ text1, props }: ToastConfigParams<ToastProps>) {
         <Pressable
           accessibilityRole="button"
           focusable={visible}
-          onPress={() => Toast.hide()}
+          tabIndex={visible ? 0 : -1}
+          onPress={() => {
+            Toast.hide();
+            props.onButtonPress?.();
+          }}
           style={styles.button}
         >
           <AppText style={styles.buttonText}>{props.buttonLabel}</AppText>

@@ -108,7 +108,12 @@ export function LoginModal() {
   };
 
   return (
-    <Overlay visible={isModalVisible} onRequestClose={() => undefined} padding={spacing.lg}>
+    <Overlay
+      visible={isModalVisible}
+      onRequestClose={() => undefined}
+      padding={spacing.lg}
+      label={t('Login')}
+    >
       <View style={styles.dialog} accessibilityViewIsModal>
         <View style={styles.redPanel}>
           <View style={styles.closeRow}>
