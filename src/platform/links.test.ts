@@ -105,14 +105,32 @@ describe('phone and WhatsApp links', () => {
   const number = '+60 12-345 6789';
 
   it.each([
-    ['ios', 'telprompt:+60 12-345 6789', 'whatsapp://send?phone=%2B60%2012-345%206789'],
-    ['android', 'tel:+60 12-345 6789', 'whatsapp://send?phone=%2B60%2012-345%206789'],
-    ['web', 'tel:+60 12-345 6789', 'https://api.whatsapp.com/send?phone=%2B60%2012-345%206789'],
+    ['ios', 'telprompt:+60 12-345 6789', 'whatsapp://send?phone=60123456789'],
+    ['android', 'tel:+60 12-345 6789', 'whatsapp://send?phone=60123456789'],
+    ['web', 'tel:+60 12-345 6789', 'https://api.whatsapp.com/send?phone=60123456789'],
   ] as const)('on %s', (platform, tel, whatsApp) => {
     mockDevice.platformName = platform;
     expect(phoneLink(number)).toBe(tel);
     expect(whatsAppLink(number)).toBe(whatsApp);
   });
+
+  it.each([
+    ['012-606 3827', '60126063827'],
+    ['+60 12-606 3827', '60126063827'],
+    ['60126063827', '60126063827'],
+    ['(03) 2141-8899', '60321418899'],
+    ['  012.606.3827 ', '60126063827'],
+    ['+65 6123 4567', '6561234567'],
+    ['0065 6123 4567', '6561234567'],
+    ['', ''],
+  ])(
+    'WhatsApp gets %j as the international digits %j; the call keeps it as given',
+    (mobile, phone) => {
+      mockDevice.platformName = 'android';
+      expect(whatsAppLink(mobile)).toBe(`whatsapp://send?phone=${phone}`);
+      expect(phoneLink(mobile)).toBe(`tel:${mobile}`);
+    },
+  );
 
   it('still opens a link without a number', async () => {
     mockDevice.platformName = 'android';

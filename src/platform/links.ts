@@ -61,12 +61,22 @@ export function phoneLink(number: string): string {
   return (platformName === 'ios' ? 'telprompt:' : 'tel:') + number;
 }
 
+// WhatsApp takes only the international number in digits, while the agents' mobiles
+// are written as dialled in Malaysia ("012-606 3827"): the trunk 0 stands for 60, and
+// 00 is the international prefix.
+function internationalDigits(number: string): string {
+  const digits = number.replace(/\D/g, '');
+  if (number.trimStart().startsWith('+')) return digits;
+  if (digits.startsWith('00')) return digits.slice(2);
+  if (digits.startsWith('0')) return '60' + digits.slice(1);
+  return digits;
+}
+
 // Browsers do not know the whatsapp scheme; WhatsApp's web send link does the same.
-// Encoded so that a leading "+" is not read as a space.
 export function whatsAppLink(number: string): string {
   const base =
     platformName === 'web' ? 'https://api.whatsapp.com/send?phone=' : 'whatsapp://send?phone=';
-  return base + encodeURIComponent(number);
+  return base + internationalDigits(number);
 }
 
 export function callPhone(number: string): Promise<boolean> {

@@ -81,6 +81,8 @@ afterEach(async () => {
   await determinLanguage();
 });
 
+const FAILED = 'Could not load. Please check your connection.';
+
 describe('AgentDirectoryScreen', () => {
   it('opens on Johor: one request, Johor at full strength, the first city on the face, every agent', async () => {
     const fetch = scriptFetch({ 'agent.php': byTitle });
@@ -272,6 +274,38 @@ describe('AgentDirectoryScreen', () => {
     },
   );
 
+  it.each([
+    ['the opening request failed', 'the spinner', 'opening'],
+    ['a tapped state failed', 'the spinner', 'tap'],
+    ['nothing failed', "Johor's grid", null],
+  ])('when %s, a slow state shows %s until its answer arrives', async (_case, _shown, failed) => {
+    const fetch = scriptFetch(failed === 'opening' ? {} : { 'agent.php': byTitle });
+    open();
+    await settle();
+    if (failed === 'tap') {
+      fetch.answer('agent.php', new TypeError('offline'));
+      await tapState('Sabah');
+    }
+    expect(screen.queryAllByText(FAILED)).toHaveLength(failed ? 1 : 0);
+    fetch.answer('agent.php', byTitle);
+    const held = fetch.hold('agent.php');
+    await tapState('Pulau Pinang');
+    expect(screen.queryByText(FAILED)).toBeNull();
+    if (failed) {
+      expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+      expect(screen.queryByTestId('agent-grid')).toBeNull();
+    } else {
+      // Otherwise the screen keeps what it showed.
+      expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+      expect(gridNames()).toEqual(johor.map((agent) => agent.company_name));
+    }
+    await held.release();
+    await settle();
+    expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+    expect(gridNames()).toEqual(['Penang One', 'Penang Two']);
+    expect(highlighted()).toEqual(['state-PULAU PINANG']);
+  });
+
   it('shows the Chinese name on tiles in Chinese, and a tile opens the agent page with its record', async () => {
     mockStorage.set('language', 'zh');
     await determinLanguage();
@@ -352,8 +386,6 @@ describe('AgentDirectoryScreen answers as they arrive', () => {
 });
 
 describe('AgentDirectoryScreen with untidy and hung answers', () => {
-  const FAILED = 'Could not load. Please check your connection.';
-
   it('reads an untidy answer: no crash, no "null" drawn, and the agent page opens from it', async () => {
     const { company_name: _name, ...noName } = agentRecord({ city: 'Muar' });
     scriptFetch({

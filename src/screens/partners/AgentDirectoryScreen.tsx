@@ -16,7 +16,7 @@ const keyOf = (agent: AgentRecord, index: number) => `${index}:${agent.company_n
 export function AgentDirectoryScreen() {
   const langPrint = useContentLanguage();
   const navigation = useSceneNavigation();
-  const { grid, cities, highlighted, state, failed, onStatePress, onSelect, retry } =
+  const { grid, cities, highlighted, state, failed, waiting, onStatePress, onSelect, retry } =
     useAgentDirectory();
   const options = useMemo(() => cities.map((city) => ({ label: city, value: city })), [cities]);
 
@@ -31,7 +31,7 @@ export function AgentDirectoryScreen() {
 
   let body;
   if (failed) body = <LoadFailed onRetry={retry} />;
-  else if (!state.answered) body = <LoadingView />;
+  else if (waiting) body = <LoadingView />;
   else
     body = (
       <>

@@ -125,20 +125,12 @@ describe('AgentInfoScreen with an untidy parameter', () => {
 });
 
 describe('AgentInfoScreen contact buttons', () => {
+  // The call keeps the number as written; WhatsApp wants the international digits.
   it.each([
-    [
-      'ios',
-      '+60 12-345 6789',
-      'telprompt:+60 12-345 6789',
-      'whatsapp://send?phone=%2B60%2012-345%206789',
-    ],
-    [
-      'android',
-      '+60 12-345 6789',
-      'tel:+60 12-345 6789',
-      'whatsapp://send?phone=%2B60%2012-345%206789',
-    ],
-    ['ios', '011-2345 678', 'telprompt:011-2345 678', 'whatsapp://send?phone=011-2345%20678'],
+    ['ios', '+60 12-345 6789', 'telprompt:+60 12-345 6789', 'whatsapp://send?phone=60123456789'],
+    ['android', '+60 12-345 6789', 'tel:+60 12-345 6789', 'whatsapp://send?phone=60123456789'],
+    ['ios', '012-606 3827', 'telprompt:012-606 3827', 'whatsapp://send?phone=60126063827'],
+    ['web', '012-606 3827', 'tel:012-606 3827', 'https://api.whatsapp.com/send?phone=60126063827'],
     ['android', '', 'tel:', 'whatsapp://send?phone='],
   ] as const)(
     'on %s, mobile %j: call opens %s, WhatsApp %s',

@@ -20,7 +20,8 @@ export function AgentInfoScreen() {
   const agent = readAnswer(agentParam, (params as { data?: unknown } | undefined)?.data);
   if (!agent) return <EmptyState />;
 
-  // The number goes out as the backend wrote it, also when it is empty.
+  // The call dials the number as the backend wrote it (WhatsApp's link takes its
+  // international digits); both go out also when it is empty.
   const onCallPhone = () => {
     callPhone(agent.mobile).catch(logFailure('phone link failed'));
   };

@@ -14,8 +14,11 @@ const noRetry = () => undefined;
  */
 export function useAgentDirectory() {
   const [state, dispatch] = useReducer(agentDirectoryReducer, initialAgentDirectory);
-  // Counted, so tapping the state already shown asks again.
-  const [tap, setTap] = useState<{ title: string; count: number } | null>(null);
+  // Counted, so tapping the state already shown asks again. A tap made while the
+  // failure line shows waits on the spinner: there is nothing of its own to keep.
+  const [tap, setTap] = useState<{ title: string; count: number; afterFailure: boolean } | null>(
+    null,
+  );
 
   const opening = useLoadWith(OPENING_STATE, (signal) =>
     PostApi.AgentListApi(OPENING_STATE, agentList, { signal }).then((answer) => {
@@ -31,23 +34,35 @@ export function useAgentDirectory() {
     });
   });
 
-  // Once a tapped state shows, nothing drawn depends on the opening list.
-  const failed = tapped.failed ? tapped : opening.failed && state.unSelect ? opening : null;
+  const tapLoading = tap !== null && tapped.isLoading;
+  // Once a tapped state shows, nothing drawn depends on the opening list; while a
+  // tap loads, the opening's failure is not the news.
+  const failed = tapped.failed
+    ? tapped
+    : opening.failed && state.unSelect && !tapLoading
+      ? opening
+      : null;
   const failedState = failed === tapped ? (tap?.title ?? '') : failed ? OPENING_STATE : null;
+  const waiting = !state.answered || (tapLoading && tap.afterFailure);
 
+  const showsFailure = failed !== null;
   const onStatePress = useCallback(
-    (title: string) => setTap((last) => ({ title, count: (last?.count ?? 0) + 1 })),
-    [],
+    (title: string) =>
+      setTap((last) => ({ title, count: (last?.count ?? 0) + 1, afterFailure: showsFailure })),
+    [showsFailure],
   );
+  // A failed tap is asked again as a new tap, so its wait shows the spinner too.
+  const retryTap = useCallback(() => tap && onStatePress(tap.title), [tap, onStatePress]);
   const onSelect = useCallback((city: string) => dispatch({ type: 'city', city }), []);
 
   const view = useMemo(() => directoryView(state, failedState), [state, failedState]);
   return {
     ...view,
     state,
-    failed: failed !== null,
+    failed: showsFailure,
+    waiting,
     onStatePress,
     onSelect,
-    retry: failed?.retry ?? noRetry,
+    retry: failed === tapped ? retryTap : (failed?.retry ?? noRetry),
   };
 }

@@ -33,14 +33,19 @@ export function ContactAgentDialog({
           onSelect={finder.chooseState}
           accessibilityLabel={t('State')}
           style={styles.drop}
+          loading={finder.states.isLoading}
+          failed={finder.states.failed}
+          onRetry={finder.states.retry}
         />
-        {finder.statesFailed ? <LoadFailed compact onRetry={finder.retryStates} /> : null}
         <DropDown
           label={finder.cityValue}
           options={finder.cityData.map((city) => ({ label: city.city, value: city.city }))}
           onSelect={finder.chooseCity}
           accessibilityLabel={t('City')}
           style={styles.drop}
+          loading={finder.cities.isLoading}
+          failed={finder.cities.failed}
+          onRetry={finder.cities.retry}
         />
         <Pressable accessibilityRole="button" onPress={finder.findAgent} style={styles.find}>
           <AppText style={styles.findText}>{t('Find_Agent')}</AppText>

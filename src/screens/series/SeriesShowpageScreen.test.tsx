@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
@@ -35,17 +35,19 @@ const agents = [
     company_name: 'Johor Holidays',
     company_name_cn: '柔佛假期',
     agentlogo: 'https://media.example.com/a.png',
-    mobile: '+6012-345 6789',
+    mobile: '012-345 6789',
   },
+];
+
+const states = [
+  { f_id: '1', f_name: 'Johor', fname_cn: '柔佛' },
+  { f_id: '2', f_name: 'Selangor', fname_cn: '雪兰莪' },
 ];
 
 function stand(overrides: Record<string, unknown> = {}): FetchScript {
   return scriptFetch({
     'api/series/*': detail,
-    'state.php': [
-      { f_id: '1', f_name: 'Johor', fname_cn: '柔佛' },
-      { f_id: '2', f_name: 'Selangor', fname_cn: '雪兰莪' },
-    ],
+    'state.php': states,
     'city.php': (url: URL) =>
       url.searchParams.get('state') === 'Johor' ? [{ city: 'Johor Bahru' }, { city: 'Muar' }] : [],
     'agent_list.php': agents,
@@ -295,10 +297,10 @@ describe('ContactAgentDialog', () => {
   });
 
   it.each([
-    ['android', 'tel:+6012-345 6789'],
-    ['ios', 'telprompt:+6012-345 6789'],
+    ['android', 'tel:012-345 6789'],
+    ['ios', 'telprompt:012-345 6789'],
   ] as const)(
-    'on %s the telephone button opens %s; WhatsApp gets the same number',
+    'on %s the telephone button opens %s; WhatsApp gets the number in international digits',
     async (platform, link) => {
       mockDevice.platformName = platform;
       stand();
@@ -311,7 +313,7 @@ describe('ContactAgentDialog', () => {
       fireEvent.press(screen.getByRole('button', { name: 'WhatsApp: Johor Holidays' }));
       expect(jest.mocked(openLink).mock.calls.map(([url]) => url)).toEqual([
         link,
-        `whatsapp://send?phone=${encodeURIComponent('+6012-345 6789')}`,
+        'whatsapp://send?phone=60123456789',
       ]);
     },
   );
@@ -359,32 +361,109 @@ describe('ContactAgentDialog', () => {
     expectNoMissingValueDrawn();
   });
 
-  it('a city list that does not read keeps the options of the last one', async () => {
-    const fetch = stand();
-    open();
-    await flush();
-    await openFinder();
-    await pick('State', 'Johor');
-    fetch.answer('city.php', { error: 'Unknown state' });
-    await pick('State', 'Selangor');
-    expect(fetch.callsTo('city.php').at(-1)).toBe(`${BASE}city.php?${CODE}&state=Selangor`);
-    fireEvent.press(screen.getByRole('button', { name: 'City' }));
-    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
-    expect(screen.getByRole('menuitem', { name: 'Muar' })).toBeTruthy();
+  const FAILED = 'Could not load. Please check your connection.';
+  /** The open drop-down's list (a fading layer; the finder slides in). */
+  const openList = () =>
+    within(
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .find((modal) => modal.props.visible && modal.props.animationType === 'fade')!,
+    );
+  /** The options of the open drop-down, in order. */
+  const options = () =>
+    openList()
+      .queryAllByRole('menuitem')
+      .map((item) => within(item).getByText(/./).props.children as string);
+
+  describe.each([
+    ['fails', new Error('offline')],
+    ['does not read', { error: 'Unknown state' }],
+  ])('a list whose request %s', (_n, failure) => {
+    it.each([
+      ['the state list', 'state.php', null, 'State', `${BASE}state.php?${CODE}`, states],
+      [
+        'the first city list',
+        'city.php',
+        null,
+        'City',
+        `${BASE}city.php?${CODE}&state=State`,
+        [{ city: 'Muar' }],
+      ],
+      [
+        "a state's city list",
+        'city.php',
+        'Johor',
+        'City',
+        `${BASE}city.php?${CODE}&state=Johor`,
+        [{ city: 'Muar' }],
+      ],
+    ])(
+      'shows %s failed inside its open drop-down; Retry asks again and lists the options',
+      async (_list, endpoint, state, dropDown, url, answer) => {
+        const fetch = stand(state ? {} : { [endpoint]: failure });
+        open();
+        await flush();
+        await openFinder();
+        if (state) {
+          fetch.answer(endpoint, failure);
+          await pick('State', state);
+        }
+        fireEvent.press(screen.getByRole('button', { name: dropDown }));
+        expect(openList().getByText(FAILED)).toBeTruthy();
+        expect(options()).toEqual([]);
+
+        fetch.answer(endpoint, answer);
+        fireEvent.press(openList().getByRole('button', { name: 'Retry' }));
+        await flush();
+        expect(fetch.callsTo(endpoint).slice(-2)).toEqual([url, url]);
+        expect(screen.queryByText(FAILED)).toBeNull();
+        expect(options()).toEqual(
+          answer.map((item) => ('f_name' in item ? item.f_name : item.city)),
+        );
+      },
+    );
   });
 
-  it('a state list that does not read offers Retry in the dialog', async () => {
-    const fetch = stand({ 'state.php': {} });
+  it.each([
+    ['the state list', 'state.php', null, 'State', ['Johor', 'Selangor']],
+    ["a state's city list", 'city.php', 'Johor', 'City', ['Johor Bahru', 'Muar']],
+  ])(
+    'while %s is on its way, its open drop-down shows the spinner',
+    async (_list, endpoint, state, dropDown, names) => {
+      const fetch = stand();
+      const held = state ? null : fetch.hold(endpoint);
+      open();
+      await flush();
+      await openFinder();
+      const later = held ?? fetch.hold(endpoint);
+      if (state) await pick('State', state);
+      fireEvent.press(screen.getByRole('button', { name: dropDown }));
+      expect(openList().getByLabelText('Fetching Data')).toBeTruthy();
+      expect(options()).toEqual([]);
+      await later.release();
+      await flush();
+      expect(openList().queryByLabelText('Fetching Data')).toBeNull();
+      expect(options()).toEqual(names);
+    },
+  );
+
+  it("of two quick state choices the latter one's cities are offered", async () => {
+    const fetch = stand({
+      'city.php': (url: URL) =>
+        url.searchParams.get('state') === 'Johor' ? [{ city: 'Muar' }] : [{ city: 'Shah Alam' }],
+    });
     open();
     await flush();
     await openFinder();
-    fetch.answer('state.php', [{ f_id: '1', f_name: 'Johor', fname_cn: '柔佛' }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await flush();
-    expect(fetch.callsTo('state.php')).toHaveLength(2);
+    const held = fetch.hold('city.php');
     await pick('State', 'Johor');
-    expect(fetch.callsTo('city.php').at(-1)).toBe(`${BASE}city.php?${CODE}&state=Johor`);
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await pick('State', 'Selangor');
+    await held.release();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'City' }));
+    expect(options()).toEqual(['Shah Alam']);
+    expect(fetch.signals.at(-2)?.aborted).toBe(true);
+    expect(fetch.calls.at(-2)).toBe(`${BASE}city.php?${CODE}&state=Johor`);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -24,6 +25,19 @@ export interface TabHeadingsProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// react-native-web presses a focused control on Enter, but on Space only when it is a
+// button; a tab answers both.
+const spaceSelects = (select: () => void) =>
+  Platform.OS === 'web'
+    ? {
+        onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+          if (event.key !== ' ' && event.key !== 'Spacebar') return;
+          event.preventDefault();
+          select();
+        },
+      }
+    : {};
+
 /** A tab bar that changes only by tapping a heading; the chosen one is underlined in red. */
 function TabHeadingsView({
   count,
@@ -42,6 +56,7 @@ function TabHeadingsView({
       accessibilityLabel={headingLabel(index)}
       aria-selected={index === active}
       onPress={() => onSelect(index)}
+      {...spaceSelects(() => onSelect(index))}
       style={[styles.heading, scrolling ? styles.scrollingHeading : styles.fixedHeading]}
     >
       {renderHeading(index, index === active)}

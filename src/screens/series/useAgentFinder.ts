@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { backendUrl, PostApi, readJson, useGuard, useLoadWith } from '../../api';
 import { t } from '../../i18n';
 import { stateList } from '../account/StateRecord';
 import { agentList, type AgentRecord } from '../partners/AgentRecord';
-import { cityList, type CityRecord } from './CityRecord';
+import { cityList } from './CityRecord';
 
 export const cityListUrl = (state: string) => backendUrl('city.php', { state });
 export const agentListUrl = (state: string, city: string) =>
@@ -12,38 +12,29 @@ export const agentListUrl = (state: string, city: string) =>
 
 /**
  * The agent finder's lists and choices. The states and the first city list (for
- * the placeholder `State`) are asked when the screen is first shown. A failed
- * city list keeps the previous options; failed states and searches offer Retry.
+ * the placeholder `State`) are asked when the screen is first shown. Of two quick
+ * state choices the latest one's cities count (an earlier request still open is
+ * aborted). A failed list or search offers Retry.
  */
 export function useAgentFinder() {
   const guard = useGuard();
   const states = useLoadWith('states', (signal) => PostApi.StateApi(stateList, { signal }));
   const [stateValue, setStateValue] = useState(() => t('State'));
-  const [cityData, setCityData] = useState<CityRecord[]>([]);
+  // Counted, so choosing the same state again asks again.
+  const [cityAsk, setCityAsk] = useState(() => ({ state: t('State'), count: 0 }));
+  const cities = useLoadWith(`${cityAsk.count} ${cityAsk.state}`, (signal) =>
+    readJson(cityListUrl(cityAsk.state), cityList, { signal }),
+  );
   const [cityValue, setCityValue] = useState(() => t('City'));
   const [agentData, setAgentData] = useState<AgentRecord[]>([]);
   const [isLoadingAgent, setIsLoadingAgent] = useState(true);
   // The last search, kept so that a failed one can be sent again.
   const [failedSearch, setFailedSearch] = useState<{ state: string; city: string } | null>(null);
 
-  const askCities = useCallback(
-    (state: string) => {
-      guard(readJson(cityListUrl(state), cityList, { signal: guard.signal }))
-        .then(setCityData)
-        .catch(() => undefined);
-    },
-    [guard],
-  );
-
-  useEffect(() => askCities(t('State')), [askCities]);
-
-  const chooseState = useCallback(
-    (state: string) => {
-      setStateValue(state);
-      askCities(state);
-    },
-    [askCities],
-  );
+  const chooseState = useCallback((state: string) => {
+    setStateValue(state);
+    setCityAsk((last) => ({ state, count: last.count + 1 }));
+  }, []);
 
   const search = useCallback(
     (state: string, city: string) => {
@@ -62,10 +53,10 @@ export function useAgentFinder() {
 
   return {
     stateData: states.value ?? [],
-    statesFailed: states.failed,
-    retryStates: states.retry,
+    states,
     stateValue,
-    cityData,
+    cityData: cities.value ?? [],
+    cities,
     cityValue,
     agentData,
     isLoadingAgent,
