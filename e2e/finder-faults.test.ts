@@ -146,3 +146,20 @@ test('the finder lives through failed state and city lists, and WhatsApp gets in
   ]);
   await page.context().close();
 });
+
+test("the agent directory's state strip answers Space", async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await page.evaluate(() => window.localStorage.setItem('USER_TOKEN', 'e2e-finder-faults'));
+  await page.goto(new URL('/partners', stack.appUrl).href);
+  const second = showing(page.getByTestId('state-KUALA LUMPUR'));
+  await showing(page.getByTestId('state-JOHOR')).waitFor();
+  assert.equal(await second.getAttribute('aria-selected'), 'false');
+  await second.focus();
+  await page.keyboard.press('Space');
+  await until(
+    async () => (await second.getAttribute('aria-selected')) === 'true',
+    'Space chose Kuala Lumpur',
+  );
+  await page.context().close();
+});

@@ -16,3 +16,4 @@ export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';
 export { Overlay } from './Overlay';
 export { colors, spacing, fontSize } from './theme';
+export { spaceSelects } from './spaceSelects';

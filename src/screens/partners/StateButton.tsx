@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, spaceSelects } from '../../ui';
 import type { AgentState } from './agentStates';
 
 /**
@@ -25,6 +25,7 @@ export const StateButton = memo(function StateButton({
       accessibilityRole="tab"
       aria-selected={highlighted}
       onPress={() => onPress(state.value)}
+      {...spaceSelects(() => onPress(state.value))}
       style={styles.button}
       testID={`state-${state.value}`}
     >

@@ -1,6 +1,5 @@
 import { memo, type ReactNode } from 'react';
 import {
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../ui';
+import { colors, spaceSelects } from '../../ui';
 
 export interface TabHeadingsProps {
   count: number;
@@ -24,19 +23,6 @@ export interface TabHeadingsProps {
   scrolling?: boolean;
   style?: StyleProp<ViewStyle>;
 }
-
-// react-native-web presses a focused control on Enter, but on Space only when it is a
-// button; a tab answers both.
-const spaceSelects = (select: () => void) =>
-  Platform.OS === 'web'
-    ? {
-        onKeyDown: (event: { key: string; preventDefault: () => void }) => {
-          if (event.key !== ' ' && event.key !== 'Spacebar') return;
-          event.preventDefault();
-          select();
-        },
-      }
-    : {};
 
 /** A tab bar that changes only by tapping a heading; the chosen one is underlined in red. */
 function TabHeadingsView({
