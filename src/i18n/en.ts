@@ -261,6 +261,8 @@ export const en = {
   Calendar_No_Departures: 'no departures on this day',
   End_Of_List: 'No more tours',
   Refresh: 'Refresh',
+  Save_Failed: 'Could not save. Please check your connection.',
+  Wish_Login_Needed: 'Please log in to see your wish list.',
   Restart_Failed: 'Please restart the app to change the language.',
   // Series tab (our own texts)
   Series_banner_1: 'First tour type',
@@ -291,6 +293,9 @@ export const en = {
   Decimal_Point: 'Decimal point',
   Rate_Not_Refreshed: 'The rate could not be refreshed; the result shown is the last one.',
   Weather_Forecast: 'Weather forecast',
+  Convert_Refused: 'This amount cannot be converted.',
+  Offline_Saved: 'Offline: saved',
+  Weather_As_Of: 'Weather as of',
   // News and information (our own texts)
   Article_Video: 'Video',
   Show_Picture: 'Show picture',
@@ -299,6 +304,9 @@ export const en = {
   // Welcome and scanner (our own texts)
   Welcome_Home: 'Go to the home page',
   Camera_Unavailable: 'The camera is not available. Allow camera access to scan a QR code.',
+  // Web app updates (our own texts)
+  New_Version_Ready: 'A new version is ready.',
+  Reload_App: 'Reload',
 } as const;
 
 export type TranslationKey = keyof typeof en;

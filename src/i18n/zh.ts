@@ -262,6 +262,8 @@ export const zh: Record<TranslationKey, string> = {
   Calendar_No_Departures: '当天没有出发团',
   End_Of_List: '没有更多旅游团了',
   Refresh: '刷新',
+  Save_Failed: '无法保存，请检查网络连接。',
+  Wish_Login_Needed: '请登录后查看您的收藏。',
   Restart_Failed: '请重新启动应用以切换语言。',
   // Series tab (our own texts)
   Series_banner_1: '第一类行程',
@@ -292,6 +294,9 @@ export const zh: Record<TranslationKey, string> = {
   Decimal_Point: '小数点',
   Rate_Not_Refreshed: '汇率未能更新；显示的是上一次的结果。',
   Weather_Forecast: '天气预报',
+  Convert_Refused: '无法换算此金额。',
+  Offline_Saved: '离线：保存于',
+  Weather_As_Of: '天气更新于',
   // News and information (our own texts)
   Article_Video: '视频',
   Show_Picture: '显示图片',
@@ -300,4 +305,7 @@ export const zh: Record<TranslationKey, string> = {
   // Welcome and scanner (our own texts)
   Welcome_Home: '前往首页',
   Camera_Unavailable: '无法使用相机。请允许使用相机以扫描二维码。',
+  // Web app updates (our own texts)
+  New_Version_Ready: '新版本已就绪',
+  Reload_App: '重新加载',
 };

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, LoadFailed } from '../../ui';
+import { OfflineLine } from './OfflineLine';
 import type { DepartureLoad } from './useDepartureRecord';
 
-/** What a tab shows above its fields when the departure could not be had. */
+/** What a tab shows above its fields when the departure could not be had, or is the kept one. */
 export function DepartureLoadNotice({
   load,
   compact = true,
@@ -11,6 +12,16 @@ export function DepartureLoadNotice({
   load: DepartureLoad;
   compact?: boolean;
 }) {
+  if (load.savedAt !== null) {
+    return (
+      <OfflineLine
+        textKey="Offline_Saved"
+        savedAt={load.savedAt}
+        onRetry={load.retry}
+        retrying={load.retrying}
+      />
+    );
+  }
   if (load.failed) return <LoadFailed onRetry={load.retry} compact={compact} />;
   if (load.refusal) {
     return (

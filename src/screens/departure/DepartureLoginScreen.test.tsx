@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -7,6 +9,8 @@ import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { flush, press, setUpScreenTests, type, url } from '../account/testKit';
 import { DepartureLoginScreen } from './DepartureLoginScreen';
+import { departureRecord } from './departureFixtures';
+import { TourTab } from './TourTab';
 
 const spies = setUpScreenTests();
 
@@ -136,5 +140,30 @@ describe('DepartureLoginScreen answers', () => {
     expect(view.currentScene()).toBe('Departurelogin');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
     expect(fetch.calls).toEqual([]);
+  });
+});
+
+describe('DepartureLoginScreen after Logout', () => {
+  it('keeps the tour code and has cleared the pass code, so the next person cannot log in again', async () => {
+    scriptFetch({
+      'departing_login.php': [{ status: 1, id: 'dep-9' }],
+      'departing_detail.php': [departureRecord()],
+    });
+    const Stack = createNativeStackNavigator();
+    render(
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Departurelogin">
+          <Stack.Screen name="Departurelogin" component={DepartureLoginScreen} />
+          <Stack.Screen name="Departure" component={TourTab} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
+    await login('VLM-TYO-001', '482913');
+    expect(screen.getByText('Jason Lim')).toBeTruthy();
+    press('Logout');
+    await flush();
+    expect(screen.getByLabelText('Tour Code').props.value).toBe('VLM-TYO-001');
+    expect(screen.getByLabelText('Pass Code').props.value).toBe('');
   });
 });

@@ -63,15 +63,15 @@ export const departureFields = (k: FieldKit) =>
     flight_detail: k.list(flightEntry),
   });
 
-const departureRecord = reader(departureFields);
+export const departureReader = reader(departureFields);
 
-export type DepartureRecord = ReadOf<typeof departureRecord>;
+export type DepartureRecord = ReadOf<typeof departureReader>;
 export type DayEntry = DepartureRecord['daily_itinerary'][number];
 export type HotelEntry = DepartureRecord['hotel_detail'][number];
 export type FlightEntry = DepartureRecord['flight_detail'][number];
 
 /** Every field blank: what the tabs show until a departure has come, or when none did. */
-export const NO_DEPARTURE: DepartureRecord = v.parse(departureRecord.tolerant, {});
+export const NO_DEPARTURE: DepartureRecord = v.parse(departureReader.tolerant, {});
 
 /** The day block of an itinerary without days. */
 export const NO_DAY: DayEntry = v.parse(reader(dayEntry).tolerant, {});
@@ -110,7 +110,7 @@ export const departureAnswer: Reader<DepartureAnswer> = {
       v.transform(([first]): DepartureAnswer => ({ record: null, refusal: first.error })),
     ),
     v.pipe(
-      v.tuple([departureRecord.tolerant]),
+      v.tuple([departureReader.tolerant]),
       v.transform(([record]): DepartureAnswer => ({ record, refusal: '' })),
     ),
   ]),

@@ -8,6 +8,7 @@ import { DayBlock } from './DayBlock';
 import { type DayEntry, NO_DAY } from './DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { dayValue, daysNumbered } from './itinerary';
+import { OfflineLine } from './OfflineLine';
 import { useDepartureRecord } from './useDepartureRecord';
 import { useWeather } from './useWeather';
 import { WeatherStrip } from './WeatherStrip';
@@ -62,15 +63,25 @@ export function ItineraryTab() {
   const shown = selection.childVisible ? selectDate : [dataDay1];
   return (
     <ScrollView style={styles.screen} testID="itinerary-tab">
+      <DepartureLoadNotice load={load} />
       <DropDown
         label={selection.value}
         options={options}
         onSelect={onSelect}
         accessibilityLabel={t('Choose_Day')}
       />
-      <DepartureLoadNotice load={load} />
       {answered && options.length === 0 ? <EmptyState /> : null}
-      {weather.failed ? <LoadFailed onRetry={weather.retry} compact /> : null}
+      {weather.failed ? (
+        <LoadFailed onRetry={weather.retry} compact />
+      ) : weather.savedAt !== null ? (
+        <OfflineLine
+          textKey="Weather_As_Of"
+          savedAt={weather.savedAt}
+          onRetry={weather.retry}
+          retrying={weather.retrying}
+          testID="weather-offline-line"
+        />
+      ) : null}
       <WeatherStrip dataWeather={weather.dataWeather} />
       {shown.map((day, index) => (
         <DayBlock key={index} day={day} langPrint={langPrint} />

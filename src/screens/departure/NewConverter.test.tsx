@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
+import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { determinLanguage, t } from '../../i18n';
 import { flush, setUpScreenTests, url } from '../account/testKit';
 import { NewConverter } from './NewConverter';
 
@@ -145,15 +147,38 @@ describe('NewConverter', () => {
     expect(result()).toBe('4.472');
   });
 
-  it('a refusal keeps the result it had and shows the backend text', async () => {
-    const fetch = await open({ 'currency_convert.php': [{ status: 1, convert_value: 3 }] });
-    await chooseCurrency('USD (US Dollar)');
-    keys('1');
-    await convert();
-    fetch.answer('currency_convert.php', [{ status: 0, error: 'Please enter a valid amount' }]);
-    await convert();
-    expect(result()).toBe('3.000');
-    expect(spies.alerts.shown()).toEqual([['Please enter a valid amount', undefined]]);
+  describe('a refusal', () => {
+    afterEach(async () => {
+      mockStorage.set('language', 'en');
+      await determinLanguage();
+    });
+
+    it.each<[string, string, unknown]>([
+      [
+        'en',
+        'This amount cannot be converted.',
+        { status: 0, error: 'Please enter a valid amount' },
+      ],
+      ['zh', '无法换算此金额。', { status: 0, error: 'Please enter a valid amount' }],
+      ['en', 'This amount cannot be converted.', { status: '0' }],
+    ])(
+      'in %s keeps the result it had and says so in our words, not the backend’s',
+      async (language, text, refusal) => {
+        mockStorage.set('language', language);
+        await determinLanguage();
+        const fetch = await open({ 'currency_convert.php': [{ status: 1, convert_value: 3 }] });
+        const convertInLanguage = async () => {
+          fireEvent.press(screen.getByRole('button', { name: t('Convert') }));
+          await flush();
+        };
+        keys('1');
+        await convertInLanguage();
+        fetch.answer('currency_convert.php', [refusal]);
+        await convertInLanguage();
+        expect(result()).toBe('3.000');
+        expect(spies.alerts.shown()).toEqual([[text, undefined]]);
+      },
+    );
   });
 
   it('a failed refresh keeps the last result with a note, and Retry converts again', async () => {

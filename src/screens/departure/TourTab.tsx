@@ -7,6 +7,7 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
+import { forgetDeparture } from './keptDeparture';
 import { useDepartureRecord } from './useDepartureRecord';
 import { useOpenLogin } from './useOpenLogin';
 
@@ -21,9 +22,7 @@ export function TourTab() {
 
   // Needs no network: the login form opens even when the record never came.
   const _logout = useCallback(() => {
-    removeUserData()
-      .catch(() => undefined)
-      .then(openLogin);
+    Promise.all([removeUserData().catch(() => undefined), forgetDeparture()]).then(openLogin);
   }, [openLogin]);
 
   return (

@@ -20,15 +20,11 @@ export function WeatherStrip({ dataWeather }: { dataWeather: DayWeather[] }) {
         <View key={index} style={styles.card} testID="weather-card">
           <AppText style={[styles.text, styles.caps]}>{entry.Date}</AppText>
           <AppText style={[styles.text, styles.caps]}>{entry.Summary}</AppText>
-          {entry.Icon ? (
-            <Image
-              source={{ uri: entry.Icon }}
-              style={styles.icon}
-              accessibilityLabel={entry.Summary}
-            />
-          ) : (
-            <View style={styles.icon} />
-          )}
+          {/* The summary above says what the picture shows; a label left on a picture
+              that could not load (offline) names an empty box. */}
+          <View aria-hidden style={styles.icon}>
+            {entry.Icon ? <Image source={{ uri: entry.Icon }} style={styles.icon} /> : null}
+          </View>
           <AppText style={styles.text}>{entry.Temperature}</AppText>
         </View>
       ))}

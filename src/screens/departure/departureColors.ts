@@ -11,4 +11,7 @@ export const departureColors = {
   outLabel: '#c62828',
   flightGround: '#eeeeee',
   formGround: 'rgba(255, 255, 255, 0.94)',
+  // A pale amber: the offline line stands out from the white tabs, its text at 11:1.
+  offlineGround: '#fff3e0',
+  offlineEdge: '#b85c00',
 };

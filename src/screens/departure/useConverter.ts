@@ -5,7 +5,6 @@ import {
   isSuccess,
   PostApi,
   readJson,
-  replyError,
   statusReply,
   useGuard,
   useLoadWith,
@@ -70,9 +69,10 @@ export function useConverter() {
       guard(readJson(url, statusReply, { signal: guard.signal })).then(
         (reply) => {
           if (request !== latest.current) return;
-          const value = isSuccess(reply) ? toThousandths(reply.convert_value) : null;
+          // The backend's own text comes in one language only, whatever the app's.
+          if (!isSuccess(reply)) return showAlert(t('Convert_Refused'));
+          const value = toThousandths(reply.convert_value);
           if (value !== null) setDataConvert(value);
-          else if (!isSuccess(reply) && replyError(reply)) showAlert(replyError(reply));
         },
         () => request === latest.current && setConvertFailed(true),
       );

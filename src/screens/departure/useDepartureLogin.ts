@@ -14,6 +14,7 @@ import { saveUserData } from '../../api/userData';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
+import { forgetOtherDeparture } from './keptDeparture';
 
 export type LoginField = 'code' | 'password';
 
@@ -44,10 +45,13 @@ export function useDepartureLogin() {
       // The id may come as a number; it is stored as text.
       if (isSuccess(reply) && reply.id !== '') {
         try {
+          await guard(forgetOtherDeparture(code));
           await guard(saveUserData(reply.id));
         } catch {
           return showAlert(t('Load_Failed'));
         }
+        // The form stays beneath the frame: Logout must not find the pass code still in it.
+        setForm((current) => ({ ...current, password: '' }));
         navigation.navigate('Departure');
         return;
       }

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t, type TranslationKey } from '../../i18n';
+import { AppText, colors, Spinner } from '../../ui';
+import { departureColors } from './departureColors';
+import { savedAtText } from './keptDeparture';
+
+/**
+ * Above what was kept when its request failed: since when it is known, and a
+ * Retry. Never kept data without this line.
+ */
+export function OfflineLine({
+  textKey,
+  savedAt,
+  onRetry,
+  retrying = false,
+  testID = 'offline-line',
+}: {
+  textKey: Extract<TranslationKey, 'Offline_Saved' | 'Weather_As_Of'>;
+  savedAt: number;
+  onRetry: () => void;
+  retrying?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View
+      role="status"
+      accessibilityLiveRegion="polite"
+      aria-busy={retrying}
+      style={styles.line}
+      testID={testID}
+    >
+      <AppText style={styles.text}>{`${t(textKey)} ${savedAtText(savedAt)}`}</AppText>
+      {retrying ? <Spinner size="small" inBox style={styles.spinner} /> : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <AppText style={styles.buttonText}>{t('Retry')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 8,
+    backgroundColor: departureColors.offlineGround,
+    borderLeftWidth: 4,
+    borderColor: departureColors.offlineEdge,
+  },
+  text: { flex: 1, color: colors.text, fontSize: 14 },
+  spinner: { marginHorizontal: 4 },
+  button: {
+    minHeight: 44,
+    minWidth: 72,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+});
