@@ -294,6 +294,7 @@ export const en = {
   Rate_Not_Refreshed: 'The rate could not be refreshed; the result shown is the last one.',
   Weather_Forecast: 'Weather forecast',
   Convert_Refused: 'This amount cannot be converted.',
+  Open_Saved_Trip: 'Open your saved trip',
   Offline_Saved: 'Offline: saved',
   Weather_As_Of: 'Weather as of',
   // News and information (our own texts)

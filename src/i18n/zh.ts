@@ -295,6 +295,7 @@ export const zh: Record<TranslationKey, string> = {
   Rate_Not_Refreshed: '汇率未能更新；显示的是上一次的结果。',
   Weather_Forecast: '天气预报',
   Convert_Refused: '无法换算此金额。',
+  Open_Saved_Trip: '打开已保存的行程',
   Offline_Saved: '离线：保存于',
   Weather_As_Of: '天气更新于',
   // News and information (our own texts)

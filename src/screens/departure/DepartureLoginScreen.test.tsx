@@ -167,3 +167,24 @@ describe('DepartureLoginScreen after Logout', () => {
     expect(screen.getByLabelText('Pass Code').props.value).toBe('');
   });
 });
+
+describe('a trip kept from an earlier login', () => {
+  it('is offered on the login form and opens the companion without a request', async () => {
+    const fetch = scriptFetch({});
+    mockStorage.set(
+      'KEPT_DEPARTURE',
+      JSON.stringify({ value: departureRecord({ tour_code: 'VLM-TYO-001' }), savedAt: 1 }),
+    );
+    const view = await open();
+    press('Open your saved trip (VLM-TYO-001)');
+    await flush();
+    expect(view.currentScene()).toBe('Departure');
+    expect(fetch.calls).toEqual([]);
+  });
+
+  it('is not offered when none is kept', async () => {
+    scriptFetch({});
+    await open();
+    expect(screen.queryByText(/Open your saved trip/)).toBeNull();
+  });
+});

@@ -44,7 +44,7 @@ function Field({
 
 /** Scene `Departurelogin`: tour code and pass code open the departure companion. */
 export function DepartureLoginScreen() {
-  const { code, password, updataValue, onSubmit } = useDepartureLogin();
+  const { code, password, updataValue, onSubmit, savedTrip, openSavedTrip } = useDepartureLogin();
   return (
     <ImageBackground source={background} style={styles.screen} resizeMode="cover">
       <View style={styles.form}>
@@ -70,12 +70,36 @@ export function DepartureLoginScreen() {
         >
           <AppText style={styles.buttonText}>{t('Login')}</AppText>
         </Pressable>
+        {savedTrip != null ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={openSavedTrip}
+            style={({ pressed }) => [styles.savedTrip, pressed && styles.pressed]}
+          >
+            <AppText style={styles.savedTripText}>
+              {`${t('Open_Saved_Trip')}${savedTrip ? ` (${savedTrip})` : ''}`}
+            </AppText>
+          </Pressable>
+        ) : null}
       </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  savedTrip: {
+    minHeight: 44,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  savedTripText: {
+    color: colors.text,
+    fontSize: 15,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: {
     width: '80%',

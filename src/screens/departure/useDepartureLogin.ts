@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
@@ -14,7 +15,7 @@ import { saveUserData } from '../../api/userData';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
-import { forgetOtherDeparture } from './keptDeparture';
+import { forgetOtherDeparture, readKeptDeparture } from './keptDeparture';
 
 export type LoginField = 'code' | 'password';
 
@@ -60,5 +61,19 @@ export function useDepartureLogin() {
     [form, guard, height, navigation],
   );
 
-  return { ...form, updataValue, onSubmit };
+  // A trip kept from an earlier login can be opened without the network: abroad,
+  // the app may have been restarted where no login can reach the backend.
+  const [savedTrip, setSavedTrip] = useState<string | null>(null);
+  useFocusEffect(
+    useCallback(() => {
+      // Kept only while its login is (logout and a refused id forget it).
+      guard(readKeptDeparture()).then(
+        (kept) => setSavedTrip(kept ? kept.value.tour_code : null),
+        () => setSavedTrip(null),
+      );
+    }, [guard]),
+  );
+  const openSavedTrip = useCallback(() => navigation.navigate('Departure'), [navigation]);
+
+  return { ...form, updataValue, onSubmit, savedTrip, openSavedTrip };
 }
