@@ -1,10 +1,31 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import {
+  Calendar,
+  CalendarProvider,
+  ExpandableCalendar,
+  type DateData,
+} from 'react-native-calendars';
 
 import { t } from '../../i18n';
 import { colors, spacing } from '../../ui';
-import { applyCalendarLocale, calendarLocaleOf, monthFormatOf } from './calendarLocale';
+import { CalendarDay } from './CalendarDay';
+import { useLaidOut, useNativeStyleUpdates } from './calendarLayout';
+import {
+  applyCalendarLocale,
+  calendarLocaleOf,
+  monthFormatOf,
+  type CalendarLocale,
+} from './calendarLocale';
 import { useCalendarSemantics, useScreenReader } from './calendarScreenReader';
 
 const theme = {
@@ -44,6 +65,59 @@ export interface DepartureCalendarHandle {
 
 type Expandable = { toggleCalendarPosition(): boolean };
 
+interface MonthProps {
+  locale: CalendarLocale;
+  chosenDate: string;
+  markedDates: Record<string, Marking>;
+  onDayPress: (day: DateData) => void;
+}
+
+/** The folding month itself; drawn again only when one of its inputs changes. */
+const Month = memo(
+  forwardRef<Expandable, MonthProps>(function Month(
+    { locale, chosenDate, markedDates, onDayPress },
+    calendar,
+  ) {
+    return (
+      <CalendarProvider date={chosenDate} style={styles.provider}>
+        <ExpandableCalendar
+          ref={calendar as never}
+          testID="departure-calendar"
+          firstDay={1}
+          showWeekNumbers
+          monthFormat={monthFormatOf(locale)}
+          initialPosition={ExpandableCalendar.positions.OPEN}
+          closeOnDayPress={false}
+          // Folded and unfolded only through the handle and the list below.
+          hideKnob
+          disablePan
+          markedDates={markedDates}
+          onDayPress={onDayPress}
+          dayComponent={CalendarDay}
+          theme={theme}
+          allowShadow={false}
+        />
+      </CalendarProvider>
+    );
+  }),
+);
+
+/**
+ * The month as first given until it has been laid out (its header is measured
+ * then, and a drawing before that loses the measure); the latest inputs after.
+ */
+const HeldMonth = forwardRef<Expandable, MonthProps>(function HeldMonth(props, calendar) {
+  const frame = useRef<View>(null);
+  const laidOut = useLaidOut(frame);
+  useNativeStyleUpdates(frame);
+  const [first] = useState(props);
+  return (
+    <View ref={frame}>
+      <Month ref={calendar} {...(laidOut ? props : first)} />
+    </View>
+  );
+});
+
 // A drag of this many points on the handle folds or unfolds the month.
 const DRAG = 12;
 
@@ -65,8 +139,8 @@ export const DepartureCalendar = forwardRef<
   applyCalendarLocale(locale);
   const calendar = useRef<Expandable>(null);
   const [open, setOpen] = useState(true);
+  // Only setPosition changes `open`, and it keeps this in step.
   const openRef = useRef(open);
-  openRef.current = open;
 
   const setPosition = useCallback((wantOpen: boolean) => {
     if (openRef.current === wantOpen) return;
@@ -94,6 +168,13 @@ export const DepartureCalendar = forwardRef<
   const box = useRef<View>(null);
   useCalendarSemantics(box);
 
+  // One handler for the calendar's lifetime, so the month is not drawn again for it.
+  const latestDayPress = useRef(onDayPress);
+  useEffect(() => {
+    latestDayPress.current = onDayPress;
+  });
+  const onDay = useCallback((day: DateData) => latestDayPress.current(day.dateString), []);
+
   if (screenReader) {
     // The whole month, read day by day; no folding.
     return (
@@ -105,7 +186,8 @@ export const DepartureCalendar = forwardRef<
         showWeekNumbers
         monthFormat={monthFormatOf(locale)}
         markedDates={markedDates}
-        onDayPress={(day) => onDayPress(day.dateString)}
+        onDayPress={onDay}
+        dayComponent={CalendarDay}
         theme={theme}
       />
     );
@@ -113,24 +195,14 @@ export const DepartureCalendar = forwardRef<
 
   return (
     <View ref={box}>
-      <CalendarProvider key={locale} date={chosenDate} style={styles.provider}>
-        <ExpandableCalendar
-          ref={calendar as never}
-          testID="departure-calendar"
-          firstDay={1}
-          showWeekNumbers
-          monthFormat={monthFormatOf(locale)}
-          initialPosition={ExpandableCalendar.positions.OPEN}
-          closeOnDayPress={false}
-          // Folded and unfolded only through the handle and the list below.
-          hideKnob
-          disablePan
-          markedDates={markedDates}
-          onDayPress={(day) => onDayPress(day.dateString)}
-          theme={theme}
-          allowShadow={false}
-        />
-      </CalendarProvider>
+      <HeldMonth
+        key={locale}
+        ref={calendar}
+        locale={locale}
+        chosenDate={chosenDate}
+        markedDates={markedDates}
+        onDayPress={onDay}
+      />
       <Pressable
         {...drag.panHandlers}
         accessibilityRole="button"

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingVertical: spacing.xs,
     backgroundColor: colors.white,
   },
   inputBox: {
@@ -162,7 +162,14 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 0,
   },
-  searchButton: { paddingLeft: spacing.md, paddingVertical: spacing.sm },
+  // A full touch target; the row keeps its height by a smaller padding.
+  searchButton: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingLeft: spacing.md,
+  },
   searchText: { fontSize: 16, color: colors.primary },
   body: { flex: 1 },
 });

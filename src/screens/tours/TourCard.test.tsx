@@ -14,6 +14,7 @@ import { tourRecord } from './tourFixtures';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const SAVE_FAILED = 'Could not save. Please check your connection.';
 
 async function useLanguage(code: 'en' | 'zh') {
   mockStorage.set('language', code);
@@ -217,20 +218,36 @@ describe('star', () => {
   });
 
   it.each([
-    ['a network failure', new TypeError('Network request failed')],
-    ['an answer that is not a list', { status: 1 }],
-    ['an empty list', []],
-    ['a list led by no record', [1]],
-    ['a body that is not JSON', { raw: '<html>500</html>', status: 500 }],
-  ])('%s changes nothing and shows nothing', async (_name, answer) => {
+    ['a network failure', 'like.php', new TypeError('Network request failed')],
+    ['an answer that is not a list', 'like.php', { status: 1 }],
+    ['an empty list', 'like.php', []],
+    ['a list led by no record', 'like.php', [1]],
+    ['a body that is not JSON', 'like.php', { raw: '<html>500</html>', status: 500 }],
+    ['a failed removal', 'unlike.php', new TypeError('Network request failed')],
+  ])('%s says the change was not saved and changes nothing', async (_name, endpoint, answer) => {
     const alert = jest.spyOn(Alert, 'alert');
-    const fetch = scriptFetch({ 'like.php': answer });
-    render(<ListHarness tokenId="tok" initial={two} />);
-    fireEvent.press(screen.getAllByLabelText('Add to wish list')[0]);
-    await waitFor(() => expect(fetch.calls).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(2);
+    const fetch = scriptFetch({ [endpoint]: answer });
+    const initial = endpoint === 'unlike.php' ? [{ ...two[0], isFavourite: 'true' }, two[1]] : two;
+    render(<ListHarness tokenId="tok" initial={initial} />);
+    const star = endpoint === 'unlike.php' ? 'Remove from wish list' : 'Add to wish list';
+    fireEvent.press(screen.getAllByLabelText(star)[0]);
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(SAVE_FAILED, undefined, [{ text: 'OK' }]),
+    );
+    expect(fetch.calls).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByLabelText(star)).toHaveLength(endpoint === 'unlike.php' ? 1 : 2);
+  });
+
+  it('says so in Chinese', async () => {
+    await useLanguage('zh');
+    const alert = jest.spyOn(Alert, 'alert');
+    scriptFetch({ 'like.php': new TypeError('Network request failed') });
+    renderCard(tourRecord(), 'zh', { tokenId: 'tok' });
+    fireEvent.press(screen.getByLabelText('加入愿望清单'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('无法保存，请检查网络连接。', undefined, [{ text: 'OK' }]),
+    );
   });
 });
 
@@ -238,22 +255,27 @@ describe('a star press without an answer', () => {
   beforeEach(() => useLanguage('en'));
   afterEach(() => jest.useRealTimers());
 
-  it('ends silently at the time-out, and is aborted when the card goes', async () => {
+  it('fails at the time-out with the alert; aborted with the card gone, it says nothing', async () => {
     jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
     const alert = jest.spyOn(Alert, 'alert');
     const fetch = scriptFetch({ 'like.php': NEVER });
     const { unmount } = renderCard(tourRecord(), 'en', { tokenId: 'tok' });
     fireEvent.press(screen.getByLabelText('Add to wish list'));
-    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
-    expect(fetch.signals[0]?.aborted).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1));
     expect(alert).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(fetch.signals[0]?.aborted).toBe(true);
+    expect(alert).toHaveBeenCalledWith(SAVE_FAILED, undefined, [{ text: 'OK' }]);
     expect(screen.getByLabelText('Add to wish list')).toBeTruthy();
 
+    alert.mockClear();
     fireEvent.press(screen.getByLabelText('Add to wish list'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(fetch.signals[1]?.aborted).toBe(false);
     unmount();
     expect(fetch.signals[1]?.aborted).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    expect(alert).not.toHaveBeenCalled();
   });
 });
 

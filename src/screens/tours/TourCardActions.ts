@@ -28,8 +28,7 @@ function loggedIn(tokenId: string | null): boolean {
 /**
  * Sends like.php (add) or unlike.php (remove) for `code` and reads the reply.
  * Only the number 1 counts as done; a failed request, one without an answer in
- * time, or an answer that is not a list led by a record is reported as
- * `failed`, which callers keep silent.
+ * time, or an answer that is not a list led by a record is reported as `failed`.
  */
 export async function requestFavorite<T extends TourRecord>(
   add: boolean,
@@ -137,6 +136,8 @@ export function useTourCardActions<T extends TourRecord>({
       guard(sent).then((outcome) => {
         if (outcome.kind === 'changed') onTourChange(outcome.record);
         else if (outcome.kind === 'refused') showAlert(outcome.message);
+        // The user asked for a change that did not happen: say so.
+        else showAlert(t('Save_Failed'));
       });
     };
     return {

@@ -103,6 +103,23 @@ describe('WishListScreen', () => {
     expect(screen.getByText('Alpha Tour')).toBeTruthy();
   });
 
+  it('a delete whose request fails says it was not saved, keeps the card and reloads nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const fetch = scriptFetch({
+      'liked.php': [alpha],
+      'unlike.php': { raw: 'Bad gateway', status: 502 },
+    });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Delete from wish list'));
+    await settle();
+    expect(alert).toHaveBeenCalledWith('Could not save. Please check your connection.', undefined, [
+      { text: 'OK' },
+    ]);
+    expect(fetch.callsTo('liked.php')).toHaveLength(1);
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
+  });
+
   it('pull-to-refresh turns the indicator until the new list is applied', async () => {
     const fetch = scriptFetch({ 'liked.php': [alpha] });
     renderScreen(WishListScreen, { scene: 'favorite' });
@@ -180,5 +197,56 @@ describe('WishListScreen', () => {
       'Airline: To Be Confirmed',
       'Status: Selling Fast',
     ]);
+  });
+});
+
+describe('WishListScreen without a login', () => {
+  const WELCOME =
+    'Welcome to Velmora! Sign up to receive more info about our events and promotions!';
+
+  beforeEach(() => mockSecureStorage.delete('USER_TOKEN'));
+
+  it.each([
+    ['en', 'Please log in to see your wish list.', 'Login'],
+    ['zh', '请登录后查看您的收藏。', '登录'],
+  ])('%s: asks nothing, says why, and Login opens the login dialog', async (code, text, login) => {
+    mockStorage.set('language', code);
+    await determinLanguage();
+    const fetch = scriptFetch({ 'liked.php': [alpha] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Added Wish List')).toBeNull();
+    expect(screen.queryByText(/Welcome to Velmora/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: login }));
+    await settle();
+    expect(screen.getByLabelText(code === 'zh' ? '电子邮件' : 'Email')).toBeTruthy();
+    expect(fetch.calls).toEqual([]);
+  });
+
+  it('a dialog closed without a login opens again on the next press', async () => {
+    scriptFetch({});
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+  });
+
+  it('once a login has stored a token, Login loads the list instead of a second dialog', async () => {
+    const fetch = scriptFetch({ 'liked.php': [alpha] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(fetch.calls).toEqual([LIKED]);
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
+    expect(screen.queryByText(WELCOME)).toBeNull();
   });
 });

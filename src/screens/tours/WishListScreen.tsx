@@ -1,9 +1,11 @@
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { backendUrl, readUserToken, tokenValue, useGuard, useLoad, useUserToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
+  AppText,
   colors,
   EmptyState,
   IconButton,
@@ -12,6 +14,8 @@ import {
   spacing,
   Spinner,
 } from '../../ui';
+import { Ionicons } from '../../ui/icons';
+import { LoginModal } from '../account/LoginModal';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import { wishList, type WishRecord } from './WishRecord';
 import { useOwnList } from './useOwnList';
@@ -20,16 +24,49 @@ const WEB = Platform.OS === 'web';
 
 const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
 
+/**
+ * Without a login: the request would only bring "no wish list", so nothing is asked;
+ * Login opens the login dialog.
+ */
+function LoginPrompt({ onLogin }: { onLogin: () => void }) {
+  return (
+    <View style={styles.prompt}>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Ionicons name="person-circle-outline" size={80} color={colors.grey} />
+      </View>
+      <AppText style={styles.promptText}>{t('Wish_Login_Needed')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onLogin}
+        style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
+      >
+        <AppText style={styles.loginText}>{t('Login')}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
   const langPrint = useContentLanguage();
+  const guard = useGuard();
   const stored = useUserToken();
-  const tokenId = stored ?? null;
-  // Asked once the token is read; pull-to-refresh and an accepted removal ask again.
+  // A token stored after the screen was shown (a login through the dialog), found by Login.
+  const [later, setLater] = useState<string | null>(null);
+  // Each press of Login opens a fresh dialog.
+  const [loginShown, setLoginShown] = useState(0);
+  const token = stored === undefined ? undefined : (stored ?? later);
+  const tokenId = token ?? null;
+  // Asked once a token is known; pull-to-refresh and an accepted removal ask again.
   const load = useLoad(
-    stored === undefined ? null : backendUrl('liked.php', { access_token: tokenValue(stored) }),
+    token ? backendUrl('liked.php', { access_token: tokenValue(token) }) : null,
     wishList,
   );
+  const onLogin = () => {
+    guard(readUserToken()).then((found) =>
+      found ? setLater(found) : setLoginShown((count) => count + 1),
+    );
+  };
   // A failed reload keeps the list that was shown.
   const { list: getFavorite, answered } = useOwnList(load.value);
   const refreshing = load.isLoading;
@@ -73,6 +110,15 @@ export function WishListScreen() {
     </>
   );
 
+  if (token === null) {
+    return (
+      <View style={styles.screen}>
+        <LoginPrompt onLogin={onLogin} />
+        {loginShown > 0 ? <LoginModal key={loginShown} /> : null}
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
       <FlatList
@@ -104,4 +150,17 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   refreshRow: { alignItems: 'flex-end', paddingHorizontal: spacing.md },
   refreshButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  promptText: { marginVertical: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
+  loginButton: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  loginText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });
