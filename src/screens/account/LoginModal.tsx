@@ -33,7 +33,12 @@ const RECOVERY_DELAY_MS = 1000;
 type Field = 'email' | 'password';
 
 /** The login dialog the home screen places while no token is stored. */
-export function LoginModal() {
+export function LoginModal({
+  onLoggedIn,
+}: {
+  /** Told the new token once the login has been confirmed (screens that wait for it). */
+  onLoggedIn?: (token: string) => void;
+} = {}) {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
   const [isModalVisible, setModalVisible] = useState(true);
@@ -81,6 +86,7 @@ export function LoginModal() {
         showTitledAlert(t('Login_Successful'), () => {
           setAccessToken(token);
           setModalVisible(false);
+          onLoggedIn?.(token);
         });
       })
       // Already in the debug log; the dialog stays as it was, and says the login did not go through.

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
+import { spyAlerts } from '../account/testKit';
+
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -248,5 +250,25 @@ describe('WishListScreen without a login', () => {
     expect(fetch.calls).toEqual([LIKED]);
     expect(screen.getByText('Alpha Tour')).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
+  });
+
+  it('a login in its dialog loads the list once it is confirmed', async () => {
+    const alerts = spyAlerts();
+    const fetch = scriptFetch({
+      'login.php': [{ status: 1, access_token: 'tok' }],
+      'liked.php': [alpha],
+    });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'ann@mail.my');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'Secret12');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Login' }).at(-1)!);
+    await settle();
+    await alerts.pressOk();
+    await settle();
+    expect(fetch.callsTo('liked.php')).toEqual([LIKED]);
+    expect(screen.getByText('Alpha Tour')).toBeTruthy();
   });
 });

@@ -114,7 +114,7 @@ export function WishListScreen() {
     return (
       <View style={styles.screen}>
         <LoginPrompt onLogin={onLogin} />
-        {loginShown > 0 ? <LoginModal key={loginShown} /> : null}
+        {loginShown > 0 ? <LoginModal key={loginShown} onLoggedIn={setLater} /> : null}
       </View>
     );
   }
