@@ -210,4 +210,18 @@ describe('NewConverter', () => {
     await chooseCurrency('JPY (Japanese Yen)');
     expect(screen.getAllByText('JPY').length).toBeGreaterThan(0);
   });
+
+  it('the opened currency chooser says the list failed, and its Retry asks again', async () => {
+    const fetch = await open({ 'currency_list.php': new TypeError('Network request failed') });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose a currency' }));
+    await flush();
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    // One under the chooser, one inside the open list.
+    expect(retries).toHaveLength(2);
+    fetch.answer('currency_list.php', CURRENCIES);
+    fireEvent.press(retries[retries.length - 1]);
+    await flush();
+    expect(fetch.callsTo('currency_list.php')).toHaveLength(2);
+    expect(screen.getByText('JPY (Japanese Yen)')).toBeTruthy();
+  });
 });

@@ -28,6 +28,9 @@ export function NewConverter() {
         options={options}
         onSelect={converter.onSelect}
         accessibilityLabel={t('Choose_Currency')}
+        loading={converter.listLoading}
+        failed={converter.listFailed}
+        onRetry={converter.retryList}
       />
       {converter.listFailed ? <LoadFailed onRetry={converter.retryList} compact /> : null}
       <CurrencyRow

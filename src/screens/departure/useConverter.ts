@@ -87,6 +87,7 @@ export function useConverter() {
     data: currencies.value ?? NO_CURRENCIES,
     dataConvert,
     listFailed: currencies.failed,
+    listLoading: currencies.isLoading,
     convertFailed,
     numPress,
     onSelect,
