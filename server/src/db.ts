@@ -79,7 +79,8 @@ CREATE TABLE group_departures (
 CREATE TABLE departure_sessions (
   hash TEXT PRIMARY KEY,
   departure_id INTEGER NOT NULL REFERENCES group_departures(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used INTEGER
 );
 CREATE TABLE currencies (
   isocode TEXT PRIMARY KEY,
@@ -121,7 +122,7 @@ export function openDatabase(settings: Settings, reset: boolean): Database.Datab
   return db;
 }
 
-/** Brings a database made before token expiry and several pending recoveries up to date, keeping its data. */
+/** Brings a database made before token and companion-session expiry and several pending recoveries up to date, keeping its data. */
 function upgrade(db: Database.Database): void {
   const columns = (table: string) =>
     (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
@@ -130,6 +131,8 @@ function upgrade(db: Database.Database): void {
       db.exec('ALTER TABLE tokens ADD COLUMN last_used INTEGER');
       db.exec('CREATE INDEX IF NOT EXISTS tokens_by_user ON tokens(user_id)');
     }
+    if (!columns('departure_sessions').includes('last_used'))
+      db.exec('ALTER TABLE departure_sessions ADD COLUMN last_used INTEGER');
     if (columns('recoveries').length === 0) {
       db.exec(`CREATE TABLE recoveries (
         id INTEGER PRIMARY KEY,

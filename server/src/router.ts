@@ -13,8 +13,9 @@ import {
   type Settings,
 } from './types';
 import { requestLine, type LogSink } from './log';
-import { sameText } from './security';
+import { HashBusy, sameText, type Hasher } from './security';
 import { RawJson } from './rawJson';
+import { LinkBases } from './links';
 import type { Clock, Throttles } from './throttle';
 
 interface RouterOptions {
@@ -24,6 +25,7 @@ interface RouterOptions {
   log: LogSink;
   now: Clock;
   throttles: Throttles;
+  hasher: Hasher;
   /** Tried first, in order, on the path as sent (the media service). */
   raw: RawRoute[];
 }
@@ -114,14 +116,10 @@ function findRoute(
   return null;
 }
 
-// Only a plain host[:port] may be echoed into links; anything else falls back to our own address.
-const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
-
-function publicBase(req: IncomingMessage, settings: Settings): string {
-  const host = req.headers.host;
-  if (host && HOST_HEADER.test(host)) return `http://${host}`;
-  const h = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-  return `http://${h}:${settings.port}`;
+/** The peer's address as one key per client: an IPv4 peer of a dual-stack socket reads as IPv4. */
+export function clientAddress(address: string | undefined): string {
+  const a = address ?? '';
+  return a.startsWith('::ffff:') && a.includes('.') ? a.slice(7) : a;
 }
 
 function setCommonHeaders(res: ServerResponse): void {
@@ -132,7 +130,9 @@ function setCommonHeaders(res: ServerResponse): void {
 export function createRouter(
   opts: RouterOptions,
 ): (req: IncomingMessage, res: ServerResponse) => void {
-  const { db, settings, log, now, throttles, raw } = opts;
+  const { db, settings, log, now, throttles, hasher, raw } = opts;
+  // The port is known once the server listens, before the first request.
+  let bases: LinkBases | null = null;
   const routes = new Map(Object.entries(opts.routes));
   const wildcards = [...routes.keys()]
     .filter((k) => k.endsWith('/*'))
@@ -144,9 +144,10 @@ export function createRouter(
     path: string,
     query: URLSearchParams,
   ): Promise<Reply> {
+    const client = clientAddress(req.socket.remoteAddress);
     for (const route of raw) {
       const match = route.path.exec(path);
-      if (match) return route.answer(match, db, query);
+      if (match) return route.answer(match, db, query, client);
     }
 
     const guard = GUARDS.find((g) => g.covers(path));
@@ -168,10 +169,11 @@ export function createRouter(
       query,
       rest: route.rest,
       settings,
-      publicBase: publicBase(req, settings),
-      client: req.socket.remoteAddress ?? '',
+      publicBase: (bases ??= new LinkBases(settings, settings.port)).forHost(req.headers.host),
+      client,
       now,
       throttles,
+      hasher,
     };
     try {
       const result = await route.handler(ctx);
@@ -188,7 +190,12 @@ export function createRouter(
         return { status: 200, type: 'application/json; charset=utf-8', body: result.text };
       return json(200, result);
     } catch (err) {
-      if (err instanceof HttpError) return json(err.status, err.body);
+      if (err instanceof HttpError) return { ...json(err.status, err.body), headers: err.headers };
+      if (err instanceof HashBusy)
+        return {
+          ...json(503, refusal('The server is busy. Please try again in a moment.')),
+          headers: { 'Retry-After': '1' },
+        };
       log(`handler error on ${path}: ${err instanceof Error ? err.message : String(err)}`);
       return json(500, { error: 'Internal error' });
     }

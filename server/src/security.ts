@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { FairQueue } from './lib/fairQueue';
 
 // Passwords and pass codes: salted scrypt, stored as "scrypt$N$r$p$salt$hash".
 // N = 2^17, r = 8, p = 1 is the current recommended floor; older hashes keep their own cost.
@@ -105,10 +106,59 @@ export function sameText(a: string, b: string): boolean {
   return timingSafeEqual(x, y);
 }
 
-/** Burns the same time as a real check, so an unknown e-mail answers no faster than a wrong password. */
+// A hash of nothing at today's cost: checking a secret against it takes as long as a real check.
 let dummy: string | null = null;
+function nothingStored(): string {
+  return (dummy ??= encode(randomBytes(16), randomBytes(KEY_LEN), COST));
+}
+
+/** Burns the same time as a real check, so an unknown e-mail answers no faster than a wrong password. */
 export async function verifyNothing(secret: string): Promise<false> {
-  dummy ??= await hashSecretAsync('not-a-password');
-  await verifySecret(secret, dummy);
+  await verifySecret(secret, nothingStored());
   return false;
+}
+
+/** Too many hashes wait already; the request is refused without one. */
+export class HashBusy extends Error {
+  constructor() {
+    super('hashing is busy');
+  }
+}
+
+// Each scrypt takes a thread of node's pool of four for a third of a second; pictures
+// hold two more. Checks of a sign-in come first and may take both slots; new hashes
+// (sign-up, password change, recovery, upgrade) get one, so a flood of them cannot
+// make a login wait, and each client waits its turn behind one job of every other.
+export const HASH_LIMITS = {
+  slots: 2,
+  check: { running: 2, waitingPerKey: 8, waiting: 128 },
+  make: { running: 1, waitingPerKey: 4, waiting: 64 },
+} as const;
+
+/** Every password hash and check of one server, through one fair queue. */
+export class Hasher {
+  private readonly queue = new FairQueue(HASH_LIMITS.slots, {
+    check: HASH_LIMITS.check,
+    make: HASH_LIMITS.make,
+  });
+
+  /** The secret against a stored hash, for the client signing in. */
+  check(client: string, secret: string, stored: string | null | undefined): Promise<boolean> {
+    return this.through('check', client, () => verifySecret(secret, stored));
+  }
+
+  /** As long as a check, and false: for a sign-in to something that does not exist. */
+  checkNothing(client: string, secret: string): Promise<false> {
+    return this.through('check', client, () => verifyNothing(secret));
+  }
+
+  /** A new hash of the secret at today's cost. */
+  make(client: string, secret: string): Promise<string> {
+    return this.through('make', client, () => hashSecretAsync(secret));
+  }
+
+  private through<T>(lane: 'check' | 'make', client: string, task: () => Promise<T>): Promise<T> {
+    const job = this.queue.run(lane, client, task);
+    return job ?? Promise.reject(new HashBusy());
+  }
 }

@@ -12,6 +12,8 @@ export const DEFAULTS = {
   bingKey: 'DEV_LOCAL_BING_MAPS_KEY_0000000000000000000000000000000000000000',
   // The web app in development (Expo's dev server, a local static server) frames the video page.
   embedAncestors: "'self' http://localhost:* http://127.0.0.1:*",
+  // Empty: the listen address (127.0.0.1 when listening on every interface) with its port.
+  publicUrl: '',
 } as const;
 
 export interface CliOptions {
@@ -32,6 +34,19 @@ export function isDay(text: string): boolean {
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
 }
 
+/** An http(s) address without query, fragment or credentials, kept without a trailing slash. */
+export function parsePublicUrl(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`public URL: not an address: ${text}`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.search || url.hash || url.username || url.password)
+    throw new Error(`public URL: only http(s)://host[:port][/path]: ${text}`);
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
 function parsePort(text: string, from: string): number {
   const n = Number(text);
   if (!/^\d+$/.test(text) || n > 65535) throw new Error(`${from}: not a port number: ${text}`);
@@ -47,12 +62,18 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
     const arg = argv[i];
     if (arg === '--reset') reset = true;
     else if (arg === '--bench') bench = true;
-    else if (arg === '--port' || arg === '--db' || arg === '--today' || arg === '--host') {
+    else if (
+      arg === '--port' ||
+      arg === '--db' ||
+      arg === '--today' ||
+      arg === '--host' ||
+      arg === '--public-url'
+    ) {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value`);
       flags.set(arg.slice(2), value);
     } else {
-      const eq = /^--(port|db|today|host)=(.*)$/.exec(arg);
+      const eq = /^--(port|db|today|host|public-url)=(.*)$/.exec(arg);
       if (!eq) throw new Error(`unknown option: ${arg}`);
       flags.set(eq[1], eq[2]);
     }
@@ -60,6 +81,7 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
   const pick = (flag: string, envName: string) => flags.get(flag) ?? (env[envName] || undefined);
 
   const portText = pick('port', 'BACKEND_PORT');
+  const publicUrl = pick('public-url', 'PUBLIC_URL');
   const today = pick('today', 'BACKEND_TODAY') ?? localDay();
   if (!isDay(today)) throw new Error(`not a day (YYYY-MM-DD): ${today}`);
 
@@ -72,6 +94,7 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
     owmKey: env.OWM_KEY || DEFAULTS.owmKey,
     bingKey: env.BING_KEY || DEFAULTS.bingKey,
     embedAncestors: env.EMBED_FRAME_ANCESTORS || DEFAULTS.embedAncestors,
+    publicUrl: publicUrl === undefined ? DEFAULTS.publicUrl : parsePublicUrl(publicUrl),
     today,
   };
   return { settings, reset, bench };
@@ -87,6 +110,7 @@ export function withDefaults(partial: Partial<Settings>): Settings {
     owmKey: DEFAULTS.owmKey,
     bingKey: DEFAULTS.bingKey,
     embedAncestors: DEFAULTS.embedAncestors,
+    publicUrl: DEFAULTS.publicUrl,
     today: localDay(),
     ...partial,
   };

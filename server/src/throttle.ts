@@ -13,16 +13,24 @@ interface Entry {
   expiresAt: number | null;
 }
 
-const SWEEP_AT = 10_000;
+/** Keys one limiter keeps; past that the least recently counted key is forgotten. */
+export const STORE_SIZE = 10_000;
 
+// Insertion order of the map is the order keys were last counted, so the oldest key is
+// always the first: making room and dropping an expired key cost the same whatever the size.
 class ClockedLimiter extends StoreLimiter {
   private readonly entries = new Map<string, Entry>();
 
   constructor(
     opts: { keyPrefix: string; points: number; duration: number; blockDuration: number },
     private readonly now: Clock,
+    private readonly size: number,
   ) {
     super({ ...opts, storeClient: {} });
+  }
+
+  get keys(): number {
+    return this.entries.size;
   }
 
   private live(key: string): Entry | undefined {
@@ -34,13 +42,10 @@ class ClockedLimiter extends StoreLimiter {
     return e;
   }
 
-  private sweep(): void {
-    if (this.entries.size < SWEEP_AT) return;
-    for (const key of [...this.entries.keys()]) this.live(key);
-  }
-
   _upsert(key: string, points: number, msDuration: number, forceExpire = false): Promise<Entry> {
-    this.sweep();
+    // A little tidying per call, a fixed amount: the oldest key if it has run out.
+    const oldest = this.entries.keys().next();
+    if (!oldest.done && oldest.value !== key) this.live(oldest.value);
     const existing = forceExpire ? undefined : this.live(key);
     const entry = existing ?? {
       points: 0,
@@ -48,6 +53,9 @@ class ClockedLimiter extends StoreLimiter {
     };
     entry.points += points;
     if (forceExpire) entry.points = points;
+    this.entries.delete(key);
+    if (this.entries.size >= this.size)
+      this.entries.delete(this.entries.keys().next().value as string);
     this.entries.set(key, entry);
     return Promise.resolve({ ...entry });
   }
@@ -86,11 +94,18 @@ export class Budget {
     windowSeconds: number,
     private readonly lockSeconds: number,
     now: Clock,
+    storeSize = STORE_SIZE,
   ) {
     this.limiter = new ClockedLimiter(
       { keyPrefix: name, points: limit, duration: windowSeconds, blockDuration: lockSeconds },
       now,
+      storeSize,
     );
+  }
+
+  /** Keys held now, expired ones not yet dropped included. */
+  get keys(): number {
+    return this.limiter.keys;
   }
 
   /**
@@ -131,7 +146,7 @@ const MIN = 60;
 
 /** Every throttle of one server: sign-in failures per subject and per client, mails and messages. */
 export class Throttles {
-  /** Wrong passwords per account, wrong pass codes per tour code. */
+  /** Wrong passwords per account (at login and at a password change), wrong pass codes per tour code. */
   readonly login: Budget;
   readonly departure: Budget;
   /** Failures of any sign-in kind (and recovery requests for unknown addresses) from one client. */
@@ -141,23 +156,44 @@ export class Throttles {
   /** Feedback messages per account (or client, when anonymous) and per client. */
   readonly enquiry: Budget;
   readonly enquiryClient: Budget;
+  /** Sign-ups from one client, whatever their outcome once the form is complete. */
+  readonly signUp: Budget;
 
-  constructor(now: Clock) {
-    this.login = new Budget('login', 5, 15 * MIN, 15 * MIN, now);
-    this.departure = new Budget('departure', 5, 15 * MIN, 15 * MIN, now);
-    this.client = new Budget('client', 50, 15 * MIN, 15 * MIN, now);
-    this.recovery = new Budget('recovery', 3, 60 * MIN, 0, now);
-    this.enquiry = new Budget('enquiry', 5, 15 * MIN, 15 * MIN, now);
-    this.enquiryClient = new Budget('enquiry-client', 50, 15 * MIN, 15 * MIN, now);
+  constructor(now: Clock, storeSize = STORE_SIZE) {
+    const budget = (name: string, limit: number, windowMin: number, lockMin: number) =>
+      new Budget(name, limit, windowMin * MIN, lockMin * MIN, now, storeSize);
+    this.login = budget('login', 5, 15, 15);
+    this.departure = budget('departure', 5, 15, 15);
+    this.client = budget('client', 50, 15, 15);
+    this.recovery = budget('recovery', 3, 60, 0);
+    this.enquiry = budget('enquiry', 5, 15, 15);
+    this.enquiryClient = budget('enquiry-client', 50, 15, 15);
+    this.signUp = budget('sign-up', 5, 15, 0);
   }
 
-  /** Null when the subject or the client is locked: then not even the right secret is checked. */
+  /** Keys held over every budget. */
+  get keys(): number {
+    return [
+      this.login,
+      this.departure,
+      this.client,
+      this.recovery,
+      this.enquiry,
+      this.enquiryClient,
+      this.signUp,
+    ].reduce((n, b) => n + b.keys, 0);
+  }
+
+  /**
+   * Null when the client or the subject is locked: then not even the right secret is
+   * checked. The client is asked first, so a locked client adds no key for a new subject.
+   */
   async signIn(kind: Budget, subject: string, client: string): Promise<SignInAttempt | null> {
-    const bySubject = await kind.take(subject);
-    if (bySubject === null) return null;
     const byClient = await this.client.take(client);
-    if (byClient === null) {
-      await kind.giveBack(subject);
+    if (byClient === null) return null;
+    const bySubject = await kind.take(subject);
+    if (bySubject === null) {
+      await this.client.giveBack(client);
       return null;
     }
     return {
@@ -173,7 +209,7 @@ export class Throttles {
     };
   }
 
-  /** Both budgets of a sender, or false (and nothing counted) when either is used up. */
+  /** Both budgets of a sender, or false (and nothing counted) when either is used up; the first is asked first. */
   async takeBoth(a: Budget, aKey: string, b: Budget, bKey: string): Promise<boolean> {
     if ((await a.take(aKey)) === null) return false;
     if ((await b.take(bKey)) === null) {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Clock, Throttles } from './throttle';
+import type { Hasher } from './security';
 
 /** Settings of the stand-in, read from flags and environment variables at start. */
 export interface Settings {
@@ -14,6 +15,8 @@ export interface Settings {
   today: string;
   /** Origins allowed to frame the embed page (a CSP frame-ancestors source list). */
   embedAncestors: string;
+  /** Scheme, host, port (and path) links carry when the request's Host is not one of ours; "" for the listen address. */
+  publicUrl: string;
 }
 
 export interface RouteContext {
@@ -30,6 +33,8 @@ export interface RouteContext {
   /** Milliseconds since the epoch; tests move it instead of waiting. */
   now: Clock;
   throttles: Throttles;
+  /** Every password hash and check goes through it. */
+  hasher: Hasher;
 }
 
 /** A route answers a JSON value (or a promise of one); it throws HttpError for a refusal that needs a status other than 200. */
@@ -39,6 +44,7 @@ export class HttpError extends Error {
   constructor(
     public readonly status: number,
     public readonly body: unknown,
+    public readonly headers: Record<string, string> = {},
   ) {
     super(typeof body === 'string' ? body : JSON.stringify(body));
   }
@@ -95,11 +101,17 @@ export interface RawRoute {
     match: RegExpExecArray,
     db: Database.Database,
     query: URLSearchParams,
+    /** The peer's address: slow work is shared out per client. */
+    client: string,
   ) => Promise<Reply> | Reply;
 }
 
 /** Stored links are paths ("/media/img/x.png"); answers carry them absolute, for whichever port serves. */
 export function absolute(ctx: RouteContext, path: string): string {
+  return absoluteFor(ctx.publicBase, path);
+}
+
+export function absoluteFor(base: string, path: string): string {
   if (!path || /^https?:\/\//.test(path)) return path;
-  return ctx.publicBase + (path.startsWith('/') ? path : '/' + path);
+  return base + (path.startsWith('/') ? path : '/' + path);
 }

@@ -132,7 +132,7 @@ describe('HTTP conventions', () => {
 });
 
 describe('media', () => {
-  it('draws the same PNG for the same slug and honours the size', async () => {
+  it('draws the same PNG for the same slug, at the asked size snapped up', async () => {
     const a = await fetch(`${s.url}/media/img/hotpick-tokyo.png?w=120&h=80`);
     const b = await fetch(`${s.url}/media/img/hotpick-tokyo.png?w=120&h=80`);
     const other = await fetch(`${s.url}/media/img/hotpick-seoul.png?w=120&h=80`);
@@ -146,8 +146,9 @@ describe('media', () => {
       x.subarray(0, 8),
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     );
-    assert.equal(x.readUInt32BE(16), 120);
-    assert.equal(x.readUInt32BE(20), 80);
+    // 120 wide in a scene's shape is 68 high, short of 80: the next step.
+    assert.equal(x.readUInt32BE(16), 240);
+    assert.equal(x.readUInt32BE(20), 135);
     assert.ok(x.equals(y));
     assert.ok(!x.equals(z));
   });

@@ -144,6 +144,156 @@ describe('sign-in throttles', () => {
   });
 });
 
+describe('password change throttle', () => {
+  const changePassword = (token: string, old: string, client = '127.0.0.1') =>
+    s.apiFrom(client, 'update_password.php', [
+      ['old_password', old],
+      ['access_token', token],
+      ['password', 'Changed99'],
+    ]);
+
+  it('locks the account after five wrong old passwords, the login included', async () => {
+    later(60);
+    await signUp('guessed@velmora.test', 'Owner123');
+    const stolen = await login(s, 'guessed@velmora.test', 'Owner123');
+    for (let i = 0; i < 5; i++)
+      assert.match(first(await changePassword(stolen, `guess${i}`)).error, /not correct/);
+    assert.deepEqual(first(await changePassword(stolen, 'Owner123')), TOO_MANY);
+    assert.deepEqual(first(await tryLogin('guessed@velmora.test', 'Owner123')), TOO_MANY);
+    later(16);
+    assert.equal(first(await changePassword(stolen, 'Owner123')).status, 1);
+  });
+
+  it("counts wrong old passwords against the client's budget of failures", async () => {
+    later(60);
+    await signUp('budget@velmora.test', 'Owner123');
+    const token = await login(s, 'budget@velmora.test', 'Owner123');
+    // 45 recoveries for unknown addresses and 5 wrong old passwords make the client's 50.
+    for (let i = 0; i < 45; i++)
+      await s.apiFrom('127.0.20.1', 'forgot_password.php', [['email', `none${i}@velmora.test`]]);
+    for (let i = 0; i < 5; i++) await changePassword(token, `wrong${i}`, '127.0.20.1');
+    const demoCn: [string, string][] = [
+      ['email', 'demo.cn@velmora.test'],
+      ['password', 'Demo5678'],
+    ];
+    assert.deepEqual(first(await s.apiFrom('127.0.20.1', 'login.php', demoCn)), TOO_MANY);
+    assert.equal(first(await s.api('login.php', demoCn)).status, 1);
+  });
+});
+
+describe('sign-up', () => {
+  const form = (email: string, over: Record<string, string> = {}): [string, string][] =>
+    Object.entries({
+      email,
+      username: 'Tester',
+      phone: '0123456789',
+      password: 'Start123',
+      city: '',
+      address: '',
+      postcode: '',
+      state: '10',
+      ...over,
+    });
+
+  it('takes five sign-ups from one client in 15 minutes, an existing address included', async () => {
+    later(60);
+    const from = (email: string) => s.apiFrom('127.0.21.1', 'sign_up.php', form(email));
+    for (let i = 0; i < 4; i++) assert.equal(first(await from(`many${i}@velmora.test`)).status, 1);
+    assert.match(first(await from('demo@velmora.test')).error, /already registered/);
+    assert.deepEqual(first(await from('many4@velmora.test')), TOO_MANY);
+    assert.equal(s.count("SELECT count(*) AS n FROM users WHERE email = 'many4@velmora.test'"), 0);
+    // Other clients are not held up by it.
+    const other = await s.apiFrom('127.0.21.2', 'sign_up.php', form('other@velmora.test'));
+    assert.equal(first(other).status, 1);
+    later(16);
+    assert.equal(first(await from('many4@velmora.test')).status, 1);
+  });
+
+  const LONG: [string, number, string][] = [
+    ['username', 100, 'Please keep your username within 100 characters'],
+    ['phone', 30, 'Please keep your phone within 30 characters'],
+    ['city', 100, 'Please keep your city within 100 characters'],
+    ['address', 200, 'Please keep your address within 200 characters'],
+    ['postcode', 20, 'Please keep your postcode within 20 characters'],
+    ['password', 128, 'Please keep your password within 128 characters'],
+  ];
+
+  it('refuses any field past its length and stores nothing of it', async () => {
+    later(60);
+    for (const [field, max, error] of LONG) {
+      const r = await s.api(
+        'sign_up.php',
+        form('toolong@velmora.test', { [field]: '好'.repeat(max + 1) }),
+      );
+      assert.deepEqual(r.body, [{ status: 0, error }], field);
+    }
+    const r = await s.api('sign_up.php', form(`${'a'.repeat(242)}@velmora.test`));
+    assert.deepEqual(r.body, [{ status: 0, error: 'Please enter a valid e-mail address' }]);
+    assert.equal(
+      s.count(
+        "SELECT count(*) AS n FROM users WHERE email LIKE 'toolong@%' OR length(email) > 254",
+      ),
+      0,
+    );
+    // Refusals for length are not sign-ups: the client's five are all still there.
+    const full = Object.fromEntries(LONG.map(([field, max]) => [field, '好'.repeat(max)]));
+    assert.equal(first(await s.api('sign_up.php', form('longest@velmora.test', full))).status, 1);
+    assert.equal(
+      s.count(
+        "SELECT count(*) AS n FROM users WHERE email = 'longest@velmora.test' AND length(address) = 200",
+      ),
+      1,
+    );
+  });
+
+  it('refuses the same lengths on a profile update, keeping the profile', async () => {
+    const token = await login(s, 'longest@velmora.test', '好'.repeat(128));
+    const update = (over: Record<string, string>) =>
+      s.api('update_profile.php', [
+        ['access_token', token],
+        ...Object.entries({
+          name: 'Tester',
+          phone: '0',
+          password: '',
+          city: '',
+          address: '',
+          postcode: '',
+          state: '10',
+          ...over,
+        }),
+      ]);
+    assert.deepEqual(first(await update({ name: 'n'.repeat(101) })), {
+      status: 0,
+      error: 'Please keep your name within 100 characters',
+    });
+    assert.deepEqual(first(await update({ address: 'a'.repeat(201) })), {
+      status: 0,
+      error: 'Please keep your address within 200 characters',
+    });
+    const profile = first(await s.api('user_profile.php', [['access_token', token]]));
+    assert.equal(profile.name, '好'.repeat(100));
+  });
+});
+
+describe('companion sessions', () => {
+  const detail = (id: string) => s.api('departing_detail.php', [['id', id]]);
+  const open = async () => first(await tryDeparture('VLM-IST-003', '150948')).id as string;
+
+  it('end after 30 days unused, and last while in use', async () => {
+    later(60);
+    const idle = await open();
+    const busy = await open();
+    later(20 * 24 * 60);
+    assert.equal(first(await detail(busy)).tour_code, 'VLM-IST-003');
+    later(11 * 24 * 60);
+    assert.equal(first(await detail(busy)).tour_code, 'VLM-IST-003');
+    assert.deepEqual(first(await detail(idle)), {
+      status: 0,
+      error: 'Unknown departure, please login again',
+    });
+  });
+});
+
 describe('feedback', () => {
   const enquiry = (message: string, token = 'null') =>
     s.api('enquiry.php', [

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -21,6 +22,10 @@ export interface TestServer extends RunningServer {
   /** Backend request with vlsecode first and the pairs in order, each value percent-encoded like the app does. */
   api(file: string, pairs?: [string, string][], code?: string | null): Promise<Answer>;
   raw(pathAndQuery: string, init?: RequestInit): Promise<Answer>;
+  /** A request as another client (another loopback address) would send it, or with a Host of its own. */
+  from(pathAndQuery: string, options: FromOptions): Promise<Answer>;
+  /** `api` from another loopback address. */
+  apiFrom(client: string, file: string, pairs?: [string, string][]): Promise<Answer>;
   /** A read-only look at the database, to see what was written. */
   count(sql: string, ...params: unknown[]): number;
   restart(extra?: StartOptions): Promise<void>;
@@ -31,6 +36,41 @@ export interface Answer {
   headers: Headers;
   body: any;
   text: string;
+}
+
+export interface FromOptions {
+  /** A loopback address of this machine (127.x.y.z): the server sees another client. */
+  client?: string;
+  host?: string;
+}
+
+/** A GET on a connection of its own, from the given local address, with the given Host. */
+export function getFrom(url: string, { client, host }: FromOptions = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(
+      url,
+      { localAddress: client, agent: false, headers: host === undefined ? {} : { host } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let body: unknown;
+          try {
+            body = JSON.parse(text);
+          } catch {
+            body = undefined;
+          }
+          const headers = new Headers();
+          for (const [k, v] of Object.entries(res.headers))
+            if (typeof v === 'string') headers.set(k, v);
+          resolve({ status: res.statusCode ?? 0, headers, body, text });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+  });
 }
 
 export function query(pairs: [string, string][]): string {
@@ -74,6 +114,11 @@ export async function startTestServer(extra: StartOptions = {}): Promise<TestSer
       return running.settings;
     },
     raw,
+    from: (pathAndQuery, options) => getFrom(running.url + pathAndQuery, options),
+    apiFrom: (client, file, pairs = []) =>
+      getFrom(`${running.url}/api/new/${file}?${query([['vlsecode', CODE], ...pairs])}`, {
+        client,
+      }),
     api(file, pairs = [], code = CODE) {
       const all: [string, string][] = code === null ? pairs : [['vlsecode', code], ...pairs];
       return raw(`/api/new/${file}?${query(all)}`);

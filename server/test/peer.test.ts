@@ -137,23 +137,24 @@ describe('pictures', () => {
     }
   });
 
+  // An asked size is snapped up to one of a few widths in the kind's own shape.
   const sizes: [string, string, number[]][] = [
     ['a slide without a size', '/media/img/landing-japan-spring.png', [960, 540]],
     ['a brand logo without a size', '/media/img/brand-value.png', [200, 200]],
-    ['a size within bounds', '/media/img/hotpick-bali.png?w=390&h=220', [390, 220]],
-    ['a square past the cap', '/media/img/hotpick-bali.png?w=1600&h=1600', [1200, 1200]],
+    ['a size between steps, up to the next', '/media/img/hotpick-bali.png?w=390&h=220', [480, 270]],
+    ['a size on a step', '/media/img/hotpick-bali.png?w=240&h=135', [240, 135]],
     [
-      'a wide size past the cap, shape kept',
-      '/media/img/hotpick-bali.png?w=4000&h=1000',
-      [1200, 300],
+      'a taller shape, up until the height fits',
+      '/media/img/hotpick-bali.png?w=300&h=300',
+      [960, 540],
     ],
-    ['a huge number', '/media/img/hotpick-bali.png?w=99999&h=100', [1200, 1]],
-    [
-      'a slide with its width alone, shape kept',
-      '/media/img/landing-japan-spring.png?w=480',
-      [480, 270],
-    ],
-    ['a logo with its height alone', '/media/img/brand-classic.png?h=64', [64, 64]],
+    ['a square past the cap', '/media/img/hotpick-bali.png?w=1600&h=1600', [1200, 675]],
+    ['a wide size past the cap', '/media/img/hotpick-bali.png?w=4000&h=1000', [1200, 675]],
+    ['a huge number', '/media/img/hotpick-bali.png?w=99999&h=100', [1200, 675]],
+    ['a tiny size', '/media/img/hotpick-bali.png?w=1&h=1', [120, 68]],
+    ['a slide with its width alone', '/media/img/landing-japan-spring.png?w=480', [480, 270]],
+    ['a logo with its height alone', '/media/img/brand-classic.png?h=64', [120, 120]],
+    ['a map, in its own shape', '/media/img/series-5101-map.png?w=500&h=100', [960, 720]],
   ];
   for (const [name, address, expected] of sizes) {
     it(`draws ${name} at ${expected.join(' x ')}`, async () => {

@@ -49,6 +49,16 @@ describe('debug log redaction', () => {
     expect(masked).toContain('***');
   });
 
+  it.each([
+    ['an apostrophe inside', "login.php?password=It's-MySecret2026", 'login.php?password=***'],
+    ['the next key', "?password=It's-My&code=VLJP01", '?password=***&code=VLJP01'],
+    ['a fragment', "?access_token=t'ok#top", '?access_token=***#top'],
+    ['white space', "?password=It's-My Network error", '?password=*** Network error'],
+    ['a double quote', '{"url":"?password=It\'s-My"}', '{"url":"?password=***"}'],
+  ])('masks a value with %s up to where it ends', (_name, text, masked) => {
+    expect(redact(text)).toBe(masked);
+  });
+
   it('keeps what is not secret', () => {
     const masked = redact(backendUrl('departing_login.php', { code: 'VLJP01', password: 'x' }));
     expect(masked).toContain('code=VLJP01');

@@ -4,8 +4,10 @@ import { SECRET_QUERY_KEYS } from './settings';
 // are masked before anything is written: the keys' values, the departure id (it
 // opens the departure like a token) and e-mail addresses.
 
+// A value runs to the next "&", "#", white space, double quote or the end: an apostrophe
+// is part of it, as encodeURIComponent leaves it.
 const SECRET = new RegExp(
-  `([?&](?:${[...SECRET_QUERY_KEYS, 'id', 'email'].join('|')})=)[^&#\\s"']*`,
+  `([?&](?:${[...SECRET_QUERY_KEYS, 'id', 'email'].join('|')})=)[^&#\\s"]*`,
   'g',
 );
 // The same id inside a logged answer or record.

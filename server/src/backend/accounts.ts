@@ -1,14 +1,7 @@
 import type { Handler, RouteContext } from '../types';
 import { refusal, statusReply } from '../types';
 import { STATES } from '../seed/catalogue';
-import {
-  hashSecretAsync,
-  needsRehash,
-  newToken,
-  tokenHash,
-  verifyNothing,
-  verifySecret,
-} from '../security';
+import { needsRehash, newToken, tokenHash } from '../security';
 import { TOO_MANY } from '../throttle';
 import { NOT_LOGGED_IN, param, stmt, userOf } from './common';
 
@@ -29,9 +22,34 @@ interface UserRow {
 const TEMP_PASSWORD_HOURS = 24;
 // A local part, "@", and a domain of at least two labels.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+/** The longest address a mail can go to; longer is refused before any look-up. */
+export const EMAIL_MAX = 254;
+const BAD_EMAIL = 'Please enter a valid e-mail address';
 const NO_ACCOUNT = 'No account is registered with this e-mail';
 /** The longest feedback message kept. */
 export const MESSAGE_MAX = 5000;
+
+/** The longest value kept of each account field, in characters (the e-mail has EMAIL_MAX). */
+export const FIELD_MAX = {
+  username: 100,
+  name: 100,
+  phone: 30,
+  city: 100,
+  address: 200,
+  postcode: 20,
+  password: 128,
+} as const;
+
+/** The refusal of the first field past its length, or null. */
+function tooLong(ctx: RouteContext, fields: (keyof typeof FIELD_MAX)[]): unknown[] | null {
+  for (const field of fields)
+    if ([...param(ctx, field)].length > FIELD_MAX[field])
+      return refusal(`Please keep your ${field} within ${FIELD_MAX[field]} characters`);
+  return null;
+}
+
+/** The key of an account's sign-in failures, the same at login and at a password change. */
+const accountKey = (email: string) => email.trim().toLowerCase();
 
 /** The app sends a state's f_id from the picker, but the profile's English name when nothing was picked. */
 function findState(text: string) {
@@ -54,10 +72,11 @@ function userById(ctx: RouteContext, id: number): UserRow {
  * the password, ends the other recoveries and every session opened before.
  */
 async function checkPassword(ctx: RouteContext, user: UserRow, password: string): Promise<boolean> {
-  if (await verifySecret(password, user.password_hash)) {
+  const { hasher } = ctx;
+  if (await hasher.check(ctx.client, password, user.password_hash)) {
     if (needsRehash(user.password_hash))
       stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hashSecretAsync(password),
+        await hasher.make(ctx.client, password),
         user.id,
       );
     return true;
@@ -69,7 +88,7 @@ async function checkPassword(ctx: RouteContext, user: UserRow, password: string)
     .pluck()
     .all(user.id, ctx.now()) as string[];
   for (const hash of pending) {
-    if (await verifySecret(password, hash)) {
+    if (await hasher.check(ctx.client, password, hash)) {
       ctx.db.transaction(() => {
         stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(user.id);
@@ -88,7 +107,7 @@ async function setPassword(
   password: string,
   keepToken: string,
 ): Promise<void> {
-  const hash = await hashSecretAsync(password);
+  const hash = await ctx.hasher.make(ctx.client, password);
   ctx.db.transaction(() => {
     stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId);
     stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(userId);
@@ -113,16 +132,15 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const email = param(ctx, 'email');
       const password = param(ctx, 'password');
       if (!email || !password) return refusal('Please fill in your e-mail and password');
+      if (email.length > EMAIL_MAX) return refusal(BAD_EMAIL);
       const { throttles } = ctx;
       // A locked account refuses even the right password, so guessing gains nothing.
-      const attempt = await throttles.signIn(
-        throttles.login,
-        email.trim().toLowerCase(),
-        ctx.client,
-      );
+      const attempt = await throttles.signIn(throttles.login, accountKey(email), ctx.client);
       if (!attempt) return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
-      const ok = user ? await checkPassword(ctx, user, password) : await verifyNothing(password);
+      const ok = user
+        ? await checkPassword(ctx, user, password)
+        : await ctx.hasher.checkNothing(ctx.client, password);
       if (!user || !ok) {
         await attempt.failed();
         return refusal('Invalid e-mail or password');
@@ -146,12 +164,16 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!phone) return refusal('Please fill in your phone');
       if (!email) return refusal('Please fill in your e-mail');
       if (!password) return refusal('Please fill in your password');
-      if (!EMAIL.test(email) || email.length > 254)
-        return refusal('Please enter a valid e-mail address');
+      if (email.length > EMAIL_MAX || !EMAIL.test(email)) return refusal(BAD_EMAIL);
+      const long = tooLong(ctx, ['username', 'phone', 'city', 'address', 'postcode', 'password']);
+      if (long) return long;
       const state = findState(param(ctx, 'state'));
       if (!state) return refusal('Please select your state');
+      // Counted once the form is complete, taken or not: asking which addresses have
+      // an account costs the same as making one.
+      if ((await ctx.throttles.signUp.take(ctx.client)) === null) return refusal(TOO_MANY);
       if (userByEmail(ctx, email)) return refusal('This e-mail is already registered');
-      const hash = await hashSecretAsync(password);
+      const hash = await ctx.hasher.make(ctx.client, password);
       try {
         stmt(
           ctx.db,
@@ -179,7 +201,7 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
     'api/new/forgot_password.php': async (ctx) => {
       const email = param(ctx, 'email');
       if (!email) return refusal('Please fill in your e-mail');
-      if (!EMAIL.test(email)) return refusal('Please enter a valid e-mail address');
+      if (email.length > EMAIL_MAX || !EMAIL.test(email)) return refusal(BAD_EMAIL);
       const { throttles } = ctx;
       // Asking about many addresses counts against the client like failed logins.
       if ((await throttles.client.take(ctx.client)) === null) return refusal(TOO_MANY);
@@ -187,13 +209,12 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       // The app asks for "the correct email" on a refusal, so an unknown address is refused.
       if (!user) return refusal(NO_ACCOUNT);
       await throttles.client.giveBack(ctx.client);
-      if ((await throttles.recovery.take(email.trim().toLowerCase())) === null)
-        return refusal(TOO_MANY);
+      if ((await throttles.recovery.take(accountKey(email))) === null) return refusal(TOO_MANY);
       const temp = temporaryPassword();
       // Each mail's password stays usable for its own 24 hours, whatever came after it.
       stmt(ctx.db, 'INSERT INTO recoveries (user_id, hash, expires_at) VALUES (?, ?, ?)').run(
         user.id,
-        await hashSecretAsync(temp),
+        await ctx.hasher.make(ctx.client, temp),
         ctx.now() + TEMP_PASSWORD_HOURS * 3600_000,
       );
       mail(
@@ -234,6 +255,8 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!state) return refusal('Please select your state');
       const name = param(ctx, 'name');
       if (!name.trim()) return refusal('Please fill in your name');
+      const long = tooLong(ctx, ['name', 'phone', 'city', 'address', 'postcode']);
+      if (long) return long;
       stmt(
         ctx.db,
         'UPDATE users SET username = ?, phone = ?, city = ?, address = ?, postcode = ?, state_id = ? WHERE id = ?',
@@ -258,9 +281,18 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const password = param(ctx, 'password');
       if (!oldPassword) return refusal('Please fill in the old password');
       if (!password) return refusal('Please fill in the new password');
+      const long = tooLong(ctx, ['password']);
+      if (long) return long;
       const user = userById(ctx, id);
-      if (!(await verifySecret(oldPassword, user.password_hash)))
+      const { throttles } = ctx;
+      // A stolen token must not guess the password faster than a login could.
+      const attempt = await throttles.signIn(throttles.login, accountKey(user.email), ctx.client);
+      if (!attempt) return refusal(TOO_MANY);
+      if (!(await ctx.hasher.check(ctx.client, oldPassword, user.password_hash))) {
+        await attempt.failed();
         return refusal('Your old password is not correct');
+      }
+      await attempt.succeeded();
       if (password === oldPassword)
         return refusal('The new password must differ from the old password');
       await setPassword(ctx, id, password, param(ctx, 'access_token'));
@@ -277,7 +309,7 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const user = userOf(ctx);
       const sender = user === null ? `client:${ctx.client}` : `user:${user}`;
       if (
-        !(await throttles.takeBoth(throttles.enquiry, sender, throttles.enquiryClient, ctx.client))
+        !(await throttles.takeBoth(throttles.enquiryClient, ctx.client, throttles.enquiry, sender))
       )
         return refusal(TOO_MANY);
       stmt(ctx.db, 'INSERT INTO enquiries (user_id, message, created_at) VALUES (?, ?, ?)').run(

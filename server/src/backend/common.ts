@@ -34,7 +34,7 @@ export function stmt(db: Database.Database, sql: string): Database.Statement {
 /** A token unused for this long is void. */
 export const TOKEN_IDLE_MS = 30 * 24 * 3600_000;
 // Use is written down at most this often, so reads stay reads.
-const TOUCH_MS = 3600_000;
+export const TOUCH_MS = 3600_000;
 
 /**
  * The user an access token belongs to, or null. The app sends "null" when

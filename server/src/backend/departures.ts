@@ -1,54 +1,52 @@
 import type { Handler, RouteContext } from '../types';
-import { absolute, refusal, statusReply } from '../types';
-import {
-  hashSecretAsync,
-  needsRehash,
-  newToken,
-  tokenHash,
-  verifyNothing,
-  verifySecret,
-} from '../security';
+import { absoluteFor, refusal, statusReply } from '../types';
+import { newToken, needsRehash, tokenHash } from '../security';
 import { TOO_MANY } from '../throttle';
-import { param, sameHash, stmt } from './common';
+import { BASE_MARK, LinkedJson } from '../links';
+import { TOKEN_IDLE_MS, TOUCH_MS, param, sameHash, stmt } from './common';
 import { RawJson } from '../rawJson';
 
+/** The longest tour code looked up; the seeded ones have 11 characters. */
+export const CODE_MAX = 64;
+/** A companion session unused for this long ends, as an access token does. */
+export const DEPARTURE_IDLE_MS = TOKEN_IDLE_MS;
+
 // Links inside stored itinerary HTML are paths too; they become absolute on the way out.
-function absoluteHtml(ctx: RouteContext, html: string): string {
+function absoluteHtml(base: string, html: string): string {
   return html.replace(
     /(src|href)="(\/media\/[^"]*)"/g,
-    (_, attr: string, path: string) => `${attr}="${absolute(ctx, path)}"`,
+    (_, attr: string, path: string) => `${attr}="${absoluteFor(base, path)}"`,
   );
 }
 
-function publish(ctx: RouteContext, record: Record<string, any>) {
+function publish(base: string, record: Record<string, any>) {
   return {
     ...record,
-    tourmanager_photo: absolute(ctx, record.tourmanager_photo),
+    tourmanager_photo: absoluteFor(base, record.tourmanager_photo),
     daily_itinerary: record.daily_itinerary.map((d: Record<string, string>) => ({
       ...d,
-      action: absoluteHtml(ctx, d.action),
-      action_cn: absoluteHtml(ctx, d.action_cn),
+      action: absoluteHtml(base, d.action),
+      action_cn: absoluteHtml(base, d.action_cn),
     })),
     flight_detail: record.flight_detail.map((f: Record<string, string>) => ({
       ...f,
-      flight_airline_logo: absolute(ctx, f.flight_airline_logo),
+      flight_airline_logo: absoluteFor(base, f.flight_airline_logo),
     })),
   };
 }
 
-// Records are fixed after seeding; the published text is kept per database, departure and base.
-const publishedCache = new WeakMap<object, Map<string, Buffer>>();
+// Records are fixed after seeding; the published text is kept once per database and
+// departure, and gets the request's base when it is sent.
+const publishedCache = new WeakMap<object, Map<number, LinkedJson>>();
 function published(ctx: RouteContext, departureId: number, stored: string): Buffer {
   let forDb = publishedCache.get(ctx.db);
   if (!forDb) publishedCache.set(ctx.db, (forDb = new Map()));
-  const key = `${departureId} ${ctx.publicBase}`;
-  let text = forDb.get(key);
+  let text = forDb.get(departureId);
   if (text === undefined) {
-    if (forDb.size >= 256) forDb.clear();
-    text = Buffer.from(JSON.stringify([publish(ctx, JSON.parse(stored))]));
-    forDb.set(key, text);
+    text = new LinkedJson(JSON.stringify([publish(BASE_MARK, JSON.parse(stored))]));
+    forDb.set(departureId, text);
   }
-  return text;
+  return text.join(ctx.publicBase);
 }
 
 export const departureRoutes: Record<string, Handler> = {
@@ -56,7 +54,8 @@ export const departureRoutes: Record<string, Handler> = {
     const code = param(ctx, 'code');
     const password = param(ctx, 'password');
     if (!code || !password) return refusal('Please fill in your tour code and pass code');
-    const { throttles } = ctx;
+    if (code.length > CODE_MAX) return refusal('Please enter a valid tour code');
+    const { throttles, hasher } = ctx;
     // Pass codes are six digits: without a lock one tour code falls in hours.
     const attempt = await throttles.signIn(
       throttles.departure,
@@ -68,7 +67,9 @@ export const departureRoutes: Record<string, Handler> = {
       ctx.db,
       'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE',
     ).get(code) as { id: number; pass_hash: string } | undefined;
-    const ok = row ? await verifySecret(password, row.pass_hash) : await verifyNothing(password);
+    const ok = row
+      ? await hasher.check(ctx.client, password, row.pass_hash)
+      : await hasher.checkNothing(ctx.client, password);
     if (!row || !ok) {
       await attempt.failed();
       return refusal('The tour code or pass code is not correct');
@@ -76,7 +77,7 @@ export const departureRoutes: Record<string, Handler> = {
     await attempt.succeeded();
     if (needsRehash(row.pass_hash))
       stmt(ctx.db, 'UPDATE group_departures SET pass_hash = ? WHERE id = ?').run(
-        await hashSecretAsync(password),
+        await hasher.make(ctx.client, password),
         row.id,
       );
     // departing_detail.php takes this id alone, so it must be unguessable: a fresh random text per login.
@@ -94,9 +95,17 @@ export const departureRoutes: Record<string, Handler> = {
     const hash = tokenHash(id);
     const row = stmt(
       ctx.db,
-      'SELECT s.hash, g.id, g.record FROM departure_sessions s JOIN group_departures g ON g.id = s.departure_id WHERE s.hash = ?',
-    ).get(hash) as { hash: string; id: number; record: string } | undefined;
+      `SELECT s.hash, coalesce(s.last_used, s.created_at) AS seen, g.id, g.record
+       FROM departure_sessions s JOIN group_departures g ON g.id = s.departure_id WHERE s.hash = ?`,
+    ).get(hash) as { hash: string; seen: number; id: number; record: string } | undefined;
     if (!row || !sameHash(row.hash, hash)) return refusal('Unknown departure, please login again');
+    const now = ctx.now();
+    if (now - row.seen > DEPARTURE_IDLE_MS) {
+      stmt(ctx.db, 'DELETE FROM departure_sessions WHERE hash = ?').run(hash);
+      return refusal('Unknown departure, please login again');
+    }
+    if (now - row.seen > TOUCH_MS)
+      stmt(ctx.db, 'UPDATE departure_sessions SET last_used = ? WHERE hash = ?').run(now, hash);
     return new RawJson(published(ctx, row.id, row.record));
   },
 };

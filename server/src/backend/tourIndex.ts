@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import { COUNTRIES } from '../seed/catalogue';
+import { BASE_MARK, LinkedJson } from '../links';
 
 // Tours and packages are only written by seeding, so each database's catalogue
 // is read once and kept in memory, in departure order, with each record's JSON
-// ready per public base. Wish lists stay in SQLite and are read per request.
+// ready once for every public base. Wish lists stay in SQLite and are read per request.
 
 export interface IndexedTour {
   tour_code: string;
@@ -27,8 +28,8 @@ export interface IndexedTour {
 
 // Kept as UTF-8 bytes: answers are joined without encoding the text again.
 interface Serialised {
-  no: Buffer;
-  yes: Buffer;
+  no: LinkedJson;
+  yes: LinkedJson;
 }
 
 const OPEN = Buffer.from('[');
@@ -38,7 +39,7 @@ const CLOSE = Buffer.from(']');
 export class TourIndex {
   readonly rows: IndexedTour[];
   readonly byCode: Map<string, IndexedTour>;
-  private readonly json = new Map<string, Map<string, Serialised>>();
+  private readonly json = new Map<string, Serialised>();
   private readonly searches = new Map<string, IndexedTour[]>();
 
   constructor(db: Database.Database) {
@@ -107,24 +108,19 @@ export class TourIndex {
 
   /** The JSON list of these tours, starred for the given wish list. */
   serialise(base: string, rows: IndexedTour[], favourites: Set<string>): Buffer {
-    let forBase = this.json.get(base);
-    if (!forBase) {
-      // A handful of host names reach one server; a bound keeps a hostile Host header from growing this.
-      if (this.json.size >= 16) this.json.clear();
-      this.json.set(base, (forBase = new Map()));
-    }
+    const baseBytes = Buffer.from(base);
     const parts: Buffer[] = [OPEN];
     rows.forEach((r, i) => {
-      let s = forBase!.get(r.tour_code);
+      let s = this.json.get(r.tour_code);
       if (!s) {
         s = {
-          no: Buffer.from(JSON.stringify(this.record(base, r, false))),
-          yes: Buffer.from(JSON.stringify(this.record(base, r, true))),
+          no: new LinkedJson(JSON.stringify(this.record(BASE_MARK, r, false))),
+          yes: new LinkedJson(JSON.stringify(this.record(BASE_MARK, r, true))),
         };
-        forBase!.set(r.tour_code, s);
+        this.json.set(r.tour_code, s);
       }
       if (i > 0) parts.push(COMMA);
-      parts.push(favourites.has(r.tour_code) ? s.yes : s.no);
+      (favourites.has(r.tour_code) ? s.yes : s.no).pieces(baseBytes, parts);
     });
     parts.push(CLOSE);
     return Buffer.concat(parts);

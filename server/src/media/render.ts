@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { renderAsync } from '@resvg/resvg-js';
 import { PACKAGES } from '../seed/packages';
 import { pictureKind, pictureSvg, type PictureKind } from './pictures';
+import { FairQueue } from '../lib/fairQueue';
 
 // Pictures and itinerary files are made here from their slug, the same bytes
 // every time, so nothing is ever fetched from outside.
@@ -21,7 +22,14 @@ const DEFAULT_SIZE: Record<PictureKind, [number, number]> = {
   placeholder: [400, 400],
 };
 
-/** Reads "?w=&h=" (whole numbers, 16 at least), keeping the shape but never past MAX_SIDE. */
+/** The widths a picture asked with `?w=&h=` is drawn at; its height follows the kind's shape. */
+export const WIDTHS = [120, 240, 480, 960, MAX_SIDE] as const;
+
+/**
+ * Without "?w=&h=", the kind's own size. With them (whole numbers), the smallest of a few
+ * sizes in the kind's shape that covers the asked one, the largest when none does: so the
+ * cache holds whatever sizes are asked, and a picture is never drawn smaller than shown.
+ */
 export function pictureSize(
   slug: string,
   query: URLSearchParams,
@@ -29,17 +37,14 @@ export function pictureSize(
   const [dw, dh] = DEFAULT_SIZE[pictureKind(slug)];
   const read = (key: string) => {
     const v = query.get(key);
-    return v !== null && /^\d{1,5}$/.test(v) ? Math.max(16, Number(v)) : null;
+    return v !== null && /^\d{1,5}$/.test(v) ? Number(v) : null;
   };
   const w = read('w');
   const h = read('h');
-  // One side alone keeps the kind's own shape.
-  let width = w ?? (h === null ? dw : Math.round((h * dw) / dh));
-  let height = h ?? (w === null ? dh : Math.round((w * dh) / dw));
-  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
-  width = Math.max(1, Math.round(width * scale));
-  height = Math.max(1, Math.round(height * scale));
-  return { width, height };
+  if (w === null && h === null) return { width: dw, height: dh };
+  const heightAt = (width: number) => Math.round((width * dh) / dw);
+  const width = WIDTHS.find((step) => step >= (w ?? 0) && heightAt(step) >= (h ?? 0)) ?? MAX_SIDE;
+  return { width, height: heightAt(width) };
 }
 
 // Names the code itself links to, beside those in stored records.
@@ -91,24 +96,30 @@ export function knownPictures(db: Database.Database): Set<string> {
   return known;
 }
 
-/** Draws at most `limit` pictures at a time, off the main thread; the rest wait their turn. */
+// Two drawings at a time off the main thread; each client waits in its own line, served
+// in turn, so one client asking for many new pictures cannot make another's answer 503.
+export const DRAWING_LIMITS = { slots: 2, waitingPerKey: 8, waiting: 64 } as const;
+
+/** Draws a few pictures at a time, off the main thread; the rest wait their turn, per client. */
 export class PictureDrawer {
   private readonly cache = new Map<string, Buffer>();
   private cacheBytes = 0;
   private readonly pending = new Map<string, Promise<Buffer>>();
-  private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly queue: FairQueue<'draw'>;
   /** How many pictures were drawn (not served from the cache). */
   drawn = 0;
 
   constructor(
-    private readonly limit = 2,
-    private readonly maxWaiting = 64,
+    limits: { slots: number; waitingPerKey: number; waiting: number } = DRAWING_LIMITS,
     private readonly maxCacheBytes = 64 * 1024 * 1024,
-  ) {}
+  ) {
+    this.queue = new FairQueue(limits.slots, {
+      draw: { running: limits.slots, waitingPerKey: limits.waitingPerKey, waiting: limits.waiting },
+    });
+  }
 
-  /** The PNG, or null when too many drawings already wait. */
-  png(slug: string, width: number, height: number): Promise<Buffer> | null {
+  /** The PNG, or null when the client (or everyone together) has too many drawings waiting. */
+  png(slug: string, width: number, height: number, client = ''): Promise<Buffer> | null {
     const key = `${slug}:${width}x${height}`;
     const hit = this.cache.get(key);
     if (hit) {
@@ -119,40 +130,22 @@ export class PictureDrawer {
     }
     const inFlight = this.pending.get(key);
     if (inFlight) return inFlight;
-    if (this.running >= this.limit && this.waiting.length >= this.maxWaiting) return null;
-    const job = this.turn()
-      .then(async () => {
-        try {
-          const image = await renderAsync(pictureSvg(slug, width, height), {
-            font: { loadSystemFonts: false },
-          });
-          this.drawn++;
-          return image.asPng();
-        } finally {
-          this.done();
-        }
-      })
+    const job = this.queue.run('draw', client, async () => {
+      const image = await renderAsync(pictureSvg(slug, width, height), {
+        font: { loadSystemFonts: false },
+      });
+      this.drawn++;
+      return image.asPng();
+    });
+    if (!job) return null;
+    const shared = job
       .then((png) => {
         this.remember(key, png);
         return png;
       })
       .finally(() => this.pending.delete(key));
-    this.pending.set(key, job);
-    return job;
-  }
-
-  private turn(): Promise<void> {
-    if (this.running < this.limit) {
-      this.running++;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => this.waiting.push(resolve));
-  }
-
-  private done(): void {
-    const next = this.waiting.shift();
-    if (next) next();
-    else this.running--;
+    this.pending.set(key, shared);
+    return shared;
   }
 
   private remember(key: string, png: Buffer): void {

@@ -8,11 +8,11 @@ export function mediaRoutes(drawer: PictureDrawer): RawRoute[] {
   return [
     {
       path: /^media\/img\/([^/]+)\.png$/,
-      answer: ([, slug], db, query) => {
+      answer: ([, slug], db, query, client) => {
         // Only pictures the seed links to are drawn: a made-up name costs nothing.
         if (!SLUG.test(slug) || !knownPictures(db).has(slug)) return NOT_FOUND();
         const { width, height } = pictureSize(slug, query);
-        const png = drawer.png(slug, width, height);
+        const png = drawer.png(slug, width, height, client);
         if (!png)
           return {
             ...jsonReply(503, { error: 'Busy, please try again' }),
