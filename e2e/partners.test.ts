@@ -136,7 +136,7 @@ test("a tile opens the agent's page with its name, contact lines and buttons", a
   }
   await assertAccessible(page, 'the agent page');
 
-  // The browser opens WhatsApp's web send link with the number as given
+  // The browser opens WhatsApp's web send link with the international number
   // (answered here: the test runs offline).
   await page
     .context()
@@ -148,7 +148,8 @@ test("a tile opens the agent's page with its name, contact lines and buttons", a
     .first()
     .click();
   const opened = new URL((await popup).url());
-  assert.equal(opened.searchParams.get('phone'), agent.mobile);
+  const local = agent.mobile.replace(/[\s()-]/g, '');
+  assert.equal(opened.searchParams.get('phone'), local.startsWith('0') ? `6${local}` : local);
 
   // Back returns to the directory as it was left.
   await showing(page.getByRole('link', { name: /back/ }))
