@@ -1,8 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { Placeholder } from '../../app/Placeholder';
 import { secureStorage } from '../../platform';
 import { HomeScreen } from './HomeScreen';
 import { flush } from '../account/testKit';
@@ -15,6 +22,27 @@ beforeEach(() => {
 });
 
 describe('HomeScreen login dialog', () => {
+  it('beneath a scene opened from its address, waits until home is shown', async () => {
+    const Stack = createNativeStackNavigator();
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'search' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="search" component={Placeholder} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await flush();
+    expect(screen.queryByText(WELCOME)).toBeNull();
+    act(() => ref.goBack());
+    await flush();
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+  });
+
   it.each([
     ['no token stored', undefined, true],
     ['a token stored', 'tok', false],

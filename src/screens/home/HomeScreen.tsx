@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -29,6 +30,9 @@ export function HomeScreen() {
   useEffect(() => {
     guard(readUserToken()).then((token) => setTokenId(token || null));
   }, [guard]);
+  // Beneath a scene opened from its address, the dialog waits until home is shown.
+  const [shown, setShown] = useState(false);
+  useFocusEffect(useCallback(() => setShown(true), []));
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIsShowToTop(showsToTop(event.nativeEvent.contentOffset.y));
@@ -49,7 +53,7 @@ export function HomeScreen() {
         >
           <TopSlider />
           <DestinationSearchBar />
-          {tokenId === null ? <LoginModal /> : null}
+          {tokenId === null && shown ? <LoginModal /> : null}
         </ScrollView>
         {isShowToTop ? (
           <ScrollToTopButton onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })} />
