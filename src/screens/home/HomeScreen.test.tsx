@@ -37,7 +37,8 @@ describe('HomeScreen login dialog', () => {
       </NavigationContainer>,
     );
     await flush();
-    expect(screen.queryByText(WELCOME)).toBeNull();
+    // Not drawn at all: in the browser a modal would cover the scene showing.
+    expect(screen.queryByText(WELCOME, { includeHiddenElements: true })).toBeNull();
     act(() => ref.goBack());
     await flush();
     expect(screen.getByText(WELCOME)).toBeTruthy();
