@@ -45,7 +45,7 @@ test('a hidden toast is out of the keyboard order; a shown one is in it', async 
   assert.equal(await toastButton.getAttribute('tabindex'), '0');
   await page.clock.fastForward(4000);
   await page.waitForFunction(() => {
-    const box = [...document.querySelectorAll('[aria-hidden="true"]')];
+    const box = Array.from(document.querySelectorAll('[aria-hidden="true"]'));
     return box.some((node) => node.textContent?.includes('Please Fill In Your Content'));
   });
   const hidden = page.locator('[aria-hidden="true"]', { hasText: 'Please Fill In Your Content' });
