@@ -299,8 +299,6 @@ export const en = {
   Weather_As_Of: 'Weather as of',
   // News and information (our own texts)
   Article_Video: 'Video',
-  Show_Picture: 'Show picture',
-  Open_Video: 'Open video',
   Choose_Consortium: 'Choose a consortium',
   // Welcome and scanner (our own texts)
   Welcome_Home: 'Go to the home page',

@@ -300,8 +300,6 @@ export const zh: Record<TranslationKey, string> = {
   Weather_As_Of: '天气更新于',
   // News and information (our own texts)
   Article_Video: '视频',
-  Show_Picture: '显示图片',
-  Open_Video: '打开视频',
   Choose_Consortium: '选择联盟',
   // Welcome and scanner (our own texts)
   Welcome_Home: '前往首页',

@@ -3,9 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedPageProps } from './webView';
 
+const WEB = /^https?:\/\//i;
+
 // Browsers have no web view: an iframe that may run the player's own script but
-// cannot reach the app's page (no same-origin, no top navigation).
-export function EmbeddedPage({ uri, title, style }: EmbeddedPageProps): React.JSX.Element {
+// cannot reach the app's page (no same-origin, no top navigation, no pop-ups). Only a
+// web page loads in it: a `javascript:` or `data:` address would run in the frame.
+export function EmbeddedPage({ uri, title, style }: EmbeddedPageProps): React.JSX.Element | null {
+  if (!WEB.test(uri.trim())) return null;
   return (
     <View style={style ?? StyleSheet.absoluteFill}>
       {createElement('iframe', {

@@ -1,13 +1,12 @@
-import type { MixedStyleRecord } from '@native-html/render';
-
 import { PostApi } from '../../api';
 import { colors } from '../../ui';
+import type { BackendHtmlStyles } from '../../ui/BackendHtml';
 import { StaticHtmlPage } from './StaticHtmlPage';
 import { staticPage } from './StaticPageRecord';
 
 const picture = require('../../assets/images/img/privacy.png');
 
-const tagsStyles: MixedStyleRecord = {
+const tagsStyles: BackendHtmlStyles = {
   p: { marginBottom: 15, lineHeight: 20 },
   h4: { color: colors.primary, marginBottom: 10 },
   strong: { color: colors.primary, marginBottom: 5 },

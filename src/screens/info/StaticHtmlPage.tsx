@@ -1,5 +1,3 @@
-import { type MixedStyleRecord, RenderHTML, type RenderHTMLProps } from '@native-html/render';
-import { useMemo } from 'react';
 import {
   type ImageSourcePropType,
   ScrollView,
@@ -8,10 +6,9 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog, useLoadWith } from '../../api';
-import { openLink } from '../../platform/links';
+import { useLoadWith } from '../../api';
 import { colors, LoadFailed, LoadingView } from '../../ui';
-import { PictureRenderer } from '../news/ArticleHtmlRules';
+import { BackendHtml, type BackendHtmlStyles } from '../../ui/BackendHtml';
 import { useReadLanguage } from '../news/useReadLanguage';
 import { PageHeader } from './PageHeader';
 import { EMPTY_PAGE, type StaticPageRecord } from './StaticPageRecord';
@@ -22,17 +19,10 @@ export interface StaticHtmlPageProps {
   /** The page's one request, read through `staticPage`. */
   request: (signal: AbortSignal) => Promise<StaticPageRecord>;
   picture: ImageSourcePropType;
-  tagsStyles: MixedStyleRecord;
-  /** Whether a tapped link opens in the system's opener; otherwise nothing happens. */
+  tagsStyles: BackendHtmlStyles;
+  /** Whether a tapped link opens in the system's opener; otherwise links are plain text. */
   linksOpen: boolean;
 }
-
-function openPressed(_event: unknown, href: string) {
-  openLink(href).catch((error) => debugLog('link could not be opened', href, error));
-}
-
-const renderers = { img: PictureRenderer };
-const baseStyle = { color: colors.text, fontSize: 14 };
 
 /** A reading page of the backend (privacy policy, terms): header picture, title and HTML body. */
 export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: StaticHtmlPageProps) {
@@ -42,11 +32,6 @@ export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: Stat
   const data = value ?? EMPTY_PAGE;
   const zh = langPrint === 'zh';
   const html = zh ? data.description_cn : data.description_en;
-  const source = useMemo(() => ({ html }), [html]);
-  const renderersProps = useMemo<RenderHTMLProps['renderersProps']>(
-    () => ({ a: { onPress: linksOpen ? openPressed : () => undefined } }),
-    [linksOpen],
-  );
   const ready = value !== undefined && langPrint !== undefined;
   return (
     <ScrollView style={styles.screen} focusable>
@@ -55,13 +40,11 @@ export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: Stat
       {!failed && !ready ? <LoadingView withText={false} /> : null}
       {ready && html.trim() ? (
         <View style={styles.body}>
-          <RenderHTML
-            source={source}
+          <BackendHtml
+            html={html}
             contentWidth={width - 2 * SIDE}
             tagsStyles={tagsStyles}
-            renderers={renderers}
-            renderersProps={renderersProps}
-            baseStyle={baseStyle}
+            linksOpen={linksOpen}
           />
         </View>
       ) : null}

@@ -1,13 +1,12 @@
-import type { MixedStyleRecord } from '@native-html/render';
-
 import { PostApi } from '../../api';
 import { colors } from '../../ui';
+import type { BackendHtmlStyles } from '../../ui/BackendHtml';
 import { StaticHtmlPage } from './StaticHtmlPage';
 import { staticPage } from './StaticPageRecord';
 
 const picture = require('../../assets/images/img/terms.png');
 
-const tagsStyles: MixedStyleRecord = {
+const tagsStyles: BackendHtmlStyles = {
   p: { marginBottom: 10, lineHeight: 20 },
   strong: { color: colors.primary },
 };

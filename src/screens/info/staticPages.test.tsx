@@ -57,10 +57,12 @@ describe.each(pages)('the %s page', (scene, Screen, endpoint, linksOpen) => {
     expect(screen.getByText('中文正文')).toBeTruthy();
   });
 
-  it(`${linksOpen ? 'opens' : 'does not open'} a tapped link`, async () => {
+  it(`${linksOpen ? 'opens a tapped link' : 'draws links as text, with no action'}`, async () => {
     scriptFetch({ [endpoint]: page() });
     await show();
-    fireEvent.press(screen.getByText('more'));
+    if (linksOpen) fireEvent.press(screen.getByRole('link', { name: 'more' }));
+    else expect(screen.getByText('more').props.onPress).toBeUndefined();
+    expect(screen.queryAllByRole('link')).toHaveLength(linksOpen ? 1 : 0);
     expect(jest.mocked(openLink).mock.calls).toEqual(
       linksOpen ? [['https://velmora.example/more']] : [],
     );

@@ -5,10 +5,10 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState } from '../../ui';
+import { BackendHtml } from '../../ui/BackendHtml';
 import { CountryHeader } from './CountryHeader';
 import { DestinationTile } from './DestinationTile';
 import { useSceneRecord } from './sceneRecord';
-import { SeriesHtml } from './SeriesHtml';
 import { countryReader } from './TourTypeRecord';
 
 const IGNORED_STYLES = ['fontFamily', 'display'];
@@ -28,7 +28,7 @@ export function CountryInfoScreen() {
         name={contentText(langPrint, country.title, country.title_cn)}
       />
       <View style={styles.description}>
-        <SeriesHtml
+        <BackendHtml
           html={contentText(langPrint, country.description, country.description_cn)}
           ignoredStyles={IGNORED_STYLES}
           tagsStyles={CENTRED}

@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
-import { SeriesHtml } from './SeriesHtml';
+import { BackendHtml } from '../../ui/BackendHtml';
 import { SlideInDialog } from './SlideInDialog';
+
+const SIDE = 12;
 
 /** The series description in a scrolling white box, pictures at its full width. */
 export function DescriptionDialog({
@@ -27,7 +29,7 @@ export function DescriptionDialog({
         style={[styles.box, { width: boxWidth }]}
         contentContainerStyle={styles.content}
       >
-        <SeriesHtml html={description} width={boxWidth - 24} fitPictures />
+        <BackendHtml html={description} contentWidth={boxWidth - 2 * SIDE} picturesFillWidth />
       </ScrollView>
     </SlideInDialog>
   );
@@ -36,5 +38,5 @@ export function DescriptionDialog({
 const styles = StyleSheet.create({
   heading: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   box: { height: 400, flexGrow: 0, backgroundColor: colors.white, borderRadius: 6 },
-  content: { padding: 12 },
+  content: { padding: SIDE },
 });

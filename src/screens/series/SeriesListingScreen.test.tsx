@@ -116,6 +116,8 @@ describe('SeriesListingScreen', () => {
     open();
     await flush();
     fireEvent.press(screen.getAllByRole('button', { name: 'Show description' })[1]);
+    // The HTML renderer loads when the first description is drawn.
+    await flush();
     expect(screen.getByText('Blossom two')).toBeTruthy();
     expect(screen.queryByText('Snow one')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -7,10 +7,10 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
+import { BackendHtml } from '../../ui/BackendHtml';
 import { PictureTile } from './PictureTile';
 import { readSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
-import { SeriesHtml } from './SeriesHtml';
 import { TabHeadings } from './TabHeadings';
 import { type CountryEntry, tourTypeList } from './TourTypeRecord';
 import { type TripArticle, tripList } from './TripArticle';
@@ -20,9 +20,11 @@ const HEADINGS = ['Information', 'Country'] as const;
 // Pictures in the description are not shown; the editors' fonts and display modes are dropped.
 const DESCRIPTION_IGNORED_TAGS = ['iframe', 'img'];
 const DESCRIPTION_IGNORED_STYLES = ['fontFamily', 'display'];
+// The heading's margin below takes back its padding below and no more: 30 would pull a
+// block without a margin of its own (a div, bare text) 10 into the heading's text.
 const DESCRIPTION_TAG_STYLES = {
   p: { width: '100%' },
-  h2: { padding: 20, fontSize: 16, marginBottom: -30 },
+  h2: { padding: 20, fontSize: 16, marginBottom: -20 },
   em: { fontSize: 30 },
 } as const;
 
@@ -123,13 +125,13 @@ export function SeriesSelectionScreen() {
       />
       {tab === 0 ? (
         <View style={styles.information}>
-          <SeriesHtml
+          <BackendHtml
             html={
               record
                 ? contentText(langPrint, record.type_description, record.type_description_cn)
                 : ''
             }
-            ignoredDomTags={DESCRIPTION_IGNORED_TAGS}
+            ignoredTags={DESCRIPTION_IGNORED_TAGS}
             ignoredStyles={DESCRIPTION_IGNORED_STYLES}
             tagsStyles={DESCRIPTION_TAG_STYLES}
           />

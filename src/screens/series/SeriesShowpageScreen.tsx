@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { bookingSeriesUrl, useLoad } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
+import { BackendHtml } from '../../ui/BackendHtml';
 import { AgentButton } from './AgentButton';
 import { BusyOverlay } from './BusyOverlay';
 import { ContactAgentDialog } from './ContactAgentDialog';
@@ -13,11 +14,14 @@ import { DepartureHeading } from './DepartureHeading';
 import { DepartureTab } from './DepartureTab';
 import { monthValue } from './seriesCategories';
 import { SeriesCover } from './SeriesCover';
-import { SeriesHtml } from './SeriesHtml';
 import { seriesDetailAnswer } from './seriesRecords';
 import { TabHeadings } from './TabHeadings';
 import { useAgentFinder } from './useAgentFinder';
 import { useItineraryDownload } from './useItineraryDownload';
+
+// The page's and the description box's side space: the description is laid out between.
+const PAGE_SIDE = 10;
+const BOX_SIDE = 12;
 
 interface Params {
   id?: string | number;
@@ -35,6 +39,7 @@ export function SeriesShowpageScreen() {
   const { params } = useRoute();
   const { id, year = '', month = '' } = (params ?? {}) as Params;
   const langPrint = useContentLanguage();
+  const { width } = useWindowDimensions();
   const url = useMemo(() => seriesDetailUrl(id, year, month), [id, year, month]);
   const { value: data, isLoading, failed, retry } = useLoad(url, seriesDetailAnswer);
   const tourData = useMemo(() => (data ? data.tours : []), [data]);
@@ -105,7 +110,10 @@ export function SeriesShowpageScreen() {
             {t('Description')}
           </AppText>
           <View style={styles.description}>
-            <SeriesHtml html={data.description} fitPictures />
+            <BackendHtml
+              html={data.description}
+              contentWidth={width - 2 * (PAGE_SIDE + BOX_SIDE)}
+            />
           </View>
         </View>
       </ScrollView>
@@ -136,7 +144,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingBottom: 90 },
   tabs: { height: 80 },
-  content: { padding: 10 },
+  content: { padding: PAGE_SIDE },
   heading: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginVertical: 8 },
-  description: { backgroundColor: colors.white, borderRadius: 6, padding: 12 },
+  description: { backgroundColor: colors.white, borderRadius: 6, padding: BOX_SIDE },
 });
