@@ -36,6 +36,13 @@ const devicePatterns = [
     message: 'Device modules are used through src/platform.',
   },
 ];
+// The HTML renderer is big: one module loads it, in a chunk of its own, for every
+// screen that draws backend HTML (through BackendHtml).
+const htmlRenderer = {
+  group: ['@native-html/*'],
+  message: 'Draw backend HTML with BackendHtml from src/ui.',
+};
+
 const deviceNames = [
   {
     name: 'react-native',
@@ -62,12 +69,22 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...textPaths, ...deviceNames], patterns: devicePatterns },
+        { paths: [...textPaths, ...deviceNames], patterns: [...devicePatterns, htmlRenderer] },
       ],
     },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/BackendHtmlRenderer.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: deviceNames, patterns: [...devicePatterns, htmlRenderer] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/BackendHtmlRenderer.tsx'],
     rules: {
       'no-restricted-imports': ['error', { paths: deviceNames, patterns: devicePatterns }],
     },

@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import { openLink } from './links';
 
 export interface EmbeddedPageProps {
-  /** The page to show; only the configured servers' pages are handed in. */
+  /** The page to show: the record's own video link; navigation away from it goes to the link opener. */
   uri: string;
   /** What screen readers call the frame. */
   title: string;

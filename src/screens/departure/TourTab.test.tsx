@@ -53,6 +53,15 @@ describe('TourTab', () => {
     expect(screen.queryByRole('link')).toBeNull();
   });
 
+  it('draws a link in the meeting point as plain text: it has no action there', async () => {
+    await show(TourTab, [
+      departureRecord({ note_en: '<p>Meet at <a href="https://maps.example/klia">KLIA</a></p>' }),
+    ]);
+    await flush();
+    expect(screen.getByText('KLIA')).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   it.each<[string, Partial<DepartureRecord>, string | undefined, string[], string[]]>([
     [
       'missing photo, name and phone',

@@ -68,6 +68,7 @@ export function TourTab() {
           html={contentText(langPrint, data.note_en, data.note_cn)}
           gap={10}
           horizontalInset={INSET}
+          linksOpen={false}
         />
       </View>
     </ScrollView>
