@@ -1,5 +1,5 @@
 // `npm run build:web`: the web build into dist/, with the EXPO_PUBLIC_* settings of the
-// environment and nothing left over from an earlier build.
+// environment and nothing left over from an earlier build, and its service worker.
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,4 +8,4 @@ import { exportWeb } from '../e2e/support/webBuild';
 const outDir = join(__dirname, '..', 'dist');
 rmSync(outDir, { recursive: true, force: true });
 exportWeb(outDir);
-console.log(`web build in ${outDir}`);
+console.log(`web build in ${outDir}, with its service worker sw.js`);

@@ -5,8 +5,18 @@ import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-const dir = join(__dirname, '..', 'src', 'assets', 'images');
+const root = join(__dirname, '..');
+const dir = join(root, 'src', 'assets', 'images');
 const svgDir = join(dir, 'svg');
+const publicDir = join(root, 'public');
+
+// The web app's home-screen icons, at the sizes public/manifest.json names. They go to
+// public/, which the web export copies as it is; svg/web/ holds sources used only here.
+const WEB_ICONS = [
+  { svg: 'icon.svg', width: 192, out: 'icons/icon-192.png' },
+  { svg: 'icon.svg', width: 512, out: 'icons/icon-512.png' },
+  { svg: 'web/icon-maskable.svg', width: 512, out: 'icons/icon-maskable-512.png' },
+];
 
 function svgFiles(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
@@ -16,18 +26,26 @@ function svgFiles(folder: string): string[] {
   });
 }
 
-const picks = process.argv.slice(2);
-for (const file of svgFiles(svgDir)) {
-  const name = relative(svgDir, file);
-  if (picks.length > 0 && !picks.some((pick) => name.includes(pick))) continue;
-  const svg = readFileSync(file, 'utf8');
+function draw(name: string, out: string, width?: number): void {
+  const svg = readFileSync(join(svgDir, name), 'utf8');
   const png = new Resvg(svg, {
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+    ...(width ? { fitTo: { mode: 'width' as const, value: width } } : {}),
   })
     .render()
     .asPng();
-  const out = join(dir, name.replace(/\.svg$/, '.png'));
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
-  console.log('drew', relative(dir, out));
+  console.log('drew', relative(root, out));
+}
+
+const picks = process.argv.slice(2);
+const picked = (name: string) => picks.length === 0 || picks.some((pick) => name.includes(pick));
+for (const file of svgFiles(svgDir)) {
+  const name = relative(svgDir, file);
+  if (name.startsWith(join('web', '')) || !picked(name)) continue;
+  draw(name, join(dir, name.replace(/\.svg$/, '.png')));
+}
+for (const icon of WEB_ICONS) {
+  if (picked(icon.svg) || picked(icon.out)) draw(icon.svg, join(publicDir, icon.out), icon.width);
 }

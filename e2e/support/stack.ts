@@ -10,7 +10,7 @@ export interface Stack {
   backendUrl: string;
   /** The stand-in's database file, for checking what reached it. */
   dbPath: string;
-  /** A fresh browser context (its own storage) on a phone-sized page. */
+  /** A fresh browser context (its own storage; service workers blocked unless allowed) on a phone-sized page. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
   close(): Promise<void>;
 }

@@ -1,36 +1,51 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.css': 'text/css',
 };
 
-/** Serves a web export; unknown paths get index.html, as a single-page app needs. */
+// Asked afresh each time, as a real server must: the worker and the page decide which
+// version runs; the manifest goes with them.
+const NOT_KEPT = new Set(['sw.js', 'index.html', 'manifest.json']);
+
+/**
+ * Serves a web export; unknown paths get index.html, as a single-page app needs.
+ * `root` may be a function, to serve another export at the same address.
+ */
 export function serveStatic(
-  root: string,
+  root: string | (() => string),
   port = 0,
   host = '127.0.0.1',
 ): Promise<{ url: string; server: Server }> {
+  const rootNow = typeof root === 'string' ? () => root : root;
   const server = createServer((req, res) => {
+    const dir = rootNow();
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
+    let file = normalize(join(dir, path));
     if (
-      !file.startsWith(normalize(root) + sep) ||
+      !file.startsWith(normalize(dir) + sep) ||
       !existsSync(file) ||
       statSync(file).isDirectory()
     ) {
-      file = join(root, 'index.html');
+      file = join(dir, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(NOT_KEPT.has(basename(file)) ? { 'Cache-Control': 'no-cache' } : {}),
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 const ROOT = join(__dirname, '..', '..');
 
 /**
- * `expo export --platform web` with the given settings. Metro keeps its transform cache
- * under the temp folder, shared by every build on the machine, and the settings are
- * inlined at transform time: each build gets a private, empty cache so no other
- * build's settings can leak in.
+ * `expo export --platform web` with the given settings, then the service worker over the
+ * export. Metro keeps its transform cache under the temp folder, shared by every build on
+ * the machine, and the settings are inlined at transform time: each build gets a private,
+ * empty cache so no other build's settings can leak in.
  */
 export function exportWeb(outDir: string, settings: Record<string, string> = {}): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'velmora-metro-'));
@@ -29,6 +29,19 @@ export function exportWeb(outDir: string, settings: Record<string, string> = {})
     }
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
+  }
+  writeServiceWorkerNow(outDir);
+}
+
+/** The worker's writer is asynchronous; callers of the build expect it done on return. */
+function writeServiceWorkerNow(outDir: string): void {
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outDir],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' },
+  );
+  if (result.status !== 0) {
+    throw new Error(`service worker failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 

@@ -3,13 +3,23 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost, colors, ShareFallbackHost, ToastHost } from '../ui';
+import { t } from '../i18n';
+import { useWebAppUpdates } from '../platform/serviceWorker';
+import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
 import { configurePush, logPushState } from './pushSetup';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
+
+// Web only. A toast not tapped leaves the new version waiting; the next start offers it again.
+const offerReload = (reload: () => void) =>
+  showToast(t('New_Version_Ready'), {
+    buttonLabel: t('Reload_App'),
+    duration: 10_000,
+    onButtonPress: reload,
+  });
 
 /** Registers for push, then holds the navigator with every scene of the app. */
 export function RootScreen() {
@@ -18,6 +28,7 @@ export function RootScreen() {
     logPushState();
     return removeListeners;
   }, []);
+  useWebAppUpdates(offerReload);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
