@@ -2,20 +2,27 @@
 // stand-in: from the tap on Enter to the tab showing temperature, place name, the
 // first slide's picture and three hot-pick tiles, beside the same road in a build
 // that leaves every home part out (the tab container alone). Then the long tasks
-// while the slider turns. Prints figures; not a test.
-//   npm run bench:home [-- --runs 7 --watch 10000 --cpu 4]
+// while the slider turns, and where the time of one more road goes (a trace and a
+// CPU profile, read through the build's source maps). Prints figures; not a test.
+//   npm run bench:home [-- --runs 7 --watch 10000 --cpu 4 --settle 0]
+// `--settle N`: the tap comes N ms after Enter is drawn, as a person's would, instead
+// of at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { startServer } from '../../server/src/app';
 import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
-import { buildWeb } from '../support/webBuild';
-import { startWebStack } from '../support/webStack';
 import { median, numberArg } from './figures';
+import { exportAppMapped } from './mappedBuild';
+import { mainThreadByKind, profileOf, scriptTime } from './profile';
 
 const RUNS = numberArg('runs', 7);
 const WATCH_MS = numberArg('watch', 10_000);
 const CPU = numberArg('cpu', 4);
+const SETTLE_MS = numberArg('settle', 0);
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 const BING_KEY =
   process.env.EXPO_PUBLIC_BING_KEY ||
@@ -82,7 +89,13 @@ interface Run {
   after: number[];
 }
 
-async function road(browser: Browser, url: string, ready: Ready, watch: number): Promise<Run> {
+async function road(
+  browser: Browser,
+  url: string,
+  ready: Ready,
+  watch: number,
+  around?: (page: Page, cdp: CDPSession, tapToReady: () => Promise<void>) => Promise<void>,
+): Promise<Run> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     geolocation: KUALA_LUMPUR,
@@ -93,11 +106,17 @@ async function road(browser: Browser, url: string, ready: Ready, watch: number):
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url);
-  await page.getByRole('button', { name: 'Enter' }).click({ timeout: 60_000 });
-  await page.waitForFunction(() => (window as any).__bench.readyAt > 0, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  const enter = page.getByRole('button', { name: 'Enter' });
+  await enter.waitFor({ timeout: 60_000 });
+  if (SETTLE_MS > 0) await page.waitForTimeout(SETTLE_MS);
+  const tapToReady = async () => {
+    await enter.click({ timeout: 60_000 });
+    await page.waitForFunction(() => (window as any).__bench.readyAt > 0, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+  };
+  await (around ? around(page, cdp, tapToReady) : tapToReady());
   if (watch > 0) await page.waitForTimeout(watch);
   const result = await page.evaluate(() => {
     const bench = (window as any).__bench as {
@@ -123,15 +142,26 @@ async function json<T>(url: string): Promise<T> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main() {
-  const stack = await startWebStack({ prefix: 'velmora-bench-home-' });
-  const emptyDir = join(stack.dir, 'web-empty-home');
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-home-'));
+  const server = await startServer({
+    port: 0,
+    dbPath: join(dir, 'stand-in.db'),
+    reset: true,
+    log: () => undefined,
+  });
+  const appDir = join(dir, 'web');
+  const emptyDir = join(dir, 'web-empty-home');
+  const servers: { close(): void }[] = [];
   try {
+    exportAppMapped(server.url, appDir);
     process.env.EXPO_PUBLIC_BENCH_EMPTY_HOME = '1';
-    buildWeb(stack.backendUrl, emptyDir);
+    exportAppMapped(server.url, emptyDir);
     delete process.env.EXPO_PUBLIC_BENCH_EMPTY_HOME;
+    const app = await serveStatic(appDir);
     const empty = await serveStatic(emptyDir);
+    servers.push(app.server, empty.server);
 
-    const base = stack.backendUrl.endsWith('/') ? stack.backendUrl : stack.backendUrl + '/';
+    const base = server.url.endsWith('/') ? server.url : server.url + '/';
     const slides = await json<{ image: string }[]>(
       `${base}api/new/topslider.php?vlsecode=${ACCESS_CODE}`,
     );
@@ -153,15 +183,19 @@ async function main() {
 
     const browser = await launchChromium();
     // Warm the disk cache of both builds.
-    await road(browser, stack.appUrl, full, 0);
+    await road(browser, app.url, full, 0);
     await road(browser, empty.url, bare, 0);
     const runs = { full: [] as Run[], bare: [] as Run[] };
     for (let n = 0; n < RUNS; n++) {
-      runs.full.push(await road(browser, stack.appUrl, full, WATCH_MS));
+      runs.full.push(await road(browser, app.url, full, WATCH_MS));
       runs.bare.push(await road(browser, empty.url, bare, 0));
     }
+    // One more road of the full home tab, traced and profiled from the tap to ready.
+    let recorded: Awaited<ReturnType<typeof profileOf>> | undefined;
+    await road(browser, app.url, full, 0, async (page, cdp, tapToReady) => {
+      recorded = await profileOf(browser, page, cdp, tapToReady);
+    });
     await browser.close();
-    empty.server.close();
 
     const readyFull = runs.full.map((run) => run.ready);
     const readyBare = runs.bare.map((run) => run.ready);
@@ -188,8 +222,25 @@ async function main() {
     console.log(
       `  long tasks in ${WATCH_MS / 1000} s after ready while the slider turns: ${after.length} over ${RUNS} runs, longest ${ms(worst)} (goal: none over 200 ms), over 200 ms: ${after.filter((d) => d > 200).length}`,
     );
+    if (recorded) {
+      const list = (entries: [string, number][], count: number) =>
+        entries
+          .slice(0, count)
+          .map(([name, value]) => `${name} ${ms(value)}`)
+          .join(', ');
+      const script = await scriptTime(recorded.profile, appDir);
+      console.log(`  one more full road, profiled (the profiler slows it), tap to ready:`);
+      console.log(`    main thread by kind: ${list(mainThreadByKind(recorded.trace), 8)}`);
+      console.log(`    script by source: ${list(script.bySource, 14)}`);
+      console.log(`    script by function:`);
+      for (const [name, value] of script.byFunction.slice(0, 16)) {
+        console.log(`      ${ms(value).padStart(7)}  ${name}`);
+      }
+    }
   } finally {
-    await stack.close();
+    servers.forEach((each) => each.close());
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,7 @@
 // The welcome scene of the web build in Lighthouse (mobile, simulated throttling),
-// beside the bare Expo app with the same navigators; and the time the article view
-// takes to draw a long article beside a short one, under 4x CPU throttling.
+// beside the bare Expo app of e2e/bench/bare, with the audits that did not pass; and
+// the time the article view takes to draw a long article beside a short one, under
+// 4x CPU throttling.
 // Prints figures; not a test.
 //   npm run bench:welcome [-- --runs 3 --draws 5]
 import { spawnSync } from 'node:child_process';
@@ -18,9 +19,30 @@ const DRAWS = numberArg('draws', 5);
 interface Scores {
   performance: number;
   accessibility: number;
+  bestPractices: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  /** Audits of the three categories that did not pass, with what they name. */
+  failed: string[];
+}
+
+/** An audit's title and the items it names (pictures by address, with its own figures). */
+function failure(audit: { id: string; title: string; details?: unknown }): string {
+  const items = ((audit.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [])
+    .slice(0, 6)
+    .map((item) => {
+      const { url, node, ...figures } = item as Record<string, unknown>;
+      const what =
+        (typeof url === 'string' && url) ||
+        ((node as { snippet?: string } | undefined)?.snippet ?? '');
+      const shown = Object.entries(figures)
+        .filter(([, value]) => typeof value === 'number' || typeof value === 'string')
+        .map(([key, value]) => `${key} ${value}`)
+        .join(', ');
+      return `\n        ${what}${shown ? `  (${shown})` : ''}`;
+    });
+  return `${audit.id}: ${audit.title}${items.join('')}`;
 }
 
 /** One Lighthouse run on a fresh Chromium (Debian's, through chrome-launcher's chromePath). */
@@ -45,32 +67,46 @@ async function lighthouseRun(url: string): Promise<Scores> {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
       formFactor: 'mobile',
       throttlingMethod: 'simulate',
     });
     if (!result) throw new Error('lighthouse gave no result');
     const { categories, audits } = result.lhr;
     const ms = (id: string) => Math.round(audits[id]?.numericValue ?? NaN);
+    // Audits that count towards the score (valid-source-maps, for one, weighs nothing).
+    const failed = ['accessibility', 'best-practices']
+      .flatMap((category) => categories[category]?.auditRefs ?? [])
+      .filter((ref) => ref.weight > 0)
+      .map((ref) => audits[ref.id])
+      .filter((audit) => audit && audit.score !== null && audit.score < 1)
+      .map(failure);
     return {
       performance: Math.round((categories.performance?.score ?? 0) * 100),
       accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+      bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
       fcp: ms('first-contentful-paint'),
       lcp: ms('largest-contentful-paint'),
       tbt: ms('total-blocking-time'),
+      failed,
     };
   } finally {
     chrome.kill();
   }
 }
 
+type Figure = Exclude<keyof Scores, 'failed'>;
+
 function summary(name: string, runs: Scores[]): string {
-  const of = (key: keyof Scores) => median(runs.map((run) => run[key]));
-  const each = (key: keyof Scores) => runs.map((run) => run[key]).join(', ');
+  const of = (key: Figure) => median(runs.map((run) => run[key]));
+  const each = (key: Figure) => runs.map((run) => run[key]).join(', ');
+  const failed = [...new Set(runs.flatMap((run) => run.failed))];
   return (
     `  ${name.padEnd(5)} performance ${of('performance')} [${each('performance')}]` +
     `  accessibility ${of('accessibility')} [${each('accessibility')}]` +
-    `  FCP ${of('fcp')} ms  LCP ${of('lcp')} ms  TBT ${of('tbt')} ms`
+    `  best practices ${of('bestPractices')} [${each('bestPractices')}]` +
+    `\n        FCP ${of('fcp')} ms  LCP ${of('lcp')} ms  TBT ${of('tbt')} ms [${each('tbt')}]` +
+    failed.map((line) => `\n      not passed: ${line}`).join('')
   );
 }
 
@@ -186,16 +222,17 @@ async function main() {
     const times = await articleTimes(browser, stack.appUrl, stack.backendUrl);
     await browser.close();
 
-    const perf = (runs: Scores[]) => median(runs.map((run) => run.performance));
-    const a11y = median(scores.app.map((run) => run.accessibility));
+    const of = (runs: Scores[], key: Figure) => median(runs.map((run) => run[key]));
     console.log(
       `Lighthouse, welcome scene, mobile with simulated throttling, ${RUNS} runs (median):`,
     );
     console.log(summary('app', scores.app));
     console.log(summary('bare', scores.bare));
     console.log(
-      `  goal: accessibility 100 (${a11y}), performance at least the bare app's ` +
-        `(${perf(scores.app)} vs ${perf(scores.bare)})`,
+      `  goal: performance at least 95 (${of(scores.app, 'performance')}), ` +
+        `TBT at most the bare app's (${of(scores.app, 'tbt')} ms vs ${of(scores.bare, 'tbt')} ms), ` +
+        `accessibility 100 (${of(scores.app, 'accessibility')}), ` +
+        `best practices 100 (${of(scores.app, 'bestPractices')})`,
     );
     const ratio = median(times.long) / median(times.short);
     console.log(`article view drawn, 4x CPU throttle, ${DRAWS} draws (median):`);

@@ -1,17 +1,14 @@
-import { Provider } from 'react-redux';
-
 import { createAppStateStore } from './AppStateStore';
 import { RootScreen } from './RootScreen';
 import { StartGate } from './StartGate';
 
-const { store, persistor } = createAppStateStore();
+// Nothing reads the container; its restore only holds the first draw back.
+const { store } = createAppStateStore();
 
 export function App() {
   return (
-    <Provider store={store}>
-      <StartGate persistor={persistor}>
-        <RootScreen />
-      </StartGate>
-    </Provider>
+    <StartGate restore={store.persist}>
+      <RootScreen />
+    </StartGate>
   );
 }

@@ -1,23 +1,24 @@
 import { render, screen, act } from '@testing-library/react-native';
-import type { Persistor } from 'redux-persist';
 
+import { storage } from '../platform/storage';
 import { AppText } from '../ui';
-import { StartGate } from './StartGate';
+import { createAppStateStore } from './AppStateStore';
+import { type Restore, StartGate } from './StartGate';
 
-function fakePersistor() {
-  let bootstrapped = false;
+function fakeRestore() {
+  let hydrated = false;
   const listeners = new Set<() => void>();
-  const persistor = {
-    getState: () => ({ bootstrapped, registry: [] }),
-    subscribe: (listener: () => void) => {
+  const restore: Restore = {
+    hasHydrated: () => hydrated,
+    onFinishHydration: (listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => void listeners.delete(listener);
     },
-  } as unknown as Persistor;
+  };
   return {
-    persistor,
-    restore() {
-      bootstrapped = true;
+    restore,
+    finish() {
+      hydrated = true;
       listeners.forEach((listener) => listener());
     },
   };
@@ -34,17 +35,36 @@ describe('start gate', () => {
     ['store first', ['store', 'language']],
     ['language first', ['language', 'store']],
   ])('draws nothing until both the store and the language are ready (%s)', async (_name, order) => {
-    const store = fakePersistor();
+    const store = fakeRestore();
     const language = deferred();
     render(
-      <StartGate persistor={store.persistor} language={language.promise}>
+      <StartGate restore={store.restore} language={language.promise}>
         <AppText>app</AppText>
       </StartGate>,
     );
-    const ready = { store: () => store.restore(), language: () => language.resolve() };
+    const ready = { store: () => store.finish(), language: () => language.resolve() };
     await act(async () => ready[order[0] as 'store']());
     expect(screen.toJSON()).toBeNull();
     await act(async () => ready[order[1] as 'store']());
     expect(screen.getByText('app')).toBeTruthy();
+  });
+
+  it('waits for the app state container read from storage', async () => {
+    const read = deferred();
+    jest.mocked(storage.getItem).mockImplementationOnce(async () => {
+      await read.promise;
+      return '{"countReducer":"{\\"count\\":3}"}';
+    });
+    const { store } = createAppStateStore();
+    render(
+      <StartGate restore={store.persist} language={Promise.resolve()}>
+        <AppText>app</AppText>
+      </StartGate>,
+    );
+    await act(async () => undefined);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => read.resolve());
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(store.getState().countReducer).toEqual({ count: 3 });
   });
 });

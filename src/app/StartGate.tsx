@@ -1,16 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import type { Persistor } from 'redux-persist';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { languageReady } from '../i18n';
 
-function useRestored(persistor: Persistor): boolean {
-  const [restored, setRestored] = useState(() => persistor.getState().bootstrapped);
-  useEffect(() => {
-    const check = () => persistor.getState().bootstrapped && setRestored(true);
-    check();
-    return persistor.subscribe(check);
-  }, [persistor]);
-  return restored;
+/** The part of the store's persistence layer the gate watches. */
+export interface Restore {
+  hasHydrated(): boolean;
+  onFinishHydration(listener: () => void): () => void;
+}
+
+function useRestored(restore: Restore): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => restore.onFinishHydration(listener),
+    [restore],
+  );
+  return useSyncExternalStore(subscribe, () => restore.hasHydrated());
 }
 
 /**
@@ -18,15 +21,15 @@ function useRestored(persistor: Persistor): boolean {
  * so that every title is translated once, in the right language.
  */
 export function StartGate({
-  persistor,
+  restore,
   language = languageReady,
   children,
 }: {
-  persistor: Persistor;
+  restore: Restore;
   language?: Promise<void>;
   children: ReactNode;
 }) {
-  const restored = useRestored(persistor);
+  const restored = useRestored(restore);
   const [languageRead, setLanguageRead] = useState(false);
   useEffect(() => {
     let alive = true;

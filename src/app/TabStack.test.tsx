@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { scriptFetch } from '../../test/fetchScript';
 import { mockSecureStorage } from '../../test/mocks/platform';
@@ -48,10 +48,19 @@ describe('tab bar', () => {
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
     await act(async () => undefined);
+    type Node = { type: unknown; props: { style?: unknown; children?: unknown } };
+    const fontOf = (node: Node) =>
+      (StyleSheet.flatten(node.props.style as never) as { fontFamily?: string } | undefined)
+        ?.fontFamily;
+    const glyphs = (root: { findAll(test: (node: Node) => boolean): Node[] }) =>
+      root
+        .findAll((node) => node.type === 'Text' && !!fontOf(node))
+        .map((node) => [node.props.children, fontOf(node)]);
     const tab = screen.getByRole('tab', { name: 'Departure Info' });
-    const icons = tab.findAll((node: { type: unknown }) => node.type === MaterialCommunityIcons);
-    expect(icons.map((icon: { props: { name?: string } }) => icon.props.name)).toEqual([
-      'airplane-takeoff',
-    ]);
+    const shown = glyphs(tab);
+    // What the whole Material Community set draws for that name.
+    draw(<MaterialCommunityIcons name="airplane-takeoff" size={25} />);
+    expect(shown).toEqual(glyphs(screen.UNSAFE_root));
+    expect(shown).toHaveLength(1);
   });
 });

@@ -1,16 +1,15 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
-import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './Placeholder';
 import { ViewSelectListScreen } from './ViewSelectListScreen';
 
-// Every screen of the scene map by its name. A screen not built yet is the
-// placeholder: building one replaces its `Placeholder` here, so this list only shrinks.
-// Screens past the first ones load their code when first opened.
+// Every screen of the tab stacks by its name (the navigator draws the welcome scene
+// itself). A screen not built yet is the placeholder: building one replaces its
+// `Placeholder` here, so this list only shrinks. Screens past the first ones load their
+// code when first opened.
 export const screens: Record<string, ComponentType<any>> = {
-  WelcomeScreen,
   HomeScreen,
   RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), 'RegisterScreen'),
   RegisterSuccessScreen: lazyScreen(

@@ -46,6 +46,17 @@ describe('translations', () => {
     expect(i18n.t(key)).toBe(text);
   });
 
+  // Only the table in use is loaded: a Chinese row without a text would show the English
+  // rule's words, not the English row.
+  it('has a text in every row of both tables', () => {
+    const { en } = jest.requireActual<typeof import('./en')>('./en');
+    const { zh } = jest.requireActual<typeof import('./zh')>('./zh');
+    const blank = (table: Record<string, string>) =>
+      Object.keys(en).filter((key) => !(typeof table[key] === 'string' && table[key].trim()));
+    expect(blank(en)).toEqual([]);
+    expect(blank(zh)).toEqual([]);
+  });
+
   it('reads a key that neither table holds by the English rule', async () => {
     const i18n = await startWith('zh');
     expect(i18n.t('VL_Consortiums' as never)).toBe('VL Consortiums');

@@ -1,59 +1,62 @@
-import { createInstance } from 'i18next';
-
 import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
 import { setPageLanguage } from '../platform/pageLanguage';
 import { debugLog } from '../api/debugLog';
 // The alert alone, not the ui index: its pieces import this module.
 import { showAlert } from '../ui/alert';
-import { en, type TranslationKey } from './en';
-import { zh } from './zh';
+import type { TranslationKey } from './en';
 
 export type { TranslationKey };
 export type LanguageCode = 'en' | 'zh';
 
 export const LANGUAGE_KEY = 'language';
 
-const i18n = createInstance();
-void i18n.init({
-  resources: { en: { translation: en }, zh: { translation: zh } },
-  lng: 'en',
-  fallbackLng: 'en',
-  initAsync: false,
-  // Keys such as "Terms&Condition" are looked up whole, never split.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnEmptyString: false,
-  // A key that neither table holds reads as the English rule does: underscores as spaces.
-  parseMissingKeyHandler: (key: string) => key.replace(/_/g, ' '),
-});
+type Table = Partial<Record<TranslationKey, string>>;
 
-function setLanguage(code: LanguageCode) {
-  void i18n.changeLanguage(code);
+// Only the table of the language in use is loaded, while the start gate waits.
+const TABLES: Record<LanguageCode, () => Promise<Table>> = {
+  en: () => import('./en').then((module) => module.en),
+  zh: () => import('./zh').then((module) => module.zh),
+};
+
+let language: LanguageCode = 'en';
+let table: Table = {};
+
+async function setLanguage(code: LanguageCode) {
+  language = code;
   setPageLanguage(code);
-}
-
-/** The text of a key in the language fixed at start-up; English when the Chinese row is missing. */
-export function t(key: TranslationKey): string {
-  return i18n.t(key);
-}
-
-export function currentLanguage(): LanguageCode {
-  return i18n.language === 'zh' ? 'zh' : 'en';
+  table = await TABLES[code]();
 }
 
 /**
- * Reads the stored choice once, when the code loads. Nothing stored means English;
- * a failed read also gives English. The phone's own language is never consulted.
+ * The text of a key in the language fixed at start-up. Both tables hold every key, so a
+ * key without a text is one that neither holds: it reads as the English rule does,
+ * underscores as spaces.
+ */
+export function t(key: TranslationKey): string {
+  return table[key] || key.replace(/_/g, ' ');
+}
+
+export function currentLanguage(): LanguageCode {
+  return language;
+}
+
+/**
+ * Reads the stored choice once, when the code loads, then loads its table. Nothing stored
+ * means English; a failed read also gives English. The phone's own language is never
+ * consulted.
  */
 export async function determinLanguage(): Promise<void> {
+  let stored: string | null = null;
   try {
-    const stored = await storage.getItem(LANGUAGE_KEY);
-    setLanguage(stored === 'zh' ? 'zh' : 'en');
+    stored = await storage.getItem(LANGUAGE_KEY);
   } catch (error) {
     debugLog('language read failed', error);
-    setLanguage('en');
+  }
+  try {
+    await setLanguage(stored === 'zh' ? 'zh' : 'en');
+  } catch (error) {
+    debugLog('translations not loaded', error);
   }
 }
 

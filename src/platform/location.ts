@@ -1,4 +1,6 @@
-import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+import { loadLocationModule } from './locationModule';
 
 export interface PositionOptions {
   /** Ask for the most precise fix the device can give. */
@@ -8,8 +10,13 @@ export interface PositionOptions {
 }
 
 async function currentPosition(highAccuracy: boolean) {
-  const { granted } = await Location.requestForegroundPermissionsAsync();
-  if (!granted) throw new Error('Location permission refused');
+  const Location = await loadLocationModule();
+  // A browser asks for the permission itself when the position is asked for; asking first
+  // would add a round of the permission query (and a second position request) before it.
+  if (Platform.OS !== 'web') {
+    const { granted } = await Location.requestForegroundPermissionsAsync();
+    if (!granted) throw new Error('Location permission refused');
+  }
   const { coords } = await Location.getCurrentPositionAsync(
     highAccuracy ? { accuracy: Location.Accuracy.High } : {},
   );

@@ -1,10 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { createElement, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfigParams, ToastShowParams } from 'react-native-toast-message';
 
 import { t } from '../i18n';
 import { AppText } from './AppText';
 import { colors, spacing } from './theme';
+import { loadedToast, loadToast } from './toastLibrary';
 
 export type ToastTone = 'warning' | 'success';
 
@@ -41,6 +42,30 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
+// Where the library is not there from the start, the first toast loads it; toasts asked
+// for meanwhile wait until the host has drawn the library's view.
+let Toast = loadedToast;
+const waiting: ToastShowParams[] = [];
+const libraryListeners = new Set<() => void>();
+let loading: Promise<void> | null = null;
+function loadLibrary() {
+  // A failed load (offline) drops what waited; the next toast tries again.
+  loading ??= loadToast().then(
+    (library) => {
+      Toast = library;
+      libraryListeners.forEach((listener) => listener());
+    },
+    () => {
+      loading = null;
+      waiting.splice(0);
+    },
+  );
+}
+const subscribeLibrary = (listener: () => void) => {
+  libraryListeners.add(listener);
+  return () => void libraryListeners.delete(listener);
+};
+
 /** A message at the top of the screen that hides itself. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const props: ToastProps = {
@@ -48,7 +73,7 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     buttonLabel: options.noButton ? undefined : (options.buttonLabel ?? t('close')),
     onButtonPress: options.onButtonPress,
   };
-  Toast.show({
+  const params: ToastShowParams = {
     type: 'velmora',
     text1: text,
     position: 'top',
@@ -57,7 +82,16 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     props,
     onShow: () => setShown(true),
     onHide: () => setShown(false),
-  });
+  };
+  if (Toast) show(Toast, params);
+  else {
+    waiting.push(params);
+    loadLibrary();
+  }
+}
+
+function show(library: NonNullable<typeof Toast>, params: ToastShowParams) {
+  library.show(params);
   setShown(true);
 }
 
@@ -80,7 +114,7 @@ function ToastView({ text1, props }: ToastConfigParams<ToastProps>) {
           focusable={visible}
           tabIndex={visible ? 0 : -1}
           onPress={() => {
-            Toast.hide();
+            Toast?.hide();
             props.onButtonPress?.();
           }}
           style={styles.button}
@@ -96,9 +130,14 @@ const toastConfig = {
   velmora: (params: ToastConfigParams<ToastProps>) => <ToastView {...params} />,
 };
 
-/** Mounted once at the root. */
+/** Mounted once at the root; draws nothing until the library is there. */
 export function ToastHost() {
-  return <Toast config={toastConfig} />;
+  const ready = useSyncExternalStore(subscribeLibrary, () => Toast !== null);
+  useEffect(() => {
+    // The library's view is mounted now: what waited can show.
+    if (ready && Toast) waiting.splice(0).forEach((params) => show(Toast!, params));
+  }, [ready]);
+  return ready && Toast ? createElement(Toast, { config: toastConfig }) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,35 @@
 // The start-up baseline: the same navigators as the app (a root stack, five
-// bottom tabs that swipe, a stack in each) and nothing else.
+// bottom tabs that swipe, a stack in each) and a 2,000-row list on the first scene
+// under its Enter button, nothing else.
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 const Root = createNativeStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
 const TAB_NAMES = ['Home', 'News', 'Series', 'Partners', 'Departure'];
 
+const ROWS = Array.from({ length: 2000 }, (_, n) => `Row ${n + 1}`);
+
 function Welcome() {
   const navigation = useNavigation<{ navigate(name: string): void }>();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Homepage')}>
+    <View style={{ flex: 1 }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Homepage')}
+        style={{ alignItems: 'center', padding: 12 }}
+      >
         <Text>Enter</Text>
       </Pressable>
+      <FlatList
+        data={ROWS}
+        keyExtractor={(row) => row}
+        renderItem={({ item }) => <Text style={{ padding: 12 }}>{item}</Text>}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useSceneNavigation } from '../../app/useSceneNavigation';
@@ -8,7 +8,7 @@ import { Ionicons } from '../../ui/icons';
 import { MonthYearPicker, type MonthYearPickerHandle } from './MonthYearPicker';
 
 /** The series search card: a destination, an optional year and month, and the arrow. */
-export function DestinationSearchBar() {
+export const DestinationSearchBar = memo(function DestinationSearchBar() {
   const navigation = useSceneNavigation();
   const { height } = useWindowDimensions();
   const picker = useRef<MonthYearPickerHandle>(null);
@@ -89,7 +89,7 @@ export function DestinationSearchBar() {
       <MonthYearPicker ref={picker} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

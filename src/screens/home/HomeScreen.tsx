@@ -39,6 +39,8 @@ export function HomeScreen() {
 
   if (WITHOUT_PARTS) return <View style={styles.screen} />;
 
+  // The parts take no props and are memoised: the token read and the scroll offset
+  // redraw the screen, not them.
   return (
     <View style={styles.screen}>
       <LocationWeatherBanner />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../../i18n';
@@ -20,7 +21,7 @@ function Waiting() {
 }
 
 /** Weather and date, the Hot Pick heading, and the place name, in three thirds. */
-export function LocationWeatherBanner() {
+export const LocationWeatherBanner = memo(function LocationWeatherBanner() {
   const { height } = useWindowDimensions();
   const weather = useLocationWeather();
   const locality = weather.dataLocation.locality;
@@ -83,7 +84,7 @@ export function LocationWeatherBanner() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { PostApi, useLoadWith } from '../../api';
@@ -29,7 +29,7 @@ const askPicks = (signal: AbortSignal) => PostApi.TourImgApi(hotPickList, { sign
 const askSlides = (signal: AbortSignal) => PostApi.LandingApi(landingList, { signal });
 
 /** The landing slides with their video dialog, then the first three hot picks. */
-export function TopSlider() {
+export const TopSlider = memo(function TopSlider() {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
@@ -93,4 +93,4 @@ export function TopSlider() {
       />
     </View>
   );
-}
+});

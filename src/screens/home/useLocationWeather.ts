@@ -9,7 +9,7 @@ import {
   useLoadWith,
   weatherUrl,
 } from '../../api';
-import { getCurrentPosition } from '../../platform';
+import { getCurrentPosition } from '../../platform/location';
 import { type PlaceAddress, placeNameAnswer } from './PlaceNameAnswer';
 import { type WeatherAnswer, weatherAnswer } from './WeatherAnswer';
 

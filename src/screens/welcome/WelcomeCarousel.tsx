@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText, colors } from '../../ui';
+import { SlidePicture } from './SlidePicture';
 import type { SlideRecord } from './SlideRecord';
 
 export const TURN_MS = 4000;
@@ -82,11 +82,7 @@ export function WelcomeCarousel({
             onPress={() => onOpen(slide.id)}
             style={{ width: size.width, height: size.height }}
           >
-            <Image
-              source={slide.image ? { uri: slide.image } : undefined}
-              style={styles.picture}
-              resizeMode="cover"
-            />
+            <SlidePicture uri={slide.image} />
           </Pressable>
         ))}
       </ScrollView>
@@ -110,7 +106,6 @@ export function WelcomeCarousel({
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', height: '100%' },
   pager: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
   pageNumber: {
     color: colors.white,

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { PostApi, useLoadWith } from '../../api';
+import { preloadHomepage } from '../../app/homepageLoader';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -61,6 +62,17 @@ export function WelcomeScreen() {
 
   // Until the answer has come the screen stays blank; without slides the way in stays open.
   const answered = value !== undefined || failed;
+  // Once the way in is drawn, the tab container behind it loads while nothing else runs.
+  useEffect(() => {
+    if (!answered) return;
+    const preload = () => void preloadHomepage().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
+  }, [answered]);
   return (
     <View style={styles.screen} onLayout={onLayout}>
       {dataWelcome.length > 0 ? (
