@@ -56,7 +56,9 @@ test('a hidden toast is out of the keyboard order; a shown one is in it', async 
 test('the focus ring is a 2-pixel ring with a light halo', async () => {
   const page = await stack.newPage();
   await openAt(page, '/partners', { USER_TOKEN: 'e2e-keyboard' });
-  await showing(page.getByRole('tab', { name: 'VL Partners', selected: true })).waitFor();
+  await showing(
+    page.getByRole('tab', { name: 'VL Partners', exact: true, selected: true }),
+  ).waitFor();
   await page.keyboard.press('Tab');
   const ring = await page.evaluate(() => {
     const style = getComputedStyle(document.activeElement as Element);

@@ -112,12 +112,12 @@ test('a screen that fails while drawing shows its failure page; the tabs go on; 
   await showing(page.getByText(SCREEN_FAILED)).waitFor();
   await assertAccessible(page, 'the failure page of a scene');
 
-  await showing(page.getByRole('tab', { name: 'News' })).click();
-  await showing(page.getByRole('tab', { name: 'News', selected: true })).waitFor();
+  await showing(page.getByRole('tab', { name: 'News', exact: true })).click();
+  await showing(page.getByRole('tab', { name: 'News', exact: true, selected: true })).waitFor();
   await showing(page.getByRole('button', { name: /./ }).filter({ hasText: /\w/ }))
     .first()
     .waitFor();
-  await showing(page.getByRole('tab', { name: 'VL Partners' })).click();
+  await showing(page.getByRole('tab', { name: 'VL Partners', exact: true })).click();
   await showing(page.getByText(SCREEN_FAILED)).waitFor();
 
   await page.evaluate(() => ((window as unknown as { crashing: boolean }).crashing = false));
@@ -130,7 +130,7 @@ test('a screen that fails while drawing shows its failure page; the tabs go on; 
     .first()
     .click();
   await showing(page.getByRole('button', { name: 'Home' })).click();
-  await showing(page.getByRole('tab', { name: 'Home', selected: true })).waitFor();
+  await showing(page.getByRole('tab', { name: 'Home', exact: true, selected: true })).waitFor();
   assert.deepEqual(errors, [], 'no uncaught error on the page');
   await page.context().close();
 });

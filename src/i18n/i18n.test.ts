@@ -63,6 +63,19 @@ describe('translations', () => {
   });
 });
 
+describe('a table that does not load', () => {
+  afterEach(() => jest.dontMock('./zh'));
+
+  it('still lets the app start, in the words of the English rule', async () => {
+    jest.doMock('./zh', () => {
+      throw new Error('chunk not fetched');
+    });
+    const i18n = await startWith('zh');
+    expect(i18n.currentLanguage()).toBe('zh');
+    expect(i18n.t('Wish_List')).toBe('Wish List');
+  });
+});
+
 describe('content language', () => {
   it.each([
     ['zh', '日本', ''],

@@ -2,6 +2,7 @@ import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
 import { setPageLanguage } from '../platform/pageLanguage';
 import { debugLog } from '../api/debugLog';
+import { settings } from '../api/settings';
 // The alert alone, not the ui index: its pieces import this module.
 import { showAlert } from '../ui/alert';
 import type { TranslationKey } from './en';
@@ -22,10 +23,19 @@ const TABLES: Record<LanguageCode, () => Promise<Table>> = {
 let language: LanguageCode = 'en';
 let table: Table = {};
 
+// The start gate waits for the table: a fetch that never answers must not hold the app.
+function loadTable(code: LanguageCode): Promise<Table> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no table in time')), settings.requestTimeoutMs);
+  });
+  return Promise.race([TABLES[code](), timeout]).finally(() => clearTimeout(timer));
+}
+
 async function setLanguage(code: LanguageCode) {
   language = code;
   setPageLanguage(code);
-  table = await TABLES[code]();
+  table = await loadTable(code);
 }
 
 /**
