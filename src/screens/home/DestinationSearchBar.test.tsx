@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { renderScreen } from '../../../test/renderScreen';
 import { DestinationSearchBar } from './DestinationSearchBar';
 import { pickerStart, pickerYears } from './MonthYearPicker';
@@ -59,6 +60,16 @@ describe('DestinationSearchBar', () => {
     expect(pickerItems('Month')).toEqual(Array.from({ length: 12 }, (_, n) => String(n + 1)));
     expect(standsOn('Year')).toBe('2020');
     expect(standsOn('Month')).toBe('3');
+  });
+
+  it.each(AWKWARD_DAYS)('opened on %s (%s) stands on that year and month', (_name, day) => {
+    setToday(day);
+    const [year, month] = day.split('-').map(Number);
+    renderBar();
+    openPicker();
+    expect(pickerItems('Year')).toEqual([String(year), String(year + 1)]);
+    expect(standsOn('Year')).toBe(String(year));
+    expect(standsOn('Month')).toBe(String(month));
   });
 
   it('Confirm shows the choice beside the title and the next opening starts from it', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockDevice } from '../../../test/mocks/platform';
 import { getCurrentPosition } from '../../platform';
@@ -207,5 +208,19 @@ describe('LocationWeatherBanner', () => {
     expect(spinners()).toBe(0);
     expect(dashes()).toBe(0);
     expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
+  });
+});
+
+describe('the banner date', () => {
+  it.each(AWKWARD_DAYS)('on %s (%s) is that day', async (_name, day) => {
+    setToday(day, '23:30');
+    scriptFetch({
+      'data/2.5/weather': weatherAnswer(26.5),
+      'REST/v1/Locations': placeAnswer('Kuala Lumpur'),
+    });
+    renderBanner();
+    await flush();
+    const [year, month, date] = day.split('-').map(Number);
+    expect(screen.getByText(`${date}/${month}/${year}`)).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
+import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -597,4 +598,57 @@ describe('layout', () => {
     await advance();
     expect(screen.getByTestId('departure-modal')).toBeTruthy();
   });
+});
+
+describe('on awkward days', () => {
+  const labelOf = (date: string) =>
+    screen.getAllByTestId(new RegExp(`day_${date}$`), HIDDEN)[0].props.accessibilityLabel as string;
+
+  it.each([
+    ...AWKWARD_DAYS.map(([name, date]) => [name, date, false] as const),
+    ['a departure today', '2027-06-15', true] as const,
+  ])(
+    'on %s (%s): the window starts today, today is chosen and its marks are told',
+    async (_name, date, departsToday) => {
+      setToday(date);
+      const first = dayjs(date).startOf('month').format('YYYY-MM-DD');
+      const last = dayjs(date).endOf('month').format('YYYY-MM-DD');
+      const marks = departsToday ? [date, first, last] : [first, last].filter((d) => d !== date);
+      const fetch = backend({
+        marks,
+        byDate: { [date]: departsToday ? tours('T', [date], 1) : [] },
+      });
+      await shown();
+
+      const end = dayjs(date).add(12, 'month').format('YYYY-MM-DD');
+      expect(fetch.callsTo('date_tour.php')).toEqual([
+        `${BASE}date_tour.php?${CODE}&departure_date_start=${date}&departure_date_end=${end}`,
+      ]);
+      expect(fetch.callsTo('apitour.php')).toContain(
+        `${BASE}apitour.php?${CODE}&departure_date_start=${date}&departure_date_end=${date}&access_token=null`,
+      );
+      const today = labelOf(date);
+      expect(today).toMatch(/^Today /);
+      expect(today).toContain(String(dayjs(date).date()));
+      expect(today).toMatch(
+        departsToday ? /selected, departures on this day$/ : /selected, no departures on this day$/,
+      );
+      for (const edge of marks.filter((d) => d !== date)) {
+        expect(labelOf(edge)).toMatch(/\d{4} departures on this day$/);
+      }
+      await pressCalendarDay(date);
+      expect(rowTitles()).toEqual(departsToday ? ['T tour 0'] : []);
+
+      // The date dialog opens on today, and Confirm asks for today's tours.
+      fireEvent.press(screen.getByLabelText('Choose a departure date'));
+      const picker = screen.getByTestId('date-picker');
+      expect(dayjs(picker.props.value as Date).format('YYYY-MM-DD')).toBe(date);
+      const before = fetch.calls.length;
+      fireEvent.press(screen.getByText('Confirm'));
+      await advance();
+      expect(fetch.calls.slice(before)).toEqual([
+        `${BASE}apitour.php?${CODE}&departure_date_start=${date}&departure_date_end=${date}&access_token=null`,
+      ]);
+    },
+  );
 });
