@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { seedDay, startStack, type Stack } from './support/stack';
 
 // The companion abroad: the servers out of reach, the app's own files still there
 // (as on a phone, where the code is installed).
@@ -94,7 +94,11 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   });
   const [year, ...rest] = parts.map((n) => String(n).padStart(2, '0'));
   const savedAt = `${year}-${rest[0]}-${rest[1]} ${rest[2]}:${rest[3]}`;
-  assert.match(savedAt, /^2027-01-15 10:\d\d$/, 'Tokyo time, an hour ahead of Kuala Lumpur');
+  assert.match(
+    savedAt,
+    new RegExp(`^${seedDay()} 10:\\d\\d$`),
+    'Tokyo time, an hour ahead of Kuala Lumpur',
+  );
 
   for (const [label, testId, shown] of TABS) {
     await companionTab(page, label).click();
@@ -117,7 +121,10 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   assert.equal(await itinerary.getByTestId('itinerary-day-title').first().textContent(), dayTitle);
   const weatherLine = itinerary.getByTestId('weather-offline-line');
   await weatherLine.waitFor();
-  assert.match((await weatherLine.textContent()) ?? '', /^Weather as of 2027-01-15 10:\d\d/);
+  assert.match(
+    (await weatherLine.textContent()) ?? '',
+    new RegExp(`^Weather as of ${seedDay()} 10:\\d\\d`),
+  );
   assert.equal(await weatherCards.count(), cardCount);
   for (const retry of await itinerary.getByRole('button', { name: 'Retry' }).all()) {
     const box = await retry.boundingBox();

@@ -16,7 +16,7 @@ import type { Page } from 'playwright-core';
 import { showing } from './support/app';
 import { launchChromiumProfile } from './support/chromium';
 import { writeServiceWorker } from './support/serviceWorker';
-import { startStack, type Stack } from './support/stack';
+import { seedDay, startStack, type Stack } from './support/stack';
 import { serveStatic } from './support/staticServer';
 import { buildWeb } from './support/webBuild';
 
@@ -207,7 +207,7 @@ describe('offline', () => {
       await line.waitFor();
       assert.match(
         (await line.textContent())?.replace('Retry', '').trim() ?? '',
-        /^Offline: saved 2027-01-15 \d\d:\d\d$/,
+        new RegExp(`^Offline: saved ${seedDay()} \\d\\d:\\d\\d$`),
       );
       await tab.getByText(shown).first().waitFor();
       assert.equal(await tab.getByText(LOAD_FAILED).count(), 0, `${label}: the saved trip`);

@@ -16,6 +16,9 @@ npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.{ts,tsx}" "scripts/*.ts" "tes
 step "unit and screen tests"
 npx jest --ci
 
+step "the same on other days of the machine's clock"
+bash scripts/test-dates.sh
+
 step "stand-in tests"
 node --import tsx --test --test-reporter=spec server/test/*.test.ts
 

@@ -195,6 +195,11 @@ describe('weather', () => {
       assert.match(d.Icon, new RegExp(`^${s.url}/media/img/weather-[a-z-]+\\.png$`));
     }
     assert.deepEqual(await ask('35.6762', '139.6503'), tokyo, 'deterministic');
+    // Five days from the stand-in's own today (2026-03-01), not the machine's.
+    assert.deepEqual(
+      tokyo.map((d: { Date: string }) => d.Date),
+      ['Sun, 1 Mar', 'Mon, 2 Mar', 'Tue, 3 Mar', 'Wed, 4 Mar', 'Thu, 5 Mar'],
+    );
     const kl = await ask('3.1390', '101.6869');
     const tromso = await ask('69.6492', '18.9553');
     const mean = (list: { Temperature: string }[]) =>

@@ -1,6 +1,5 @@
 import type { Handler } from '../types';
 import { absolute } from '../types';
-import { localDay } from '../settings';
 import { addDays } from '../lib/days';
 import { param } from './common';
 
@@ -69,6 +68,9 @@ export const weatherRoutes: Record<string, Handler> = {
     const lat = Number(latText);
     const lng = Number(lngText);
     if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return [];
-    return outlook(lat, lng, localDay()).map((d) => ({ ...d, Icon: absolute(ctx, d.Icon) }));
+    return outlook(lat, lng, ctx.settings.today).map((d) => ({
+      ...d,
+      Icon: absolute(ctx, d.Icon),
+    }));
   },
 };

@@ -410,7 +410,9 @@ describe('calendar mode', () => {
     await shown();
     const days = screen.getAllByTestId(new RegExp(`day_${marked}$`), HIDDEN);
     expect(days[0].props.accessibilityLabel).toContain('departures on this day');
-    const plain = screen.getAllByTestId(new RegExp(`day_${monthDay(1)}$`), HIDDEN);
+    // Today is chosen, and a chosen day says whether it has departures: take another.
+    const plainDay = [monthDay(1), monthDay(3)].find((date) => date !== TODAY);
+    const plain = screen.getAllByTestId(new RegExp(`day_${plainDay}$`), HIDDEN);
     expect(plain[0].props.accessibilityLabel).not.toContain('departures on this day');
   });
 
