@@ -1,4 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import {
   getFocusedRouteNameFromRoute,
@@ -10,18 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
 import { AppText, colors } from '../ui';
-import { Ionicons } from '../ui/icons';
+import { Ionicons, PlaneIcon } from '../ui/icons';
 import { findScene, TABS } from './sceneMap';
 
 const logo = require('../assets/images/logo.png');
-
-// A plane taking off: only the Material Community set has one, and that set's glyph map
-// alone weighs 186 KB. The one glyph, from the same font under the same name.
-const PlaneIcon = createIconSet(
-  { 'airplane-takeoff': 0xf05d5 },
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-);
 
 /** Whether the scene showing inside a tab hides the tab bar. */
 export function hidesTabBar(route: RouteProp<ParamListBase>): boolean {

@@ -55,12 +55,10 @@ describe('tab bar', () => {
     const glyphs = (root: { findAll(test: (node: Node) => boolean): Node[] }) =>
       root
         .findAll((node) => node.type === 'Text' && !!fontOf(node))
-        .map((node) => [node.props.children, fontOf(node)]);
+        .map((node) => [[node.props.children].flat().filter(Boolean).join(''), fontOf(node)]);
     const tab = screen.getByRole('tab', { name: 'Departure Info' });
-    const shown = glyphs(tab);
-    // What the whole Material Community set draws for that name.
-    draw(<MaterialCommunityIcons name="airplane-takeoff" size={25} />);
-    expect(shown).toEqual(glyphs(screen.UNSAFE_root));
-    expect(shown).toHaveLength(1);
+    // The whole Material Community set's glyph for that name, from our cut of its font.
+    const plane = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['airplane-takeoff']));
+    expect(glyphs(tab)).toEqual([[plane, 'velmora-plane']]);
   });
 });

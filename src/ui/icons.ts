@@ -1,2 +1,15 @@
-// One icon set at a time: the package's index pulls every set's glyph map into the bundle.
-export { default as Ionicons } from '@expo/vector-icons/Ionicons';
+// Our icon sets, each font cut to the glyphs the app draws (iconNames.ts).
+import { IONICON_GLYPHS, PLANE_GLYPHS } from './iconGlyphs';
+import { iconSet } from './iconSet';
+
+export const Ionicons = iconSet(
+  IONICON_GLYPHS,
+  'velmora-ionicons',
+  require('../assets/fonts/ionicons.ttf'),
+);
+
+export const PlaneIcon = iconSet(
+  PLANE_GLYPHS,
+  'velmora-plane',
+  require('../assets/fonts/plane.ttf'),
+);
