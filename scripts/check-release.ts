@@ -264,6 +264,7 @@ export function checkEas(eas: Json): Finding[] {
     const at = `eas.json build.${kind}`;
     expect(findings, `${at}.env.BUILD_KIND`, env.BUILD_KIND, kind);
     expect(findings, `${at}.channel`, profile.channel, kind);
+    expect(findings, `${at}.environment`, profile.environment, kind);
     expect(
       findings,
       `${at}.developmentClient`,
@@ -279,7 +280,9 @@ export function checkEas(eas: Json): Finding[] {
     if (kind === 'preview')
       expect(findings, `${at}.android.buildType`, obj(profile.android).buildType, 'apk');
     if (kind === 'production') expect(findings, `${at}.autoIncrement`, profile.autoIncrement, true);
-    for (const name of ADDRESS_SETTINGS) {
+    const addresses =
+      kind === 'development' ? ADDRESS_SETTINGS : [...ADDRESS_SETTINGS, 'UPDATES_URL'];
+    for (const name of addresses) {
       const value = env[name];
       if (kind === 'development') {
         if (typeof value !== 'string' || !value.startsWith(STAND_IN))

@@ -156,13 +156,15 @@ describe('build profiles', () => {
     scratch.push(dir);
     for (const kind of ['preview', 'production'] as const) {
       const env = kindEnv(kind, eas().build[kind].env);
-      delete env.UPDATES_URL;
       assert.throws(
         () => readConfig(dir, env),
         (error: Error) => {
-          for (const name of ['EXPO_PUBLIC_BACKEND_URL', 'EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE'])
+          for (const name of [
+            'EXPO_PUBLIC_BACKEND_URL',
+            'EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE',
+            'UPDATES_URL',
+          ])
             assert.match(error.message, new RegExp(`${name} is still the placeholder`));
-          assert.match(error.message, /UPDATES_URL is not set/);
           assert.match(error.message, new RegExp(`A ${kind} build needs its settings`));
           return true;
         },
