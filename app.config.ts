@@ -15,8 +15,8 @@ import {
 // - preview: a release build for testers, beside the store app;
 // - production: the store app.
 
-export const BUILD_KINDS = ['development', 'preview', 'production'] as const;
-export type BuildKind = (typeof BUILD_KINDS)[number];
+const BUILD_KINDS = ['development', 'preview', 'production'] as const;
+type BuildKind = (typeof BUILD_KINDS)[number];
 
 function buildKind(): BuildKind {
   const value = process.env.BUILD_KIND || 'development';
