@@ -269,7 +269,7 @@ describe('privacy reasons', () => {
     assert.equal(finding.setting, `m.NSPrivacyAccessedAPITypes ${BOOT}`);
     assert.match(finding.problem, /some-module \(ios\/Clock\.swift\)/);
 
-    const onlyTests = module({ 'ios/Tests/ClockSpec.swift': 'mach_absolute_time()' });
+    const onlyTests = module({ 'ios/Tests/ClockTests.swift': 'mach_absolute_time()' });
     assert.equal(modulePrivacy(onlyTests).calls.size, 0);
   });
 
