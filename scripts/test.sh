@@ -41,6 +41,9 @@ if compgen -G "test/native/*.test.ts" >/dev/null; then
   node --import tsx --test --test-reporter=spec test/native/*.test.ts
 fi
 
+step "release settings"
+npm run --silent check:release
+
 step "browser tests"
 bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
