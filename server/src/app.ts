@@ -135,6 +135,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         res.writeHead(503, {
           'Content-Type': 'application/json; charset=utf-8',
           'Access-Control-Allow-Origin': '*',
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'no-store',
           'Retry-After': '1',
         });
         res.end(JSON.stringify(refusal('The server is busy. Please try again in a moment.')));
