@@ -158,12 +158,9 @@ export async function runCheck(options: CheckOptions): Promise<CheckRow[]> {
     itineraryList,
   );
   const seriesId = series?.[0]?.id;
-  if (seriesId != null && seriesId !== '') {
-    await ask(
-      'api/series/<id>',
-      bookingSeriesUrl(String(seriesId), { month: '' }),
-      seriesDetailAnswer,
-    );
+  const seriesUrl = seriesId == null ? null : bookingSeriesUrl(String(seriesId), { month: '' });
+  if (seriesUrl != null) {
+    await ask('api/series/<id>', seriesUrl, seriesDetailAnswer);
   } else rows.push(skipped('api/series/<id>', 'no series to ask about'));
 
   await ask('data/2.5/weather', weatherUrl(HERE.lat, HERE.lon), weatherAnswer, { requireOk: true });

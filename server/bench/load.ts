@@ -15,6 +15,10 @@ import { DEFAULTS } from '../src/settings';
 import { knownPictures } from '../src/media/render';
 
 const CONNECTIONS = 50;
+// During a flood the trivial route is asked as an ordinary client asks: with no more
+// connections than the requests one client may have in flight (the stand-in's default),
+// so what it measures is the flood's effect, not its own place in line.
+const PLAIN_CONNECTIONS = DEFAULTS.clientInFlight;
 const DURATION = Number(process.env.BENCH_SECONDS ?? 10);
 
 async function startChild(dbPath: string): Promise<{ url: string; stop(): void }> {
@@ -107,9 +111,9 @@ function slowConnections(target: string, client: string, count: number): Stop {
   };
 }
 
-function run(url: string): Promise<autocannon.Result> {
+function run(url: string, connections: number): Promise<autocannon.Result> {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration: DURATION }, (err, result) =>
+    autocannon({ url, connections, duration: DURATION }, (err, result) =>
       err ? reject(err) : resolve(result),
     );
   });
@@ -151,6 +155,11 @@ async function main(): Promise<void> {
       .access_token;
     const id = (await json(api('departing_login.php', 'code=VLM-TYO-001&password=482913')))[0].id;
     const constant = `${server.url}/__bench/constant`;
+    const series = (route: string, q: string) =>
+      `${server.url}/${route}?key=${DEFAULTS.bookingKey}&${q}`;
+    const seriesIds = (
+      (await json(series('api/series', 'keyword=&month='))) as { itineraries: { id: number }[] }
+    ).itineraries.map((s) => s.id);
     const db = new Database(path.join(dir, 'bench.db'), { readonly: true });
     const pictures = [...knownPictures(db)];
     db.close();
@@ -198,11 +207,46 @@ async function main(): Promise<void> {
         constant,
         () => slowConnections(server.url, '127.0.0.4', 1000),
       ],
+      // Nine clients together hold more connections than the stand-in keeps open.
+      [
+        'constant, 9 clients 576 slow conns',
+        constant,
+        () => {
+          const stops = Array.from({ length: 9 }, (_, i) =>
+            slowConnections(server.url, `127.0.2.${i + 1}`, 64),
+          );
+          return async () => {
+            await Promise.all(stops.map((stop) => stop()));
+          };
+        },
+      ],
+      // Ordinary requests, but many at once from one client.
+      [
+        'constant, 1 client 50x all series',
+        constant,
+        () => flood('127.0.0.7', 50, () => series('api/series', 'keyword=&month=')),
+      ],
+      [
+        'constant, 1 client 50x one series',
+        constant,
+        () =>
+          flood('127.0.0.8', 50, (n) =>
+            series(`api/series/${seriesIds[n % seriesIds.length]}`, 'month='),
+          ),
+      ],
+      [
+        'constant, 1 client 50x all departures',
+        constant,
+        () =>
+          flood('127.0.0.9', 50, () =>
+            api('apitour.php', 'departure_date_start=&departure_date_end=&access_token=null'),
+          ),
+      ],
     ];
     const rows: Row[] = [];
     for (const [name, url, meanwhile] of loads) {
       const stop = meanwhile?.();
-      const r = await run(url);
+      const r = await run(url, meanwhile ? PLAIN_CONNECTIONS : CONNECTIONS);
       await stop?.();
       rows.push({
         name,
@@ -237,7 +281,9 @@ async function main(): Promise<void> {
       rows.push({ ...row, name });
     }
     const base = rows[0].rps;
-    console.log(`\n${CONNECTIONS} connections, ${DURATION} s each, ${server.url}\n`);
+    console.log(
+      `\n${CONNECTIONS} connections (${PLAIN_CONNECTIONS} during floods), ${DURATION} s each, ${server.url}\n`,
+    );
     console.log(
       'route'.padEnd(34) +
         'req/s'.padStart(10) +

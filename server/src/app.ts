@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import type { Settings } from './types';
+import type { AddressInfo, Socket } from 'node:net';
+import { refusal, type SessionLimits, type Settings } from './types';
 import { parsePublicUrl, withDefaults } from './settings';
 import { openDatabase } from './db';
 import { clientAddress, createRouter } from './router';
@@ -11,13 +11,17 @@ import type { LogSink } from './log';
 import { Throttles, type Clock } from './throttle';
 import { PictureDrawer } from './media/render';
 import { Hasher } from './security';
+import { ClientGate } from './lib/clientGate';
+import { SESSION_LIMITS, purgeIdle } from './backend/common';
 
 /** How many connections are held, and for how long a slow one may take. */
 export interface ConnectionLimits {
-  /** Open connections over all clients; past it node closes new ones at once. */
+  /** Open connections over all clients; a new one past it closes the oldest that is not being answered. */
   total: number;
   /** Open connections of one client address; past it new ones are closed at once. */
   perClient: number;
+  /** Milliseconds for a new connection to send its first byte. */
+  firstByteMs: number;
   /** Milliseconds for a request's headers to arrive. */
   headersMs: number;
   /** Milliseconds for a whole request to arrive. */
@@ -28,9 +32,12 @@ export interface ConnectionLimits {
 
 // Half-open connections sending one byte now and then must not take every file
 // descriptor: a cap per client, a cap over all, and little time to send the headers.
+// A browser sends its request at once on a connection it opened for one, so two
+// seconds without a byte only closes connections nobody is using.
 export const CONNECTION_LIMITS: ConnectionLimits = {
   total: 512,
   perClient: 64,
+  firstByteMs: 2_000,
   headersMs: 10_000,
   requestMs: 15_000,
   keepAliveMs: 5_000,
@@ -49,7 +56,14 @@ export interface StartOptions extends Partial<Settings> {
   throttles?: Throttles;
   /** Tests shorten the timeouts. */
   limits?: Partial<ConnectionLimits>;
+  /** Tests pass one that can be made busy. */
+  hasher?: Hasher;
+  /** Tests lower the caps and purge more often. */
+  sessions?: Partial<SessionLimits>;
 }
+
+/** Requests of one client that may wait for a slot; past that it is answered 503. */
+export const CLIENT_WAITING_MAX = 256;
 
 export interface RunningServer {
   url: string;
@@ -69,7 +83,18 @@ function outboxMailer(dbPath: string): Mailer {
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
-  const { reset, log, bench, mail, clock, throttles, limits: someLimits, ...partial } = opts;
+  const {
+    reset,
+    log,
+    bench,
+    mail,
+    clock,
+    throttles,
+    limits: someLimits,
+    hasher,
+    sessions: someSessions,
+    ...partial
+  } = opts;
   const now = clock ?? Date.now;
   const settings = withDefaults(partial);
   if (settings.publicUrl) settings.publicUrl = parsePublicUrl(settings.publicUrl);
@@ -77,6 +102,19 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const sink: LogSink = log ?? ((line) => console.log(line));
   const routes = routeTable(mail ?? outboxMailer(settings.dbPath), !!bench);
   const db = openDatabase(settings, !!reset);
+  const sessions = { ...SESSION_LIMITS, ...someSessions };
+  const route = createRouter({
+    db,
+    settings,
+    routes,
+    log: sink,
+    now,
+    throttles: throttles ?? new Throttles(now),
+    hasher: hasher ?? new Hasher(),
+    sessions,
+    raw: mediaRoutes(new PictureDrawer()),
+  });
+  const gate = new ClientGate(settings.clientInFlight, CLIENT_WAITING_MAX);
   const server = http.createServer(
     {
       maxHeaderSize: 64 * 1024,
@@ -86,18 +124,36 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       // How often node looks for requests past their time; its default is 30 s.
       connectionsCheckingInterval: Math.min(1000, limits.headersMs),
     },
-    createRouter({
-      db,
-      settings,
-      routes,
-      log: sink,
-      now,
-      throttles: throttles ?? new Throttles(now),
-      hasher: new Hasher(),
-      raw: mediaRoutes(new PictureDrawer()),
-    }),
+    (req, res) => {
+      const admitted = gate.enter(clientAddress(req.socket.remoteAddress), (done) => {
+        res.once('finish', done);
+        res.once('close', done);
+        if (req.socket.destroyed) done();
+        else route(req, res);
+      });
+      if (!admitted) {
+        res.writeHead(503, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Access-Control-Allow-Origin': '*',
+          'X-Content-Type-Options': 'nosniff',
+          'Cache-Control': 'no-store',
+          'Retry-After': '1',
+        });
+        res.end(JSON.stringify(refusal('The server is busy. Please try again in a moment.')));
+      }
+    },
   );
-  server.maxConnections = limits.total;
+  // Sessions and recoveries that ran out go even if nobody presents them again.
+  purgeIdle(db, now());
+  const purge = setInterval(() => purgeIdle(db, now()), sessions.purgeMs);
+  purge.unref();
+
+  // Every open connection, and those not being answered (oldest first): when all are
+  // taken, a newcomer closes the oldest waiting one instead of being turned away, so
+  // connections held open without a request cannot shut other clients out.
+  const sockets = new Set<Socket>();
+  const waiting = new Set<Socket>();
+  const answering = new WeakMap<Socket, number>();
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const client = clientAddress(socket.remoteAddress);
@@ -106,12 +162,47 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       socket.destroy();
       return;
     }
+    if (sockets.size >= limits.total) {
+      const oldest = waiting.values().next();
+      if (oldest.done) {
+        socket.destroy();
+        return;
+      }
+      waiting.delete(oldest.value);
+      sockets.delete(oldest.value);
+      oldest.value.destroy();
+    }
+    sockets.add(socket);
+    waiting.add(socket);
     open.set(client, count + 1);
+    const firstByte = setTimeout(() => {
+      if (socket.bytesRead === 0) socket.destroy();
+    }, limits.firstByteMs);
+    firstByte.unref();
     socket.once('close', () => {
+      clearTimeout(firstByte);
+      sockets.delete(socket);
+      waiting.delete(socket);
       const left = (open.get(client) ?? 1) - 1;
       if (left > 0) open.set(client, left);
       else open.delete(client);
     });
+  });
+  // Ahead of the router: a connection is being answered from its request's headers on.
+  server.prependListener('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = req.socket;
+    waiting.delete(socket);
+    answering.set(socket, (answering.get(socket) ?? 0) + 1);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      const left = (answering.get(socket) ?? 1) - 1;
+      answering.set(socket, left);
+      if (left === 0 && sockets.has(socket)) waiting.add(socket);
+    };
+    res.once('finish', end);
+    res.once('close', end);
   });
   // Malformed or oversized requests still get a JSON answer, never node's bare page.
   server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
@@ -152,6 +243,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     settings,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        clearInterval(purge);
         server.close((err) => {
           db.close();
           if (err) reject(err);

@@ -82,6 +82,7 @@ CREATE TABLE departure_sessions (
   created_at INTEGER NOT NULL,
   last_used INTEGER
 );
+CREATE INDEX departure_sessions_by_departure ON departure_sessions(departure_id);
 CREATE TABLE currencies (
   isocode TEXT PRIMARY KEY,
   title TEXT NOT NULL,
@@ -133,6 +134,9 @@ function upgrade(db: Database.Database): void {
     }
     if (!columns('departure_sessions').includes('last_used'))
       db.exec('ALTER TABLE departure_sessions ADD COLUMN last_used INTEGER');
+    db.exec(
+      'CREATE INDEX IF NOT EXISTS departure_sessions_by_departure ON departure_sessions(departure_id)',
+    );
     if (columns('recoveries').length === 0) {
       db.exec(`CREATE TABLE recoveries (
         id INTEGER PRIMARY KEY,

@@ -1,7 +1,8 @@
 import { readSettings } from './settings';
 import { startServer } from './app';
 
-// CLI: flags --port N --db PATH --host H --today YYYY-MM-DD --public-url URL --reset --bench --quiet.
+// CLI: flags --port N --db PATH --host H --today YYYY-MM-DD --public-url URL --client-in-flight N
+// --reset --bench --quiet.
 async function main(): Promise<void> {
   const argv = process.argv.slice(2);
   const quiet = argv.includes('--quiet');

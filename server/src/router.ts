@@ -10,6 +10,7 @@ import {
   type RawRoute,
   type Reply,
   type RouteContext,
+  type SessionLimits,
   type Settings,
 } from './types';
 import { requestLine, type LogSink } from './log';
@@ -26,6 +27,7 @@ interface RouterOptions {
   now: Clock;
   throttles: Throttles;
   hasher: Hasher;
+  sessions: SessionLimits;
   /** Tried first, in order, on the path as sent (the media service). */
   raw: RawRoute[];
 }
@@ -130,7 +132,7 @@ function setCommonHeaders(res: ServerResponse): void {
 export function createRouter(
   opts: RouterOptions,
 ): (req: IncomingMessage, res: ServerResponse) => void {
-  const { db, settings, log, now, throttles, hasher, raw } = opts;
+  const { db, settings, log, now, throttles, hasher, sessions, raw } = opts;
   // The port is known once the server listens, before the first request.
   let bases: LinkBases | null = null;
   const routes = new Map(Object.entries(opts.routes));
@@ -174,6 +176,7 @@ export function createRouter(
       now,
       throttles,
       hasher,
+      sessions,
     };
     try {
       const result = await route.handler(ctx);

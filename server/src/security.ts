@@ -1,5 +1,5 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { FairQueue } from './lib/fairQueue';
+import { FairQueue, type LaneLimits } from './lib/fairQueue';
 
 // Passwords and pass codes: salted scrypt, stored as "scrypt$N$r$p$salt$hash".
 // N = 2^17, r = 8, p = 1 is the current recommended floor; older hashes keep their own cost.
@@ -129,22 +129,38 @@ export class HashBusy extends Error {
 // hold two more. Checks of a sign-in come first and may take both slots; new hashes
 // (sign-up, password change, recovery, upgrade) get one, so a flood of them cannot
 // make a login wait, and each client waits its turn behind one job of every other.
-export const HASH_LIMITS = {
+export const HASH_LIMITS: {
+  slots: number;
+  check: LaneLimits;
+  make: LaneLimits;
+} = {
   slots: 2,
   check: { running: 2, waitingPerKey: 8, waiting: 128 },
   make: { running: 1, waitingPerKey: 4, waiting: 64 },
-} as const;
+};
 
 /** Every password hash and check of one server, through one fair queue. */
 export class Hasher {
-  private readonly queue = new FairQueue(HASH_LIMITS.slots, {
-    check: HASH_LIMITS.check,
-    make: HASH_LIMITS.make,
-  });
+  private readonly queue: FairQueue<'check' | 'make'>;
+
+  constructor(limits: typeof HASH_LIMITS = HASH_LIMITS) {
+    this.queue = new FairQueue(limits.slots, { check: limits.check, make: limits.make });
+  }
 
   /** The secret against a stored hash, for the client signing in. */
   check(client: string, secret: string, stored: string | null | undefined): Promise<boolean> {
     return this.through('check', client, () => verifySecret(secret, stored));
+  }
+
+  /**
+   * The index of the first stored hash the secret matches, or -1: one job, so that a
+   * busy queue refuses the whole sign-in before anything is checked, or none of it.
+   */
+  checkFirst(client: string, secret: string, stored: string[]): Promise<number> {
+    return this.through('check', client, async () => {
+      for (let i = 0; i < stored.length; i++) if (await verifySecret(secret, stored[i])) return i;
+      return -1;
+    });
   }
 
   /** As long as a check, and false: for a sign-in to something that does not exist. */
@@ -157,8 +173,28 @@ export class Hasher {
     return this.through('make', client, () => hashSecretAsync(secret));
   }
 
-  private through<T>(lane: 'check' | 'make', client: string, task: () => Promise<T>): Promise<T> {
+  /** Like `make`, but null instead of waiting in a full queue: for work that can wait for another time. */
+  async makeIfFree(client: string, secret: string): Promise<string | null> {
+    try {
+      return await this.make(client, secret);
+    } catch (err) {
+      if (err instanceof HashBusy) return null;
+      throw err;
+    }
+  }
+
+  protected through<T>(lane: 'check' | 'make', client: string, task: () => Promise<T>): Promise<T> {
     const job = this.queue.run(lane, client, task);
     return job ?? Promise.reject(new HashBusy());
+  }
+}
+
+/** The work's result; when the hashing queue refuses it, `undo` first takes back what was counted for it. */
+export async function undoIfBusy<T>(work: Promise<T>, undo: () => Promise<void>): Promise<T> {
+  try {
+    return await work;
+  } catch (err) {
+    if (err instanceof HashBusy) await undo();
+    throw err;
   }
 }

@@ -14,6 +14,8 @@ export const DEFAULTS = {
   embedAncestors: "'self' http://localhost:* http://127.0.0.1:*",
   // Empty: the listen address (127.0.0.1 when listening on every interface) with its port.
   publicUrl: '',
+  // A browser opens six connections to one host; a phone's app fewer.
+  clientInFlight: 8,
 } as const;
 
 export interface CliOptions {
@@ -53,6 +55,12 @@ function parsePort(text: string, from: string): number {
   return n;
 }
 
+function parseCount(text: string, from: string): number {
+  const n = Number(text);
+  if (!/^\d{1,4}$/.test(text) || n < 1) throw new Error(`${from}: not a count from 1: ${text}`);
+  return n;
+}
+
 /** Flags win over environment variables, which win over the defaults. */
 export function readSettings(argv: string[], env: Record<string, string | undefined>): CliOptions {
   const flags = new Map<string, string>();
@@ -67,13 +75,14 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
       arg === '--db' ||
       arg === '--today' ||
       arg === '--host' ||
-      arg === '--public-url'
+      arg === '--public-url' ||
+      arg === '--client-in-flight'
     ) {
       const value = argv[++i];
       if (value === undefined) throw new Error(`${arg} needs a value`);
       flags.set(arg.slice(2), value);
     } else {
-      const eq = /^--(port|db|today|host|public-url)=(.*)$/.exec(arg);
+      const eq = /^--(port|db|today|host|public-url|client-in-flight)=(.*)$/.exec(arg);
       if (!eq) throw new Error(`unknown option: ${arg}`);
       flags.set(eq[1], eq[2]);
     }
@@ -82,6 +91,7 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
 
   const portText = pick('port', 'BACKEND_PORT');
   const publicUrl = pick('public-url', 'PUBLIC_URL');
+  const inFlight = pick('client-in-flight', 'BACKEND_CLIENT_IN_FLIGHT');
   const today = pick('today', 'BACKEND_TODAY') ?? localDay();
   if (!isDay(today)) throw new Error(`not a day (YYYY-MM-DD): ${today}`);
 
@@ -95,6 +105,10 @@ export function readSettings(argv: string[], env: Record<string, string | undefi
     bingKey: env.BING_KEY || DEFAULTS.bingKey,
     embedAncestors: env.EMBED_FRAME_ANCESTORS || DEFAULTS.embedAncestors,
     publicUrl: publicUrl === undefined ? DEFAULTS.publicUrl : parsePublicUrl(publicUrl),
+    clientInFlight:
+      inFlight === undefined
+        ? DEFAULTS.clientInFlight
+        : parseCount(inFlight, 'requests in flight per client'),
     today,
   };
   return { settings, reset, bench };
@@ -111,6 +125,7 @@ export function withDefaults(partial: Partial<Settings>): Settings {
     bingKey: DEFAULTS.bingKey,
     embedAncestors: DEFAULTS.embedAncestors,
     publicUrl: DEFAULTS.publicUrl,
+    clientInFlight: DEFAULTS.clientInFlight,
     today: localDay(),
     ...partial,
   };

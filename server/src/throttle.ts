@@ -11,53 +11,89 @@ export type Clock = () => number;
 interface Entry {
   points: number;
   expiresAt: number | null;
+  /** Set by a lock: refused until it runs out, and never dropped to make room. */
+  locked: boolean;
 }
 
-/** Keys one limiter keeps; past that the least recently counted key is forgotten. */
+/** Keys one limiter keeps; past that the least recently counted unlocked key is forgotten. */
 export const STORE_SIZE = 10_000;
+/**
+ * Locked keys are kept past the store size, up to this many times it. Sign-in locks cost
+ * five checked passwords each, about a thousand in a lock's 15 minutes on two hashing
+ * slots, so only a flood far beyond that reaches it; then the lock nearest its end goes.
+ */
+export const LOCKED_CEILING = 10;
 
-// Insertion order of the map is the order keys were last counted, so the oldest key is
-// always the first: making room and dropping an expired key cost the same whatever the size.
+// Insertion order of each map is the order keys were last counted (or locked), so the
+// oldest key is always the first: making room and dropping an expired key cost the same
+// whatever the size. Locked keys live apart, so that counting new keys cannot push a
+// lock out: a flood of fresh keys only ever drops keys that are still counting.
 class ClockedLimiter extends StoreLimiter {
-  private readonly entries = new Map<string, Entry>();
+  private readonly counting = new Map<string, Entry>();
+  private readonly locked = new Map<string, Entry>();
 
   constructor(
-    opts: { keyPrefix: string; points: number; duration: number; blockDuration: number },
+    opts: { keyPrefix: string; points: number; duration: number },
     private readonly now: Clock,
     private readonly size: number,
   ) {
-    super({ ...opts, storeClient: {} });
+    // No lock on overflow: a key is locked only by `block`, when failures were checked.
+    super({ ...opts, blockDuration: 0, storeClient: {} });
   }
 
   get keys(): number {
-    return this.entries.size;
+    return this.counting.size + this.locked.size;
   }
 
   private live(key: string): Entry | undefined {
-    const e = this.entries.get(key);
+    const e = this.counting.get(key) ?? this.locked.get(key);
     if (e && e.expiresAt !== null && e.expiresAt <= this.now()) {
-      this.entries.delete(key);
+      this.counting.delete(key);
+      this.locked.delete(key);
       return undefined;
     }
     return e;
   }
 
+  private makeRoom(): void {
+    if (this.keys < this.size) return;
+    const victim = this.counting.size > 0 ? this.counting : this.locked;
+    if (victim === this.locked && this.locked.size < this.size * LOCKED_CEILING) return;
+    victim.delete(victim.keys().next().value as string);
+  }
+
   _upsert(key: string, points: number, msDuration: number, forceExpire = false): Promise<Entry> {
-    // A little tidying per call, a fixed amount: the oldest key if it has run out.
-    const oldest = this.entries.keys().next();
-    if (!oldest.done && oldest.value !== key) this.live(oldest.value);
+    // A little tidying per call, a fixed amount: the oldest key of each map if it has run out.
+    for (const map of [this.counting, this.locked]) {
+      const oldest = map.keys().next();
+      if (!oldest.done && oldest.value !== key) this.live(oldest.value);
+    }
     const existing = forceExpire ? undefined : this.live(key);
+    if (existing?.locked) {
+      // Counting on a lock changes neither its end nor its place.
+      existing.points += points;
+      return Promise.resolve({ ...existing });
+    }
     const entry = existing ?? {
       points: 0,
       expiresAt: msDuration > 0 ? this.now() + msDuration : null,
+      locked: forceExpire,
     };
-    entry.points += points;
-    if (forceExpire) entry.points = points;
-    this.entries.delete(key);
-    if (this.entries.size >= this.size)
-      this.entries.delete(this.entries.keys().next().value as string);
-    this.entries.set(key, entry);
+    entry.points = forceExpire ? points : entry.points + points;
+    this.counting.delete(key);
+    this.locked.delete(key);
+    this.makeRoom();
+    (entry.locked ? this.locked : this.counting).set(key, entry);
     return Promise.resolve({ ...entry });
+  }
+
+  /** Takes one point back from a key still counting; a key left at none is forgotten. */
+  release(key: string): void {
+    const rlKey = this.getKey(key);
+    const e = this.live(rlKey);
+    if (!e || e.locked) return;
+    e.points -= 1;
+    if (e.points <= 0) this.counting.delete(rlKey);
   }
 
   _get(key: string): Promise<Entry | null> {
@@ -66,7 +102,8 @@ class ClockedLimiter extends StoreLimiter {
   }
 
   _delete(key: string): Promise<boolean> {
-    return Promise.resolve(this.entries.delete(key));
+    const had = this.counting.delete(key);
+    return Promise.resolve(this.locked.delete(key) || had);
   }
 
   _getRateLimiterRes(_key: string, changedPoints: number, e: Entry): RateLimiterRes {
@@ -82,8 +119,8 @@ class ClockedLimiter extends StoreLimiter {
 export const TOO_MANY = 'Too many attempts. Please try again later.';
 
 /**
- * A counter per key: at most `limit` events within `windowSeconds`; past that, or once
- * locked, the key is refused for `lockSeconds`.
+ * A counter per key: at most `limit` events within `windowSeconds`, the rest refused until
+ * the window ends; a key locked by `lock` is refused for `lockSeconds`.
  */
 export class Budget {
   private readonly limiter: ClockedLimiter;
@@ -97,7 +134,7 @@ export class Budget {
     storeSize = STORE_SIZE,
   ) {
     this.limiter = new ClockedLimiter(
-      { keyPrefix: name, points: limit, duration: windowSeconds, blockDuration: lockSeconds },
+      { keyPrefix: name, points: limit, duration: windowSeconds },
       now,
       storeSize,
     );
@@ -116,19 +153,24 @@ export class Budget {
     try {
       return (await this.limiter.consume(key)).consumedPoints;
     } catch (err) {
-      if (err instanceof RateLimiterRes) return null;
-      throw err;
+      if (!(err instanceof RateLimiterRes)) throw err;
+      // A refused event counts nothing: it would only push the key's window along.
+      this.limiter.release(key);
+      return null;
     }
   }
 
-  /** Takes back an event that turned out not to count; nothing once the window has passed. */
+  /**
+   * Takes back an event that turned out not to count (or never happened); nothing once the
+   * window has passed or the key is locked. A key back at nothing is forgotten.
+   */
   async giveBack(key: string): Promise<void> {
-    const res = await this.limiter.get(key);
-    if (res && res.consumedPoints > 0) await this.limiter.reward(key);
+    this.limiter.release(key);
+    return Promise.resolve();
   }
 
   async lock(key: string): Promise<void> {
-    await this.limiter.block(key, this.lockSeconds);
+    if (this.lockSeconds > 0) await this.limiter.block(key, this.lockSeconds);
   }
 
   async clear(key: string): Promise<void> {
@@ -140,6 +182,8 @@ export class Budget {
 export interface SignInAttempt {
   succeeded(): Promise<void>;
   failed(): Promise<void>;
+  /** Nothing was checked (the server was busy): the attempt counts nothing. */
+  refused(): Promise<void>;
 }
 
 const MIN = 60;
@@ -166,8 +210,8 @@ export class Throttles {
     this.departure = budget('departure', 5, 15, 15);
     this.client = budget('client', 50, 15, 15);
     this.recovery = budget('recovery', 3, 60, 0);
-    this.enquiry = budget('enquiry', 5, 15, 15);
-    this.enquiryClient = budget('enquiry-client', 50, 15, 15);
+    this.enquiry = budget('enquiry', 5, 15, 0);
+    this.enquiryClient = budget('enquiry-client', 50, 15, 0);
     this.signUp = budget('sign-up', 5, 15, 0);
   }
 
@@ -205,6 +249,10 @@ export class Throttles {
       failed: async () => {
         if (bySubject >= kind.limit) await kind.lock(subject);
         if (byClient >= this.client.limit) await this.client.lock(client);
+      },
+      refused: async () => {
+        await kind.giveBack(subject);
+        await this.client.giveBack(client);
       },
     };
   }

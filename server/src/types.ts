@@ -17,6 +17,8 @@ export interface Settings {
   embedAncestors: string;
   /** Scheme, host, port (and path) links carry when the request's Host is not one of ours; "" for the listen address. */
   publicUrl: string;
+  /** Requests of one client address answered at once; the rest wait their turn. */
+  clientInFlight: number;
 }
 
 export interface RouteContext {
@@ -35,6 +37,17 @@ export interface RouteContext {
   throttles: Throttles;
   /** Every password hash and check goes through it. */
   hasher: Hasher;
+  sessions: SessionLimits;
+}
+
+/** Sessions kept at most; past a cap the least recently used one ends. */
+export interface SessionLimits {
+  /** Access tokens of one account. */
+  perAccount: number;
+  /** Companion sessions of one departure (the whole group shares its code). */
+  perDeparture: number;
+  /** Milliseconds between purges of sessions and recoveries that have run out. */
+  purgeMs: number;
 }
 
 /** A route answers a JSON value (or a promise of one); it throws HttpError for a refusal that needs a status other than 200. */

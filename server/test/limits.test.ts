@@ -6,9 +6,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { CONNECTION_LIMITS } from '../src/app';
 import { knownPictures } from '../src/media/render';
-import { readSettings } from '../src/settings';
+import { DEFAULTS, readSettings } from '../src/settings';
 import { Throttles } from '../src/throttle';
-import { CODE, login, startTestServer, type Answer, type TestServer } from './helpers';
+import { HashBusy, Hasher } from '../src/security';
+import { CODE, getFrom, login, startTestServer, type Answer, type TestServer } from './helpers';
 
 // One client must not be able to slow the stand-in for everyone. Other clients are other
 // loopback addresses of this machine (127.x.y.z), which reach the server like any peer.
@@ -45,6 +46,8 @@ describe('links follow the Host header only when it names one of our addresses',
   // A list kept once for every base, a record kept once, records walked per answer, the outlook.
   const answers = () => [
     `/api/new/apitour.php?vlsecode=${CODE}&limit=30&page=1&access_token=null`,
+    `/api/series?key=${DEFAULTS.bookingKey}&keyword=&month=`,
+    `/api/series/5101?key=${DEFAULTS.bookingKey}&month=`,
     `/api/new/departing_detail.php?vlsecode=${CODE}&id=${departure}`,
     `/api/new/slide.php?vlsecode=${CODE}`,
     `/api/new/weather.php?vlsecode=${CODE}&lat=3.1&lng=101.6`,
@@ -165,6 +168,34 @@ describe('the throttle store', () => {
     }
   });
 
+  it('never drops a locked key to make room, however many new keys come', async () => {
+    const throttles = new Throttles(Date.now, 6);
+    const s = await startTestServer({ throttles });
+    try {
+      const demo = (password: string) =>
+        s.api('login.php', [
+          ['email', 'demo@velmora.test'],
+          ['password', password],
+        ]);
+      for (let i = 0; i < 5; i++) assert.match(first(await demo(`wrong${i}`)).error, /Invalid/);
+      assert.deepEqual(first(await demo('Demo1234')), TOO_MANY);
+      // Ten new accounts from another client, more than the store holds.
+      const fill = await Promise.all(
+        Array.from({ length: 10 }, (_, i) =>
+          s.apiFrom('127.0.7.200', 'login.php', [
+            ['email', `filler${i}@velmora.test`],
+            ['password', 'guess'],
+          ]),
+        ),
+      );
+      for (const r of fill) assert.match(first(r).error, /Invalid/);
+      assert.ok(throttles.login.keys <= 6, `${throttles.login.keys} keys`);
+      assert.deepEqual(first(await demo('Demo1234')), TOO_MANY);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('refuses an over-long e-mail or tour code before anything is counted or looked up', async () => {
     const throttles = new Throttles(Date.now);
     const s = await startTestServer({ throttles });
@@ -215,10 +246,109 @@ describe('the throttle store', () => {
   });
 });
 
+/** A hashing queue that can be made to refuse everything, as a full one does. */
+class SwitchedHasher extends Hasher {
+  busy = false;
+  protected through<T>(lane: 'check' | 'make', client: string, task: () => Promise<T>) {
+    return this.busy ? Promise.reject(new HashBusy()) : super.through(lane, client, task);
+  }
+}
+
+/** A hashing queue whose jobs wait until released: a request held in the middle of its answer. */
+class HeldHasher extends Hasher {
+  release: () => void = () => undefined;
+  private readonly held = new Promise<void>((resolve) => (this.release = resolve));
+  protected through<T>(lane: 'check' | 'make', client: string, task: () => Promise<T>) {
+    return this.held.then(() => super.through(lane, client, task));
+  }
+}
+
+describe('a busy hashing queue', () => {
+  it('counts nothing of the sign-ins, sign-ups and recoveries it refuses', async () => {
+    const throttles = new Throttles(Date.now);
+    const hasher = new SwitchedHasher();
+    const s = await startTestServer({ throttles, hasher });
+    try {
+      const token = await login(s);
+      const before = throttles.keys;
+      const wrongLogin: [string, string][] = [
+        ['email', 'demo@velmora.test'],
+        ['password', 'wrong'],
+      ];
+      const cases: [string, string, (i: number) => [string, string][]][] = [
+        ['a wrong password', 'login.php', () => wrongLogin],
+        [
+          'a wrong pass code',
+          'departing_login.php',
+          () => [
+            ['code', 'VLM-TYO-001'],
+            ['password', '000000'],
+          ],
+        ],
+        [
+          'a wrong old password',
+          'update_password.php',
+          () => [
+            ['old_password', 'wrong'],
+            ['access_token', token],
+            ['password', 'Other123'],
+          ],
+        ],
+        [
+          'a sign-up',
+          'sign_up.php',
+          (i) => [
+            ['email', `busy${i}@velmora.test`],
+            ['username', 'Busy'],
+            ['phone', '0123456789'],
+            ['password', 'Busy1234'],
+            ['state', '10'],
+          ],
+        ],
+        ['a recovery', 'forgot_password.php', () => [['email', 'demo@velmora.test']]],
+      ];
+      hasher.busy = true;
+      for (const [name, file, pairs] of cases)
+        for (let i = 0; i < 6; i++) {
+          const r = await s.api(file, pairs(i));
+          assert.equal(r.status, 503, `${name}: ${r.text}`);
+          assert.equal(r.headers.get('retry-after'), '1');
+        }
+      assert.equal(throttles.keys, before, 'no key added or counted');
+      hasher.busy = false;
+      // Every budget is whole again: one more of each is checked, and the right secrets work.
+      assert.match(first(await s.api('login.php', wrongLogin)).error, /Invalid/);
+      assert.equal(typeof (await login(s)), 'string');
+      const departure = await s.api('departing_login.php', [
+        ['code', 'VLM-TYO-001'],
+        ['password', '482913'],
+      ]);
+      assert.equal(first(departure).status, 1);
+      const signUp = await s.api('sign_up.php', cases[3][2](99));
+      assert.equal(first(signUp).status, 1, signUp.text);
+      s.mails.length = 0;
+      for (let i = 0; i < 3; i++) {
+        const r = await s.api('forgot_password.php', [['email', 'demo@velmora.test']]);
+        assert.equal(first(r).status, 1, r.text);
+      }
+      assert.equal(s.mails.length, 3);
+      const change = await s.api('update_password.php', [
+        ['old_password', 'Demo1234'],
+        ['access_token', token],
+        ['password', 'Other123'],
+      ]);
+      assert.equal(first(change).status, 1, change.text);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('password hashing', () => {
   let s: TestServer;
   before(async () => {
-    s = await startTestServer();
+    // Enough requests in flight for one client to reach the queue's own line.
+    s = await startTestServer({ clientInFlight: 64 });
   });
   after(() => s.close());
 
@@ -323,6 +453,73 @@ describe('connections', () => {
     }
   });
 
+  it('closes the oldest connection without a request to let a newcomer in, never one being answered', async () => {
+    const hasher = new HeldHasher();
+    const s = await startTestServer({ hasher, limits: { total: 10, perClient: 4 } });
+    // A login whose check waits: its connection is being answered all along.
+    const answered = getFrom(
+      `${s.url}/api/new/login.php?vlsecode=${CODE}&email=demo%40velmora.test&password=Demo1234`,
+      { client: '127.0.12.8' },
+    );
+    await pause(100);
+    const floods: ReturnType<typeof slowClients>[] = [];
+    for (const c of ['127.0.12.1', '127.0.12.2', '127.0.12.3']) {
+      floods.push(slowClients(s, c, 3));
+      await pause(100);
+    }
+    try {
+      await pause(200);
+      assert.deepEqual(
+        floods.map((f) => f.open()),
+        [3, 3, 3],
+      );
+      for (let i = 1; i <= 3; i++) {
+        const r = await getFrom(`${s.url}/api/new/state.php?vlsecode=${CODE}`, {
+          client: `127.0.12.${10 + i}`,
+        });
+        assert.equal(r.status, 200, `newcomer ${i}`);
+      }
+      await pause(100);
+      // Each newcomer frees its own place when it is done; the first one took the place of
+      // the oldest waiting connection, the first client's.
+      assert.ok(floods[0].open() < 3);
+      assert.deepEqual(
+        floods.slice(1).map((f) => f.open()),
+        [3, 3],
+      );
+      hasher.release();
+      assert.equal(first(await answered).status, 1);
+    } finally {
+      hasher.release();
+      floods.forEach((f) => f.end());
+      await s.close();
+    }
+  });
+
+  it('closes a connection that sends nothing within its first-byte time', async () => {
+    const s = await startTestServer({ limits: { firstByteMs: 300 } });
+    const silent = Array.from({ length: 5 }, () => {
+      const socket = net.connect({
+        host: '127.0.0.1',
+        port: portOf(s),
+        localAddress: '127.0.13.2',
+      });
+      socket.on('error', () => undefined);
+      return socket;
+    });
+    // Half a request line is a request under way: it has the headers' time.
+    const started = slowClients(s, '127.0.13.3', 5);
+    try {
+      await pause(1000);
+      assert.equal(silent.filter((x) => !x.destroyed && !x.closed).length, 0);
+      assert.equal(started.open(), 5);
+    } finally {
+      silent.forEach((x) => x.destroy());
+      started.end();
+      await s.close();
+    }
+  });
+
   it('closes a connection whose request does not arrive in time', async () => {
     const s = await startTestServer({ limits: { headersMs: 400, requestMs: 800 } });
     const slow = slowClients(s, '127.0.13.1', 5);
@@ -339,11 +536,161 @@ describe('connections', () => {
   });
 });
 
+describe('requests in flight per client', () => {
+  /** A connection from `client`; `send` writes a request, `answer` resolves when it has come. */
+  function connectionFrom(s: TestServer, client: string) {
+    const socket = net.connect({ host: '127.0.0.1', port: portOf(s), localAddress: client });
+    socket.on('error', () => undefined);
+    const connected = new Promise((resolve) => socket.once('connect', resolve));
+    const answer = new Promise<void>((resolve) => socket.on('end', resolve));
+    socket.resume();
+    const send = (address: string) =>
+      socket.write(`GET ${address} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
+    return { connected, answer, send };
+  }
+
+  it("answers another client's request after a few of one client's many, not after all", async () => {
+    const s = await startTestServer();
+    try {
+      const flood = Array.from({ length: 40 }, () => connectionFrom(s, '127.0.15.1'));
+      const other = connectionFrom(s, '127.0.15.2');
+      await Promise.all([...flood, other].map((c) => c.connected));
+      await pause(100);
+      const finished: string[] = [];
+      for (const c of flood) {
+        c.send(`/api/series?key=${DEFAULTS.bookingKey}&keyword=&month=`);
+        void c.answer.then(() => finished.push('flood'));
+      }
+      other.send(`/api/new/state.php?vlsecode=${CODE}`);
+      await other.answer;
+      finished.push('other');
+      await Promise.all(flood.map((c) => c.answer));
+      const before = finished.indexOf('other');
+      assert.equal(finished.length, 41, 'every request answered, none refused');
+      assert.ok(
+        before <= 2 * DEFAULTS.clientInFlight,
+        `${before} of the flood were answered first`,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('reads its cap from a flag or the environment, a whole number from 1', () => {
+    assert.equal(readSettings([], {}).settings.clientInFlight, 8);
+    assert.equal(readSettings(['--client-in-flight', '64'], {}).settings.clientInFlight, 64);
+    assert.equal(readSettings([], { BACKEND_CLIENT_IN_FLIGHT: '32' }).settings.clientInFlight, 32);
+    for (const bad of ['0', '-1', 'x', '1.5', ''])
+      assert.throws(() => readSettings([`--client-in-flight=${bad}`], {}), /in flight/, bad);
+  });
+});
+
+describe('pending recoveries', () => {
+  it('tries only a password of their form against them, the newest two first', async () => {
+    const s = await startTestServer();
+    try {
+      const tryLogin = (email: string, password: string) =>
+        s.api('login.php', [
+          ['email', email],
+          ['password', password],
+        ]);
+      const timed = async (email: string, password: string) => {
+        const times: number[] = [];
+        for (let i = 0; i < 3; i++) {
+          const started = performance.now();
+          assert.match(first(await tryLogin(email, password)).error, /Invalid/);
+          times.push(performance.now() - started);
+        }
+        return times.sort((a, b) => a - b)[1];
+      };
+      for (let i = 0; i < 3; i++)
+        assert.equal(
+          first(await s.api('forgot_password.php', [['email', 'demo@velmora.test']])).status,
+          1,
+        );
+      const temps = s.mails.map((m) => /temporary password is: (\S+)/.exec(m.body)![1]);
+      // A wrong password costs one hash, with three mails pending or none.
+      const none = await timed('demo.cn@velmora.test', 'wrong password');
+      const pending = await timed('demo@velmora.test', 'wrong password');
+      assert.ok(
+        pending < none * 1.6 + 50,
+        `${pending.toFixed(0)} ms against ${none.toFixed(0)} ms`,
+      );
+      // The oldest of three is no longer tried; the newest two are.
+      assert.match(first(await tryLogin('demo@velmora.test', temps[0])).error, /Invalid/);
+      assert.equal(first(await tryLogin('demo@velmora.test', temps[1])).status, 1);
+      assert.equal(s.count('SELECT count(*) AS n FROM recoveries'), 0);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('sessions', () => {
+  let clock = Date.UTC(2026, 2, 1, 9);
+  const hours = (n: number) => {
+    clock += n * 3600_000;
+  };
+  let s: TestServer;
+  before(async () => {
+    s = await startTestServer({
+      clock: () => clock,
+      sessions: { perAccount: 3, perDeparture: 3, purgeMs: 50 },
+    });
+  });
+  after(() => s.close());
+
+  const departure = async () =>
+    first(
+      await s.api('departing_login.php', [
+        ['code', 'VLM-ICN-002'],
+        ['password', '736205'],
+      ]),
+    ).id as string;
+  const kinds: [string, () => Promise<string>, (id: string) => Promise<boolean>][] = [
+    [
+      'access tokens of one account',
+      () => login(s),
+      async (token) =>
+        first(await s.api('user_profile.php', [['access_token', token]])).email !== undefined,
+    ],
+    [
+      'companion sessions of one departure',
+      departure,
+      async (id) => first(await s.api('departing_detail.php', [['id', id]])).status !== 0,
+    ],
+  ];
+  for (const [name, open, works] of kinds) {
+    it(`caps the ${name}, the least recently used ending first`, async () => {
+      const [a, b, c] = [await open(), await open(), await open()];
+      hours(2);
+      assert.ok(await works(a), 'in use again');
+      const d = await open();
+      assert.deepEqual(await Promise.all([a, b, c, d].map(works)), [true, false, true, true]);
+    });
+  }
+
+  it('purges sessions and recoveries that ran out without anyone presenting them', async () => {
+    await login(s);
+    await departure();
+    await s.api('forgot_password.php', [['email', 'demo.cn@velmora.test']]);
+    const rows = () =>
+      ['tokens', 'departure_sessions', 'recoveries'].map((table) =>
+        s.count(`SELECT count(*) AS n FROM ${table}`),
+      );
+    assert.ok(rows().every((n) => n > 0));
+    hours(31 * 24);
+    await pause(300);
+    assert.deepEqual(rows(), [0, 0, 0]);
+  });
+});
+
 describe('pictures', () => {
   let s: TestServer;
   let names: string[];
   before(async () => {
-    s = await startTestServer();
+    // Enough requests in flight for one client to reach the drawing queue's own line.
+    s = await startTestServer({ clientInFlight: 64 });
     const db = new Database(path.join(s.dir, 'test.db'), { readonly: true });
     names = [...knownPictures(db)].filter(
       (n) => n.startsWith('series-') || n.startsWith('hotpick-'),

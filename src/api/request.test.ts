@@ -51,8 +51,8 @@ describe('request addresses', () => {
     ],
     [
       'booking engine series id as a path segment',
-      bookingSeriesUrl('A 1/2', { month: '' }),
-      `${settings.bookingUrl}api/series/A%201%2F2?key=${settings.bookingKey}&month=`,
+      bookingSeriesUrl('5101', { month: '' }),
+      `${settings.bookingUrl}api/series/5101?key=${settings.bookingKey}&month=`,
     ],
     [
       'weather',
@@ -68,6 +68,14 @@ describe('request addresses', () => {
   ])('%s', (_name, built, expected) => {
     expect(built).toBe(expected);
   });
+
+  it.each(['..', '.', 'A 1/2', '../new', '%2e%2e', ''])(
+    'builds no address for the id %j, which would leave its path',
+    (id) => {
+      expect(bookingSeriesUrl(id, { month: '' })).toBeNull();
+      expect(embedUrl(id)).toBeNull();
+    },
+  );
 
   it('sends vlsecode first and decodes back to the typed values', () => {
     const url = backendUrl('login.php', { email: 'ann+tour@mail.my', password: 'p&ss word+' });

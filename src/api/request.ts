@@ -1,4 +1,5 @@
 import { debugLog } from './debugLog';
+import { pathId } from './pathId';
 import { readAnswer, type Reader } from './reader';
 import { settings } from './settings';
 
@@ -35,9 +36,16 @@ export function backendUrl(endpoint: string, query: Query = {}): string {
   );
 }
 
-/** The booking engine's series list, or one series when `id` is given. `month` keeps its "/". */
-export function bookingSeriesUrl(id: string | null, query: Query): string {
-  const path = id == null ? 'api/series' : `api/series/${encodeURIComponent(id)}`;
+/**
+ * The booking engine's series list, or one series when `id` is given; null when the id
+ * does not have an id's form. `month` keeps its "/".
+ */
+export function bookingSeriesUrl(id: null, query: Query): string;
+export function bookingSeriesUrl(id: string, query: Query): string | null;
+export function bookingSeriesUrl(id: string | null, query: Query): string | null {
+  const segment = id == null ? null : pathId(id);
+  if (id != null && segment == null) return null;
+  const path = segment == null ? 'api/series' : `api/series/${segment}`;
   return `${settings.bookingUrl}${path}?${queryString({ key: settings.bookingKey, ...query }, ['month'])}`;
 }
 
@@ -57,8 +65,10 @@ export function placeNameUrl(lat: number, lng: number): string {
   })}`;
 }
 
-export function embedUrl(videoId: string): string {
-  return `${settings.embedUrl}embed/${encodeURIComponent(videoId)}`;
+/** The video's embed page; null when the id does not have an id's form. */
+export function embedUrl(videoId: string): string | null {
+  const segment = pathId(videoId);
+  return segment == null ? null : `${settings.embedUrl}embed/${segment}`;
 }
 
 export type FailureKind = 'network' | 'timeout' | 'aborted' | 'status' | 'not-json' | 'shape';

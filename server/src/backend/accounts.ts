@@ -1,9 +1,9 @@
 import type { Handler, RouteContext } from '../types';
 import { refusal, statusReply } from '../types';
 import { STATES } from '../seed/catalogue';
-import { needsRehash, newToken, tokenHash } from '../security';
+import { needsRehash, newToken, tokenHash, undoIfBusy } from '../security';
 import { TOO_MANY } from '../throttle';
-import { NOT_LOGGED_IN, param, stmt, userOf } from './common';
+import { NOT_LOGGED_IN, openSession, param, stmt, userOf } from './common';
 
 export type Mailer = (to: string, subject: string, body: string) => void;
 
@@ -67,35 +67,48 @@ function userById(ctx: RouteContext, id: number): UserRow {
   return stmt(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow;
 }
 
+// The form of a temporary password (see temporaryPassword): only such a password is
+// tried against the pending recoveries, so a wrong password costs one hash however
+// many mails are pending.
+const TEMP_FORM = /^[A-Za-z0-9]{10}$/;
+/** Recovery mails whose password is tried, the newest first; older ones are dropped. */
+export const RECOVERIES_KEPT = 2;
+
 /**
  * The password, or an unexpired temporary one from a recovery; using the latter makes it
- * the password, ends the other recoveries and every session opened before.
+ * the password, ends the other recoveries and every session opened before. All checks of
+ * one attempt are one job of the hashing queue: refused whole, or done whole.
  */
 async function checkPassword(ctx: RouteContext, user: UserRow, password: string): Promise<boolean> {
   const { hasher } = ctx;
-  if (await hasher.check(ctx.client, password, user.password_hash)) {
-    if (needsRehash(user.password_hash))
-      stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
-        await hasher.make(ctx.client, password),
-        user.id,
-      );
+  const pending = TEMP_FORM.test(password)
+    ? (stmt(
+        ctx.db,
+        'SELECT hash FROM recoveries WHERE user_id = ? AND expires_at > ? ORDER BY id DESC LIMIT ?',
+      )
+        .pluck()
+        .all(user.id, ctx.now(), RECOVERIES_KEPT) as string[])
+    : [];
+  const match = await hasher.checkFirst(ctx.client, password, [user.password_hash, ...pending]);
+  if (match === 0) {
+    // An old hash is replaced when there is room; a busy server does it at a later login.
+    const upgraded = needsRehash(user.password_hash)
+      ? await hasher.makeIfFree(ctx.client, password)
+      : null;
+    if (upgraded)
+      stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(upgraded, user.id);
     return true;
   }
-  const pending = stmt(
-    ctx.db,
-    'SELECT hash FROM recoveries WHERE user_id = ? AND expires_at > ? ORDER BY id DESC LIMIT 5',
-  )
-    .pluck()
-    .all(user.id, ctx.now()) as string[];
-  for (const hash of pending) {
-    if (await hasher.check(ctx.client, password, hash)) {
-      ctx.db.transaction(() => {
-        stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-        stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(user.id);
-        stmt(ctx.db, 'DELETE FROM tokens WHERE user_id = ?').run(user.id);
-      })();
-      return true;
-    }
+  if (match > 0) {
+    ctx.db.transaction(() => {
+      stmt(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(
+        pending[match - 1],
+        user.id,
+      );
+      stmt(ctx.db, 'DELETE FROM recoveries WHERE user_id = ?').run(user.id);
+      stmt(ctx.db, 'DELETE FROM tokens WHERE user_id = ?').run(user.id);
+    })();
+    return true;
   }
   return false;
 }
@@ -138,20 +151,17 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       const attempt = await throttles.signIn(throttles.login, accountKey(email), ctx.client);
       if (!attempt) return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
-      const ok = user
-        ? await checkPassword(ctx, user, password)
-        : await ctx.hasher.checkNothing(ctx.client, password);
+      const ok = await undoIfBusy(
+        user ? checkPassword(ctx, user, password) : ctx.hasher.checkNothing(ctx.client, password),
+        attempt.refused,
+      );
       if (!user || !ok) {
         await attempt.failed();
         return refusal('Invalid e-mail or password');
       }
       await attempt.succeeded();
       const token = newToken();
-      const now = ctx.now();
-      stmt(
-        ctx.db,
-        'INSERT INTO tokens (hash, user_id, created_at, last_used) VALUES (?, ?, ?, ?)',
-      ).run(tokenHash(token), user.id, now, now);
+      openSession(ctx, 'tokens', user.id, tokenHash(token));
       return statusReply(1, { access_token: token });
     },
 
@@ -171,9 +181,13 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (!state) return refusal('Please select your state');
       // Counted once the form is complete, taken or not: asking which addresses have
       // an account costs the same as making one.
-      if ((await ctx.throttles.signUp.take(ctx.client)) === null) return refusal(TOO_MANY);
+      const { signUp } = ctx.throttles;
+      if ((await signUp.take(ctx.client)) === null) return refusal(TOO_MANY);
       if (userByEmail(ctx, email)) return refusal('This e-mail is already registered');
-      const hash = await ctx.hasher.make(ctx.client, password);
+      // Refused as busy, the sign-up made nothing and counts nothing.
+      const hash = await undoIfBusy(ctx.hasher.make(ctx.client, password), () =>
+        signUp.giveBack(ctx.client),
+      );
       try {
         stmt(
           ctx.db,
@@ -204,19 +218,35 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       if (email.length > EMAIL_MAX || !EMAIL.test(email)) return refusal(BAD_EMAIL);
       const { throttles } = ctx;
       // Asking about many addresses counts against the client like failed logins.
-      if ((await throttles.client.take(ctx.client)) === null) return refusal(TOO_MANY);
+      const asked = await throttles.client.take(ctx.client);
+      if (asked === null) return refusal(TOO_MANY);
       const user = userByEmail(ctx, email);
       // The app asks for "the correct email" on a refusal, so an unknown address is refused.
-      if (!user) return refusal(NO_ACCOUNT);
+      if (!user) {
+        if (asked >= throttles.client.limit) await throttles.client.lock(ctx.client);
+        return refusal(NO_ACCOUNT);
+      }
       await throttles.client.giveBack(ctx.client);
-      if ((await throttles.recovery.take(accountKey(email))) === null) return refusal(TOO_MANY);
+      const key = accountKey(email);
+      if ((await throttles.recovery.take(key)) === null) return refusal(TOO_MANY);
       const temp = temporaryPassword();
-      // Each mail's password stays usable for its own 24 hours, whatever came after it.
-      stmt(ctx.db, 'INSERT INTO recoveries (user_id, hash, expires_at) VALUES (?, ?, ?)').run(
-        user.id,
-        await ctx.hasher.make(ctx.client, temp),
-        ctx.now() + TEMP_PASSWORD_HOURS * 3600_000,
+      const hash = await undoIfBusy(ctx.hasher.make(ctx.client, temp), () =>
+        throttles.recovery.giveBack(key),
       );
+      // Each mail's password stays usable for its own 24 hours, whatever came after it, as
+      // long as it is one of the newest two.
+      ctx.db.transaction(() => {
+        stmt(ctx.db, 'INSERT INTO recoveries (user_id, hash, expires_at) VALUES (?, ?, ?)').run(
+          user.id,
+          hash,
+          ctx.now() + TEMP_PASSWORD_HOURS * 3600_000,
+        );
+        stmt(
+          ctx.db,
+          `DELETE FROM recoveries WHERE user_id = ? AND id NOT IN
+             (SELECT id FROM recoveries WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+        ).run(user.id, user.id, RECOVERIES_KEPT);
+      })();
       mail(
         user.email,
         'Your Velmora temporary password',
@@ -288,7 +318,11 @@ export function accountRoutes(mail: Mailer): Record<string, Handler> {
       // A stolen token must not guess the password faster than a login could.
       const attempt = await throttles.signIn(throttles.login, accountKey(user.email), ctx.client);
       if (!attempt) return refusal(TOO_MANY);
-      if (!(await ctx.hasher.check(ctx.client, oldPassword, user.password_hash))) {
+      const right = await undoIfBusy(
+        ctx.hasher.check(ctx.client, oldPassword, user.password_hash),
+        attempt.refused,
+      );
+      if (!right) {
         await attempt.failed();
         return refusal('Your old password is not correct');
       }

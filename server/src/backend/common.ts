@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { RouteContext } from '../types';
+import type { RouteContext, SessionLimits } from '../types';
 import { timingSafeEqual } from 'node:crypto';
 import { tokenHash } from '../security';
 
@@ -33,6 +33,54 @@ export function stmt(db: Database.Database, sql: string): Database.Statement {
 
 /** A token unused for this long is void. */
 export const TOKEN_IDLE_MS = 30 * 24 * 3600_000;
+/** A companion session unused for this long ends, as an access token does. */
+export const DEPARTURE_IDLE_MS = TOKEN_IDLE_MS;
+
+// A person signs in on a few devices; a departure's code is shared by its whole group,
+// each traveller on a phone or two. Idle rows need no hurry: they are void already.
+export const SESSION_LIMITS: SessionLimits = {
+  perAccount: 10,
+  perDeparture: 200,
+  purgeMs: 10 * 60_000,
+};
+
+/** Opens a session row; past the cap of its owner the least recently used ones end. */
+export function openSession(
+  ctx: RouteContext,
+  table: 'tokens' | 'departure_sessions',
+  owner: number,
+  hash: string,
+): void {
+  const [column, cap] =
+    table === 'tokens'
+      ? ['user_id', ctx.sessions.perAccount]
+      : ['departure_id', ctx.sessions.perDeparture];
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    stmt(
+      ctx.db,
+      `INSERT INTO ${table} (hash, ${column}, created_at, last_used) VALUES (?, ?, ?, ?)`,
+    ).run(hash, owner, now, now);
+    stmt(
+      ctx.db,
+      `DELETE FROM ${table} WHERE ${column} = ? AND hash NOT IN (SELECT hash FROM ${table}
+         WHERE ${column} = ? ORDER BY coalesce(last_used, created_at) DESC, rowid DESC LIMIT ?)`,
+    ).run(owner, owner, cap);
+  })();
+}
+
+/** Deletes the sessions unused past their time and the recoveries past theirs. */
+export function purgeIdle(db: Database.Database, now: number): void {
+  db.transaction(() => {
+    stmt(db, 'DELETE FROM tokens WHERE coalesce(last_used, created_at) < ?').run(
+      now - TOKEN_IDLE_MS,
+    );
+    stmt(db, 'DELETE FROM departure_sessions WHERE coalesce(last_used, created_at) < ?').run(
+      now - DEPARTURE_IDLE_MS,
+    );
+    stmt(db, 'DELETE FROM recoveries WHERE expires_at <= ?').run(now);
+  })();
+}
 // Use is written down at most this often, so reads stay reads.
 export const TOUCH_MS = 3600_000;
 

@@ -1,15 +1,13 @@
 import type { Handler, RouteContext } from '../types';
 import { absoluteFor, refusal, statusReply } from '../types';
-import { newToken, needsRehash, tokenHash } from '../security';
+import { newToken, needsRehash, tokenHash, undoIfBusy } from '../security';
 import { TOO_MANY } from '../throttle';
 import { BASE_MARK, LinkedJson } from '../links';
-import { TOKEN_IDLE_MS, TOUCH_MS, param, sameHash, stmt } from './common';
+import { DEPARTURE_IDLE_MS, TOUCH_MS, openSession, param, sameHash, stmt } from './common';
 import { RawJson } from '../rawJson';
 
 /** The longest tour code looked up; the seeded ones have 11 characters. */
 export const CODE_MAX = 64;
-/** A companion session unused for this long ends, as an access token does. */
-export const DEPARTURE_IDLE_MS = TOKEN_IDLE_MS;
 
 // Links inside stored itinerary HTML are paths too; they become absolute on the way out.
 function absoluteHtml(base: string, html: string): string {
@@ -67,25 +65,26 @@ export const departureRoutes: Record<string, Handler> = {
       ctx.db,
       'SELECT id, pass_hash FROM group_departures WHERE code = ? COLLATE NOCASE',
     ).get(code) as { id: number; pass_hash: string } | undefined;
-    const ok = row
-      ? await hasher.check(ctx.client, password, row.pass_hash)
-      : await hasher.checkNothing(ctx.client, password);
+    const ok = await undoIfBusy(
+      row
+        ? hasher.check(ctx.client, password, row.pass_hash)
+        : hasher.checkNothing(ctx.client, password),
+      attempt.refused,
+    );
     if (!row || !ok) {
       await attempt.failed();
       return refusal('The tour code or pass code is not correct');
     }
     await attempt.succeeded();
-    if (needsRehash(row.pass_hash))
-      stmt(ctx.db, 'UPDATE group_departures SET pass_hash = ? WHERE id = ?').run(
-        await hasher.make(ctx.client, password),
-        row.id,
-      );
+    // An old hash is replaced when there is room; a busy server does it at a later login.
+    const upgraded = needsRehash(row.pass_hash)
+      ? await hasher.makeIfFree(ctx.client, password)
+      : null;
+    if (upgraded)
+      stmt(ctx.db, 'UPDATE group_departures SET pass_hash = ? WHERE id = ?').run(upgraded, row.id);
     // departing_detail.php takes this id alone, so it must be unguessable: a fresh random text per login.
     const id = newToken();
-    stmt(
-      ctx.db,
-      'INSERT INTO departure_sessions (hash, departure_id, created_at) VALUES (?, ?, ?)',
-    ).run(tokenHash(id), row.id, ctx.now());
+    openSession(ctx, 'departure_sessions', row.id, tokenHash(id));
     return statusReply(1, { id });
   },
 

@@ -1,5 +1,29 @@
+import type Database from 'better-sqlite3';
 import { HttpError, type Handler, type RouteContext } from '../types';
-import { withLinks } from '../links';
+import { BASE_MARK, LinkedJson, withLinks } from '../links';
+import { RawJson } from '../rawJson';
+
+// Series are only written by seeding, so each answer is built once per database and
+// (keyword, month), or (series, month), and gets the request's base when it is sent.
+const KEPT_MAX = 200;
+const KEYWORD_KEPT = 100;
+const kept = new WeakMap<Database.Database, Map<string, LinkedJson>>();
+
+function keptAnswer(
+  ctx: RouteContext,
+  key: string,
+  build: (ctx: RouteContext) => unknown,
+): RawJson {
+  let forDb = kept.get(ctx.db);
+  if (!forDb) kept.set(ctx.db, (forDb = new Map()));
+  let answer = forDb.get(key);
+  if (!answer) {
+    answer = new LinkedJson(JSON.stringify(build({ ...ctx, publicBase: BASE_MARK })));
+    if (forDb.size >= KEPT_MAX) forDb.delete(forDb.keys().next().value as string);
+    forDb.set(key, answer);
+  }
+  return new RawJson(answer.join(ctx.publicBase));
+}
 
 type Row = { record: string };
 
@@ -27,6 +51,14 @@ function toursOf(ctx: RouteContext, seriesId: number, month: string): Record<str
 export const seriesList: Handler = (ctx) => {
   const month = monthFilter(ctx);
   const keyword = (ctx.query.get('keyword') ?? '').trim().toLowerCase();
+  // Long keywords are answered afresh: they cannot push the usual ones out.
+  if (keyword.length > KEYWORD_KEPT) return listOf(ctx, keyword, month);
+  return keptAnswer(ctx, JSON.stringify(['list', keyword, month]), (c) =>
+    listOf(c, keyword, month),
+  );
+};
+
+function listOf(ctx: RouteContext, keyword: string, month: string): unknown {
   // instr() matches the keyword literally: "%" and "_" are plain characters here.
   const rows = ctx.db
     .prepare(
@@ -53,7 +85,7 @@ export const seriesList: Handler = (ctx) => {
     });
   }
   return withLinks(ctx, { itineraries });
-};
+}
 
 export const seriesDetail: Handler = (ctx) => {
   const month = monthFilter(ctx);
@@ -63,5 +95,7 @@ export const seriesDetail: Handler = (ctx) => {
     ? undefined
     : (ctx.db.prepare('SELECT record FROM content_series WHERE id = ?').get(id) as Row | undefined);
   if (!row) throw new HttpError(404, { error: 'Series not found' });
-  return withLinks(ctx, { ...JSON.parse(row.record), tours: toursOf(ctx, id, month) });
+  return keptAnswer(ctx, JSON.stringify(['detail', id, month]), (c) =>
+    withLinks(c, { ...JSON.parse(row.record), tours: toursOf(c, id, month) }),
+  );
 };

@@ -18,6 +18,8 @@ export function SlideVideoDialog({
   visible: boolean;
   onClose: () => void;
 }) {
+  // An id without an id's form (".." and the like) loads nothing.
+  const uri = embedUrl(video);
   return (
     <FullScreenModal visible={visible} animationType="slide">
       <View style={styles.backdrop}>
@@ -29,8 +31,8 @@ export function SlideVideoDialog({
           style={styles.close}
         />
         <View style={styles.player}>
-          {visible && video !== '' ? (
-            <EmbeddedPage uri={embedUrl(video)} title={title} style={styles.page} />
+          {visible && uri != null ? (
+            <EmbeddedPage uri={uri} title={title} style={styles.page} />
           ) : null}
         </View>
       </View>

@@ -179,6 +179,18 @@ describe('TopSlider video', () => {
     );
   });
 
+  it('a video id that would leave its path plays nothing', async () => {
+    scriptFetch({
+      'topslider.php': [slide('Up', { types: '2', video: '..' })],
+      'tour_highlights.php': PICKS,
+    });
+    renderScreen(TopSlider, { scene: 'Home' });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Play video: Up' }));
+    expect(screen.getByRole('button', { name: 'Close video' })).toBeTruthy();
+    expect(screen.queryByTestId('embedded-page')).toBeNull();
+  });
+
   it('picture slides are not buttons', async () => {
     scriptFetch({ 'topslider.php': SLIDES, 'tour_highlights.php': PICKS });
     renderScreen(TopSlider, { scene: 'Home' });

@@ -239,6 +239,17 @@ describe('SeriesShowpageScreen', () => {
     expect(drawnTexts()).not.toContain('Description');
   });
 
+  it.each(['..', '.', '5101/..', ''])(
+    'an id %j that would leave its path asks nothing and shows the failure line',
+    async (id) => {
+      const fetch = stand();
+      open({ id, year: '', month: '' });
+      await flush();
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(fetch.calls.filter((url) => url.includes('/api/series'))).toEqual([]);
+    },
+  );
+
   it('a failed series request shows the failure line, and Retry repeats it', async () => {
     const fetch = stand({ 'api/series/*': new Error('offline') });
     open();

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { bookingSeriesUrl, useLoad } from '../../api';
+import { bookingSeriesUrl, readJson, useLoadWith } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
@@ -29,8 +29,8 @@ interface Params {
   month?: string | number;
 }
 
-/** The booking engine's request for one series in a month ("/" kept as it is). */
-export function seriesDetailUrl(id: unknown, year: unknown, month: unknown): string {
+/** The booking engine's request for one series in a month ("/" kept as it is); null for an id without an id's form. */
+export function seriesDetailUrl(id: unknown, year: unknown, month: unknown): string | null {
   return bookingSeriesUrl(String(id ?? ''), { month: monthValue(year, month) });
 }
 
@@ -41,7 +41,17 @@ export function SeriesShowpageScreen() {
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
   const url = useMemo(() => seriesDetailUrl(id, year, month), [id, year, month]);
-  const { value: data, isLoading, failed, retry } = useLoad(url, seriesDetailAnswer);
+  // An id that cannot be asked for fails like a request, without one.
+  const {
+    value: data,
+    isLoading,
+    failed,
+    retry,
+  } = useLoadWith(url ?? 'refused id', (signal) =>
+    url == null
+      ? Promise.reject(new Error('not a series id'))
+      : readJson(url, seriesDetailAnswer, { signal }),
+  );
   const tourData = useMemo(() => (data ? data.tours : []), [data]);
   const [tab, setTab] = useState(0);
   const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
