@@ -85,6 +85,30 @@ const strictKit: FieldKit = {
 export interface Reader<T> {
   readonly tolerant: Schema<T>;
   readonly strict: v.GenericSchema;
+  /** The answer read when the backend only says there is nothing (see `saysNothing`). */
+  readonly nothing?: () => T;
+}
+
+const NOTHING_KEYS = ['status', 'error', 'message'];
+
+/**
+ * An answer that only says there is nothing: `{}`, or an object whose keys are
+ * among `status`, `error` and `message` with a `status` that is not success.
+ * Backends send it for an empty list, so it is an empty answer, not a failure.
+ */
+export function saysNothing(answer: unknown): boolean {
+  if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const keys = Object.keys(answer);
+  if (keys.length === 0) return true;
+  if (!keys.every((key) => NOTHING_KEYS.includes(key))) return false;
+  if (!keys.includes('status')) return false;
+  const { status } = answer as { status: unknown };
+  return status !== 1 && status !== '1';
+}
+
+/** The same reader, reading an answer that only says there is nothing as `empty()`. */
+export function orNothing<T>(read: Reader<T>, empty: () => T): Reader<T> {
+  return { ...read, nothing: empty };
 }
 
 const notList = v.custom<unknown>((value) => !Array.isArray(value), 'a record, not a list');
@@ -126,6 +150,7 @@ export function firstOfReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T>
 
 /** The tolerant read: undefined when the answer's shape is not the one the screen needs. */
 export function readAnswer<T>(read: Reader<T>, answer: unknown): T | undefined {
+  if (read.nothing && saysNothing(answer)) return read.nothing();
   const result = v.safeParse(read.tolerant, answer);
   return result.success ? result.output : undefined;
 }
@@ -147,6 +172,7 @@ function describe(value: unknown): string {
 
 /** The strict read: every field that is missing, null or of another type than the app reads. */
 export function checkAnswer(read: Reader<unknown>, answer: unknown): FieldIssue[] {
+  if (read.nothing && saysNothing(answer)) return [];
   const result = v.safeParse(read.strict, answer);
   if (result.success) return [];
   return result.issues.map((issue) => ({

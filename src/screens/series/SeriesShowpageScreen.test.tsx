@@ -217,13 +217,30 @@ describe('SeriesShowpageScreen', () => {
     expectNoMissingValueDrawn();
   });
 
-  it('a series without departures shows No Data Found in place of the tabs', async () => {
-    stand({ 'api/series/*': { ...detail, tours: [] } });
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['not sent', undefined],
+  ])(
+    'a series whose departures are %s shows No Data Found in place of the tabs',
+    async (_n, tours) => {
+      stand({ 'api/series/*': { ...detail, tours } });
+      open();
+      await flush();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+      expect(screen.getByText('Snow and hot springs.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
+  it('an answer that only says there is nothing is a showpage without tabs', async () => {
+    stand({ 'api/series/*': { status: 0, message: 'No departure' } });
     open();
     await flush();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(screen.getByText('Snow and hot springs.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each([

@@ -136,7 +136,8 @@ describe('WelcomeScreen', () => {
 
   it.each([
     ['no slide', [], false],
-    ['an answer that is not a list', { status: 0 }, true],
+    ['an answer that is not a list', { slides: 'none' }, true],
+    ['an answer that only says there is nothing', { status: 0 }, false],
     ['a list of non-records', [null, 'slide', 3], false],
     ['a failed request', undefined, true],
   ])('with %s still offers Enter', async (_name, answer, retry) => {
