@@ -37,6 +37,9 @@ function coerceNumber(value: unknown): number | null {
   return null;
 }
 
+// How many entries the answer sent for each list read, the ones left out included.
+const sentCounts = new WeakMap<readonly unknown[], number>();
+
 function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
   const out: T[] = [];
   for (const item of entries) {
@@ -44,7 +47,16 @@ function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
     const read = v.safeParse(entry, item);
     if (read.success) out.push(read.output);
   }
+  sentCounts.set(out, entries.length);
   return out;
+}
+
+/**
+ * The number of entries the answer sent for a list the readers gave, also those
+ * that did not read: a page is full by what was sent, not by what was kept.
+ */
+export function entriesSent(list: readonly unknown[]): number {
+  return sentCounts.get(list) ?? list.length;
 }
 
 // A missing field is read as null, so each kit member decides what it becomes.

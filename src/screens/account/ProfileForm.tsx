@@ -50,8 +50,17 @@ export function ProfileForm() {
   const profile = useLoadWith(accessToken, (signal) =>
     PostApi.UserProfileApi(tokenValue(tokenId), profileReply, { signal }),
   );
-  if (profile.failed) return <LoadFailed onRetry={profile.retry} />;
-  if (profile.value === undefined) return <LoadingView />;
+  // The way to the password change needs no profile: it stays while the profile loads or fails.
+  if (profile.failed || profile.value === undefined) {
+    return (
+      <View style={styles.gate}>
+        <View style={styles.gateRow}>
+          <ChangePasswordRow />
+        </View>
+        {profile.failed ? <LoadFailed onRetry={profile.retry} /> : <LoadingView />}
+      </View>
+    );
+  }
   return (
     <ProfileFields
       data={profile.value}
@@ -59,6 +68,21 @@ export function ProfileForm() {
       langPrint={langPrint}
       stateData={stateData}
     />
+  );
+}
+
+function ChangePasswordRow() {
+  const { navigate } = useSceneNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('Change_Password')}
+      onPress={() => navigate('changepassword')}
+      style={styles.linkRow}
+    >
+      <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
+      <Ionicons name="chevron-forward" size={20} color={colors.text} />
+    </Pressable>
   );
 }
 
@@ -127,15 +151,7 @@ function ProfileFields({
           placeholder={data.email}
           placeholderTextColor={colors.black}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Change_Password')}
-          onPress={() => navigate('changepassword')}
-          style={styles.linkRow}
-        >
-          <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
-          <Ionicons name="chevron-forward" size={20} color={colors.text} />
-        </Pressable>
+        <ChangePasswordRow />
         <AppText style={fieldStyles.label}>{t('Name')}</AppText>
         <AppTextInput
           {...plainInput}
@@ -183,6 +199,8 @@ function ProfileFields({
 }
 
 const styles = StyleSheet.create({
+  gate: { flex: 1, backgroundColor: colors.white },
+  gateRow: { paddingHorizontal: spacing.lg },
   content: { padding: spacing.lg },
   heading: {
     flexDirection: 'row',

@@ -55,9 +55,14 @@ describe('slideList', () => {
     ],
     ['only an id', [{ id: '3' }], [{ ...EMPTY, id: '3' }]],
     [
-      'slides without an id left out',
+      'slides without an id kept, in their places',
       [{ title: 'A' }, { id: null }, { id: '' }, { id: '4' }],
-      [{ ...EMPTY, id: '4' }],
+      [
+        { ...EMPTY, title: 'A', id: '' },
+        { ...EMPTY, id: '' },
+        { ...EMPTY, id: '' },
+        { ...EMPTY, id: '4' },
+      ],
     ],
     ['a list of one non-record', ['slide'], []],
     ['no slide', [], []],

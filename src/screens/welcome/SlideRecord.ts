@@ -9,8 +9,8 @@ import { listReader, orNothing, type ReadOf } from '../../api';
 export const slideList = orNothing(
   listReader((k) =>
     v.object({
-      /** A pressed slide is found by it, so a slide without one is left out (1 and "1" alike). */
-      id: v.pipe(k.textOrNumber, v.transform(String), v.nonEmpty()),
+      /** As text (1 and "1" alike); "" when none was sent, as a pressed slide is found by its place. */
+      id: v.pipe(k.textOrNumber, v.transform(String)),
       /** The carousel picture. */
       image: k.text,
       /** The picture at the top of the slide's dialog. */

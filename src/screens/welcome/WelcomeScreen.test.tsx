@@ -178,6 +178,21 @@ describe('WelcomeScreen', () => {
     expect(screen.queryAllByLabelText(/undefined|null/)).toEqual([]);
   });
 
+  it('slides without an id, or with the same one, each open their own dialog', async () => {
+    const { id: _a, ...first } = slide('1', 'Welcome');
+    const { id: _b, ...second } = slide('2', 'Series Tours');
+    scriptFetch({ 'slide.php': [first, second, slide('3', 'Twin A'), slide('3', 'Twin B')] });
+    show();
+    await settle();
+    expect(pageNumber()).toBe('1/4');
+    for (const title of ['Series Tours', 'Welcome', 'Twin B', 'Twin A']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      await settle();
+      expect(screen.getByRole('header').props.children).toBe(title);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    }
+  });
+
   it('a request that never answers ends in Retry at the time-out; Retry asks again', async () => {
     const fetch = scriptFetch({ 'slide.php': NEVER });
     show();
