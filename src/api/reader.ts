@@ -174,6 +174,25 @@ export interface FieldIssue {
   expected: string;
   /** What was sent, as JSON text ("missing" when the field is absent). */
   received: string;
+  /** Only the type of what was sent: "a text", "a list of 2", "a record of status, error" … */
+  receivedType: string;
+}
+
+function typeOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'object') {
+    const keys = Object.keys(value);
+    const shown = keys.slice(0, 6).join(', ');
+    return keys.length === 0
+      ? 'an empty record'
+      : `a record of ${shown}${keys.length > 6 ? ', …' : ''}`;
+  }
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'a truth value';
+  return typeof value;
 }
 
 function describe(value: unknown): string {
@@ -191,6 +210,7 @@ export function checkAnswer(read: Reader<unknown>, answer: unknown): FieldIssue[
     path: (issue.path ?? []).map((item) => String(item.key)).join('.'),
     expected: issue.expected ?? issue.message,
     received: describe(issue.input),
+    receivedType: typeOf(issue.input),
   }));
 }
 
