@@ -162,7 +162,7 @@ describe('SeriesShowpageScreen', () => {
     open();
     await flush();
     fireEvent.press(screen.getByRole('link', { name: 'Itinerary Download' }));
-    expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url);
+    expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url, expect.any(Function));
     expect(
       screen.getByRole('link', { name: 'Itinerary Download' }).props.accessibilityState,
     ).toEqual({
@@ -175,6 +175,36 @@ describe('SeriesShowpageScreen', () => {
     ).toEqual({
       disabled: false,
     });
+  });
+
+  it.each([
+    ['en', 'Downloading'],
+    ['zh', '正在下载'],
+  ])('the busy layer tells how far the download has come (%s)', async (language, word) => {
+    mockStorage.set('language', language);
+    await determinLanguage();
+    let progress!: (percent: number | null) => void;
+    let finish!: () => void;
+    jest.mocked(downloadAndOpen).mockImplementationOnce((_url, onProgress) => {
+      progress = onProgress!;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    stand();
+    open();
+    await flush();
+    fireEvent.press(
+      screen.getByRole('link', { name: language === 'zh' ? '行程下载' : 'Itinerary Download' }),
+    );
+    // Until the size is known, the spinner alone.
+    await act(async () => progress(null));
+    expect(screen.queryByText(new RegExp(word))).toBeNull();
+    await act(async () => progress(40));
+    expect(screen.getByText(`${word} 40%`)).toBeTruthy();
+    await act(async () => progress(85));
+    expect(screen.getByText(`${word} 85%`)).toBeTruthy();
+    await act(async () => finish());
+    await flush();
+    expect(screen.queryByText(new RegExp(word))).toBeNull();
   });
 
   it('draws an untidy series without a gap: nulls as empty, flags left out as included', async () => {
