@@ -1,6 +1,7 @@
 // A screen's code (or a chunk it needs) that did not download is a connection
 // failure, not a fault of the screen: the web loader rejects with these.
-const CODE_NOT_LOADED = /^Loading (module|chunk) .* failed|Failed to load split bundle|ChunkLoadError/;
+const CODE_NOT_LOADED =
+  /^Loading (module|chunk) .* failed|Failed to load split bundle|ChunkLoadError/;
 
 export function isCodeLoadFailure(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
