@@ -107,7 +107,7 @@ async function readBody(
   const stream = response.body;
   if (stream == null || typeof stream.getReader !== 'function') return response.text();
   const reader = stream.getReader();
-  let stop = () => undefined as void;
+  let stop: () => void = () => undefined;
   const stopped = new Promise<never>((_, reject) => {
     stop = () => reject(new Error('Aborted'));
     if (signal.aborted) stop();
