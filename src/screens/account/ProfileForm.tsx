@@ -1,6 +1,5 @@
-import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   PostApi,
@@ -27,6 +26,7 @@ import {
   showAlert,
   spacing,
 } from '../../ui';
+import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
 import { profileReply, profileStateName, type ProfileRecord } from './ProfileRecord';
 import {
@@ -68,21 +68,6 @@ export function ProfileForm() {
       langPrint={langPrint}
       stateData={stateData}
     />
-  );
-}
-
-function ChangePasswordRow() {
-  const { navigate } = useSceneNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('Change_Password')}
-      onPress={() => navigate('changepassword')}
-      style={styles.linkRow}
-    >
-      <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
-      <Ionicons name="chevron-forward" size={20} color={colors.text} />
-    </Pressable>
   );
 }
 
@@ -210,16 +195,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primary, fontSize: 20, fontWeight: '600' },
   greeting: { color: colors.link, fontSize: 16, flexShrink: 1, marginLeft: spacing.md },
-  linkRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    marginTop: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  linkText: { fontSize: 15, color: colors.text },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   stateField: { flex: 1, height: 50, marginRight: spacing.sm },
   picker: { flex: 1, width: undefined },
