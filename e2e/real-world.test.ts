@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, showing } from './support/app';
+import { askBackend, newUserToken, showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -48,7 +48,13 @@ const HELD: [string, string, RegExp, () => Promise<Record<string, string>>][] = 
   ['the agent directory', '/partners', /\/agent\.php/, async () => TOKEN],
   ['the news tab', '/news', /\/news\.php/, async () => TOKEN],
   ['the terms page', '/terms', /\/terms\.php/, async () => TOKEN],
-  ['the profile', '/profile', /\/user_profile\.php/, async () => TOKEN],
+  // A refused token is no profile: the profile's Retry needs a real one.
+  [
+    'the profile',
+    '/profile',
+    /\/user_profile\.php/,
+    async () => ({ USER_TOKEN: await newUserToken(stack.backendUrl, 'e2e-real-world') }),
+  ],
   [
     'the companion (its first tab, the converter)',
     '/departure/companion',

@@ -2,13 +2,18 @@
 // uses and reads each answer with the app's own readers, strictly.
 //
 //   npm run check:backend -- --backend URL --booking URL --weather URL --geocode URL
-//     [--tour-code CODE --pass-code CODE] [--email ADDRESS --password PASSWORD]
+//     [--tour-code CODE] [--email ADDRESS]
+//
+// The pass code and the password are never taken from the command line (where
+// they would stay in the shell's history and the process list): they come from
+// CHECK_BACKEND_PASS_CODE and CHECK_BACKEND_PASSWORD, or are asked for.
 //
 // The app's readers live beside its screens, which import React Native; the
 // check bundles them for node with the device modules stubbed out.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 import { parseArgs } from 'node:util';
 import { createRequire } from 'node:module';
 import { build, type Plugin } from 'esbuild';
@@ -26,11 +31,18 @@ and every field that is missing, null or of another type than the app reads.
   --booking URL     the booking engine (default: EXPO_PUBLIC_BOOKING_URL)
   --weather URL     the weather service (default: EXPO_PUBLIC_WEATHER_URL)
   --geocode URL     the place-name service (default: EXPO_PUBLIC_GEOCODE_URL)
-  --tour-code CODE, --pass-code CODE
-                    also check a booked departure: logs in to the departure companion
-  --email ADDRESS, --password PASSWORD
-                    also check an account's wish list and profile: logs in
+  --tour-code CODE  also check a booked departure: logs in to the departure companion
+                    with the pass code in CHECK_BACKEND_PASS_CODE (asked for when unset
+                    and the check runs in a terminal)
+  --email ADDRESS   also check an account's wish list and profile: logs in with the
+                    password in CHECK_BACKEND_PASSWORD (asked for when unset and the
+                    check runs in a terminal)
   --help            this text
+
+Passwords and pass codes are not taken on the command line. Tokens, ids, e-mail
+addresses, phone numbers, names, addresses and passwords are never printed: a field
+of theirs that is not what the app reads shows its type only, and so does every
+field of the login, profile and departure answers.
 
 The keys (access code, booking key, weather and place-name keys) come from the same
 EXPO_PUBLIC_* variables as the app's build. The check changes nothing: no sign-up,
@@ -63,6 +75,10 @@ module.exports = stub;
 const stubNative: Plugin = {
   name: 'stub-native',
   setup(b) {
+    // Node's own fetch streams the body: the request road of the web build, not the phone's.
+    b.onResolve({ filter: /^\.\/answerFetch$/ }, (args) => ({
+      path: path.join(args.resolveDir, 'answerFetch.ts'),
+    }));
     b.onResolve({ filter: NATIVE }, (args) => ({ path: args.path, namespace: 'stub' }));
     b.onLoad({ filter: /.*/, namespace: 'stub' }, () => ({ contents: STUB, loader: 'js' }));
   },
@@ -105,23 +121,87 @@ function table(rows: CheckRow[]): string {
   return lines.join('\n');
 }
 
-async function main(): Promise<number> {
-  const { values } = parseArgs({
-    options: {
-      backend: { type: 'string' },
-      booking: { type: 'string' },
-      weather: { type: 'string' },
-      geocode: { type: 'string' },
-      'tour-code': { type: 'string' },
-      'pass-code': { type: 'string' },
-      email: { type: 'string' },
-      password: { type: 'string' },
-      help: { type: 'boolean' },
-    },
+const OPTIONS = {
+  backend: { type: 'string' },
+  booking: { type: 'string' },
+  weather: { type: 'string' },
+  geocode: { type: 'string' },
+  'tour-code': { type: 'string' },
+  email: { type: 'string' },
+  help: { type: 'boolean' },
+} as const;
+
+/** The command line, or one line saying what is wrong with it. */
+function readCommandLine(args: string[]) {
+  try {
+    return { values: parseArgs({ args, options: OPTIONS }).values };
+  } catch (error) {
+    const first = String((error as Error).message)
+      .split('\n')[0]
+      .split('. ')[0];
+    const secret = /--(password|pass-code)\b/.test(first)
+      ? ' (passwords and pass codes come from CHECK_BACKEND_PASSWORD and CHECK_BACKEND_PASS_CODE, or are asked for)'
+      : '';
+    return { problem: `check:backend: ${first.replace(/\.$/, '')}${secret}` };
+  }
+}
+
+/** Asks on the terminal without echoing what is typed. */
+function askHidden(question: string): Promise<string> {
+  const rl = readline.createInterface({
+    input: process.stdin,
+    output: process.stdout,
+    terminal: true,
   });
+  const muted = rl as unknown as { _writeToOutput: (text: string) => void };
+  const write = muted._writeToOutput.bind(rl);
+  muted._writeToOutput = (text: string) => {
+    if (text.startsWith(question) || text.includes('\n')) write(text);
+  };
+  return new Promise((resolve) =>
+    rl.question(question, (answer) => {
+      rl.close();
+      process.stdout.write('\n');
+      resolve(answer);
+    }),
+  );
+}
+
+/** A secret from its variable, else asked for in a terminal; null when neither can be had. */
+async function secret(value: string | undefined, question: string): Promise<string | null> {
+  if (value != null && value !== '') return value;
+  if (!process.stdin.isTTY) return null;
+  return askHidden(question);
+}
+
+async function main(): Promise<number> {
+  const read = readCommandLine(process.argv.slice(2));
+  if (!read.values) {
+    console.error(read.problem);
+    console.error('');
+    console.error(HELP);
+    return 2;
+  }
+  const { values } = read;
   if (values.help) {
     console.log(HELP);
     return 0;
+  }
+  const code = values['tour-code'];
+  const passCode =
+    code != null
+      ? await secret(process.env.CHECK_BACKEND_PASS_CODE, `Pass code of ${code}: `)
+      : null;
+  const email = values.email;
+  const password =
+    email != null
+      ? await secret(process.env.CHECK_BACKEND_PASSWORD, 'Password of the account: ')
+      : null;
+  if ((code != null && passCode == null) || (email != null && password == null)) {
+    console.error(
+      'check:backend: set CHECK_BACKEND_PASS_CODE (for --tour-code) and CHECK_BACKEND_PASSWORD (for --email), or run it in a terminal to be asked',
+    );
+    return 2;
   }
   // The app's settings read these when its modules load.
   const env: Record<string, string | undefined> = {
@@ -134,12 +214,8 @@ async function main(): Promise<number> {
 
   const runCheck = await loadCheck();
   const rows = await runCheck({
-    departure:
-      values['tour-code'] != null
-        ? { code: values['tour-code'], password: values['pass-code'] ?? '' }
-        : undefined,
-    account:
-      values.email != null ? { email: values.email, password: values.password ?? '' } : undefined,
+    departure: code != null && passCode != null ? { code, password: passCode } : undefined,
+    account: email != null && password != null ? { email, password } : undefined,
   });
   console.log(table(rows));
   const failed = rows.filter((row) => !row.ok).length;

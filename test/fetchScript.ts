@@ -1,10 +1,60 @@
 // A scripted fetch: answers by endpoint and records every URL exactly as sent.
 
 export type ScriptedAnswer =
-  unknown | ((url: URL) => unknown) | { raw: string; status?: number } | Error | typeof NEVER;
+  | unknown
+  | ((url: URL) => unknown)
+  | { raw: string; status?: number }
+  | Trickle
+  | Error
+  | typeof NEVER;
 
 /** An answer that never comes: the request stays open until its signal aborts it. */
 export const NEVER: unique symbol = Symbol('never answered');
+
+/** A body that arrives as a stream, one piece every `everyMs`. */
+export interface Trickle {
+  trickle: string[];
+  everyMs: number;
+  /** After this many pieces no byte comes any more (the link stalls). */
+  stallAfter?: number;
+}
+
+/** `value` as JSON in `count` pieces, one every `everyMs`. */
+export function trickle(
+  value: unknown,
+  count: number,
+  everyMs: number,
+  stallAfter?: number,
+): Trickle {
+  const text = JSON.stringify(value);
+  const size = Math.ceil(text.length / count);
+  const pieces = Array.from({ length: count }, (_, i) => text.slice(i * size, (i + 1) * size));
+  return { trickle: pieces, everyMs, stallAfter };
+}
+
+function isTrickle(value: unknown): value is Trickle {
+  return !!value && typeof value === 'object' && 'trickle' in value;
+}
+
+/** A stream body as fetch hands it out: each read waits for the next piece, or the abort. */
+function trickleBody({ trickle: pieces, everyMs, stallAfter }: Trickle, aborted: Promise<never>) {
+  const encoder = new TextEncoder();
+  let next = 0;
+  return {
+    getReader: () => ({
+      async read(): Promise<{ done: boolean; value?: Uint8Array }> {
+        if (next >= pieces.length) return { done: true };
+        const stalled = stallAfter != null && next >= stallAfter;
+        const arrived = stalled
+          ? new Promise<never>(() => undefined)
+          : new Promise<void>((resolve) => setTimeout(resolve, everyMs));
+        await Promise.race([arrived, aborted]);
+        return { done: false, value: encoder.encode(pieces[next++]) };
+      },
+      cancel: async () => undefined,
+    }),
+  };
+}
 
 export interface FetchScript {
   /** Every URL requested, in order. */
@@ -60,6 +110,20 @@ export function scriptFetch(answers: Record<string, ScriptedAnswer> = {}): Fetch
     if (signal?.aborted) return aborted;
     if (value instanceof Error) throw value;
     if (typeof value === 'function') value = (value as (u: URL) => unknown)(new URL(url));
+    if (isTrickle(value)) {
+      const body = trickleBody(value, aborted);
+      // Like a real fetch, text() waits for the whole body.
+      const text = async () => {
+        const reader = trickleBody(value, aborted).getReader();
+        const decoder = new TextDecoder();
+        let all = '';
+        for (let read = await reader.read(); !read.done; read = await reader.read()) {
+          all += decoder.decode(read.value);
+        }
+        return all;
+      };
+      return { ok: true, status: 200, body, text };
+    }
     const raw = isRaw(value) ? value : { raw: JSON.stringify(value), status: 200 };
     const status = raw.status ?? 200;
     return {

@@ -18,8 +18,22 @@ export interface Probed<T> {
   value: T | undefined;
 }
 
+// Fields whose values are a person's or a session's: only their type is printed.
+const SECRET_FIELD = /token|password|pass_?code|e-?mail|phone|name|address|(^|_)id$/i;
+
+// Endpoints whose whole answers are a login's, an account's or a booked traveller's.
+const SECRET_ANSWER = /\/api\/new\/(login|user_profile|departing_login|departing_detail)\.php$/;
+
+function endpointPath(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+}
+
 // Indexes of list entries are folded, so a field broken in every record is one line.
-function summarise(issues: FieldIssue[]): string[] {
+function summarise(issues: FieldIssue[], secretAnswer: boolean): string[] {
   const byPath = new Map<string, { count: number; first: FieldIssue }>();
   for (const issue of issues) {
     const path = issue.path.replace(/(^|\.)\d+(?=\.|$)/g, '$1[]') || '(the answer)';
@@ -27,10 +41,16 @@ function summarise(issues: FieldIssue[]): string[] {
     if (seen) seen.count += 1;
     else byPath.set(path, { count: 1, first: issue });
   }
-  return [...byPath].map(
-    ([path, { count, first }]) =>
-      `${path}: ${first.received === 'missing' ? 'missing' : `got ${first.received}, the app reads ${first.expected}`}${count > 1 ? ` (${count} times)` : ''}`,
-  );
+  return [...byPath].map(([path, { count, first }]) => {
+    const field = path.split('.').pop() ?? '';
+    // A record or a list may hold any of those fields: only its keys or length are printed.
+    const whole = /^a (record|list)|^an empty record/.test(first.receivedType);
+    const got =
+      secretAnswer || whole || SECRET_FIELD.test(field) ? first.receivedType : first.received;
+    const what =
+      first.received === 'missing' ? 'missing' : `got ${got}, the app reads ${first.expected}`;
+    return `${path}: ${what}${count > 1 ? ` (${count} times)` : ''}`;
+  });
 }
 
 export async function probe<T>(
@@ -58,7 +78,7 @@ export async function probe<T>(
   }
   const ms = Math.round(performance.now() - started);
   const value = readAnswer(read, answer);
-  const notes = summarise(checkAnswer(read, answer));
+  const notes = summarise(checkAnswer(read, answer), SECRET_ANSWER.test(endpointPath(url)));
   if (value === undefined && notes.length === 0) notes.push('the answer does not read');
   const records = value === undefined ? 0 : Array.isArray(value) ? value.length : 1;
   return { value, row: { name, reached: 'yes', ms, records, ok: notes.length === 0, notes } };

@@ -37,6 +37,9 @@ function coerceNumber(value: unknown): number | null {
   return null;
 }
 
+// How many entries the answer sent for each list read, the ones left out included.
+const sentCounts = new WeakMap<readonly unknown[], number>();
+
 function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
   const out: T[] = [];
   for (const item of entries) {
@@ -44,7 +47,16 @@ function readEntries<T>(entries: unknown[], entry: Schema<T>): T[] {
     const read = v.safeParse(entry, item);
     if (read.success) out.push(read.output);
   }
+  sentCounts.set(out, entries.length);
   return out;
+}
+
+/**
+ * The number of entries the answer sent for a list the readers gave, also those
+ * that did not read: a page is full by what was sent, not by what was kept.
+ */
+export function entriesSent(list: readonly unknown[]): number {
+  return sentCounts.get(list) ?? list.length;
 }
 
 // A missing field is read as null, so each kit member decides what it becomes.
@@ -85,6 +97,30 @@ const strictKit: FieldKit = {
 export interface Reader<T> {
   readonly tolerant: Schema<T>;
   readonly strict: v.GenericSchema;
+  /** The answer read when the backend only says there is nothing (see `saysNothing`). */
+  readonly nothing?: () => T;
+}
+
+const NOTHING_KEYS = ['status', 'error', 'message'];
+
+/**
+ * An answer that only says there is nothing: `{}`, or an object whose keys are
+ * among `status`, `error` and `message` with a `status` that is not success.
+ * Backends send it for an empty list, so it is an empty answer, not a failure.
+ */
+export function saysNothing(answer: unknown): boolean {
+  if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return false;
+  const keys = Object.keys(answer);
+  if (keys.length === 0) return true;
+  if (!keys.every((key) => NOTHING_KEYS.includes(key))) return false;
+  if (!keys.includes('status')) return false;
+  const { status } = answer as { status: unknown };
+  return status !== 1 && status !== '1';
+}
+
+/** The same reader, reading an answer that only says there is nothing as `empty()`. */
+export function orNothing<T>(read: Reader<T>, empty: () => T): Reader<T> {
+  return { ...read, nothing: empty };
 }
 
 const notList = v.custom<unknown>((value) => !Array.isArray(value), 'a record, not a list');
@@ -126,6 +162,7 @@ export function firstOfReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T>
 
 /** The tolerant read: undefined when the answer's shape is not the one the screen needs. */
 export function readAnswer<T>(read: Reader<T>, answer: unknown): T | undefined {
+  if (read.nothing && saysNothing(answer)) return read.nothing();
   const result = v.safeParse(read.tolerant, answer);
   return result.success ? result.output : undefined;
 }
@@ -137,6 +174,25 @@ export interface FieldIssue {
   expected: string;
   /** What was sent, as JSON text ("missing" when the field is absent). */
   received: string;
+  /** Only the type of what was sent: "a text", "a list of 2", "a record of status, error" … */
+  receivedType: string;
+}
+
+function typeOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'object') {
+    const keys = Object.keys(value);
+    const shown = keys.slice(0, 6).join(', ');
+    return keys.length === 0
+      ? 'an empty record'
+      : `a record of ${shown}${keys.length > 6 ? ', …' : ''}`;
+  }
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return 'a number';
+  if (typeof value === 'boolean') return 'a truth value';
+  return typeof value;
 }
 
 function describe(value: unknown): string {
@@ -147,12 +203,14 @@ function describe(value: unknown): string {
 
 /** The strict read: every field that is missing, null or of another type than the app reads. */
 export function checkAnswer(read: Reader<unknown>, answer: unknown): FieldIssue[] {
+  if (read.nothing && saysNothing(answer)) return [];
   const result = v.safeParse(read.strict, answer);
   if (result.success) return [];
   return result.issues.map((issue) => ({
     path: (issue.path ?? []).map((item) => String(item.key)).join('.'),
     expected: issue.expected ?? issue.message,
     received: describe(issue.input),
+    receivedType: typeOf(issue.input),
   }));
 }
 

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { NEVER, queryOf, scriptFetch } from '../../test/fetchScript';
+import { NEVER, queryOf, scriptFetch, trickle } from '../../test/fetchScript';
 import { debugLog } from './debugLog';
 import {
   backendUrl,
@@ -143,6 +143,36 @@ describe('a request without an answer', () => {
     await failure;
     expect(fetch.signals[0]?.aborted).toBe(true);
     expect(debugLog).toHaveBeenCalledWith('request failed', expect.any(String), expect.any(String));
+  });
+
+  // A long answer on a slow link: 15 pieces, one every 2 s, 30 s in all.
+  const articles = Array.from({ length: 15 }, (_, i) => ({
+    title: `Article ${i}`,
+    body: 'x'.repeat(200),
+  }));
+
+  it('reads a body that keeps arriving to its end, past the time-out', async () => {
+    const fetch = scriptFetch({ 'news.php': trickle(articles, 15, 2000) });
+    const request = getJson(backendUrl('news.php'));
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(request).resolves.toEqual(articles);
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the answer starts', 0],
+    ['a few pieces', 4],
+  ])('fails 20 s after %s when no byte arrives any more', async (_name, pieces) => {
+    const fetch = scriptFetch({ 'news.php': trickle(articles, 15, 2000, pieces) });
+    const request = getJson(backendUrl('news.php'));
+    const failure = expect(request).rejects.toMatchObject({ kind: 'timeout' });
+    const lastByte = pieces * 2000;
+    await jest.advanceTimersByTimeAsync(lastByte + settings.requestTimeoutMs - 1);
+    expect(fetch.signals[0]?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await failure;
+    expect(fetch.signals[0]?.aborted).toBe(true);
   });
 
   it('ends when its caller aborts, without a log line or a later time-out', async () => {

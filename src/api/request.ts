@@ -1,7 +1,9 @@
+import { answerFetch, type AnswerResponse } from './answerFetch';
 import { debugLog } from './debugLog';
 import { pathId } from './pathId';
 import { readAnswer, type Reader } from './reader';
 import { settings } from './settings';
+import { noteSignInPage } from './signInPage';
 
 // The one place where request addresses are built. Keys keep the order they are
 // given in; every key is sent, also with an empty value.
@@ -71,7 +73,8 @@ export function embedUrl(videoId: string): string | null {
   return segment == null ? null : `${settings.embedUrl}embed/${segment}`;
 }
 
-export type FailureKind = 'network' | 'timeout' | 'aborted' | 'status' | 'not-json' | 'shape';
+export type FailureKind =
+  'network' | 'timeout' | 'aborted' | 'status' | 'not-json' | 'sign-in' | 'shape';
 
 export class RequestError extends Error {
   constructor(
@@ -93,34 +96,94 @@ export interface RequestOptions {
 }
 
 /**
+ * A network's sign-in page in place of the answer: an HTML page with a success
+ * status (or 511, the status made for it). An HTML error page of the backend
+ * (a 500) stays a plain failure.
+ */
+function isSignInPage(status: number, body: string): boolean {
+  const pageStatus = (status >= 200 && status < 300) || status === 511;
+  return pageStatus && /^\s*(<!doctype html|<html|<head|<body|<meta|<title)/i.test(body);
+}
+
+/**
+ * The body, read piece by piece where the fetch hands it out as a stream;
+ * `onPiece` is told of each piece. An abort of `signal` ends the read at once.
+ */
+async function readBody(
+  response: AnswerResponse,
+  onPiece: () => void,
+  signal: AbortSignal,
+): Promise<string> {
+  const stream = response.body;
+  if (stream == null || typeof stream.getReader !== 'function') return response.text();
+  const reader = stream.getReader();
+  let stop: () => void = () => undefined;
+  const stopped = new Promise<never>((_, reject) => {
+    stop = () => reject(new Error('Aborted'));
+    if (signal.aborted) stop();
+    signal.addEventListener('abort', stop);
+  });
+  stopped.catch(() => undefined);
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await Promise.race([reader.read(), stopped]);
+      if (done) return text + decoder.decode();
+      onPiece();
+      if (value) text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    reader.cancel().catch(() => undefined);
+    throw error;
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+}
+
+/**
  * GET and parse the whole body as JSON. The HTTP status is not looked at unless
  * `requireOk` is set: a backend error page with a JSON body is an ordinary answer.
- * A body that is not JSON fails like a network failure, and so does a request
- * that has no answer within the time-out (a network that never answers would
- * otherwise leave its screen waiting for good).
+ * A body that is not JSON fails like a network failure (a network's sign-in page
+ * fails as such). The time-out is for waiting: a request fails when its answer
+ * has not started within it, or when no piece of the body has arrived within it
+ * since the last one; an answer that keeps arriving is read to its end however
+ * long it takes.
  */
 export async function getJson(url: string, options: RequestOptions = {}): Promise<unknown> {
   const { signal, requireOk = false } = options;
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, settings.requestTimeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const keepWaiting = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, settings.requestTimeoutMs);
+  };
+  keepWaiting();
   const forward = () => controller.abort();
   if (signal?.aborted) controller.abort();
   signal?.addEventListener('abort', forward);
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal });
+    const response = await answerFetch(url, { method: 'GET', signal: controller.signal });
+    keepWaiting();
     if (requireOk && !response.ok) {
       throw new RequestError(`HTTP ${response.status}`, url, 'status', response.status);
     }
-    const body = await response.text();
+    const body = await readBody(response, keepWaiting, controller.signal);
+    let answer: unknown;
     try {
-      return JSON.parse(body) as unknown;
+      answer = JSON.parse(body) as unknown;
     } catch {
+      if (isSignInPage(response.status, body)) {
+        throw new RequestError('A sign-in page answered', url, 'sign-in', response.status);
+      }
       throw new RequestError('Answer is not JSON', url, 'not-json', response.status);
     }
+    noteSignInPage(false);
+    return answer;
   } catch (error) {
     const failure =
       error instanceof RequestError
@@ -130,7 +193,10 @@ export async function getJson(url: string, options: RequestOptions = {}): Promis
           : controller.signal.aborted
             ? new RequestError('Aborted', url, 'aborted')
             : new RequestError(String((error as Error)?.message ?? error), url, 'network');
-    if (failure.kind !== 'aborted') debugLog('request failed', url, failure.message);
+    if (failure.kind !== 'aborted') {
+      noteSignInPage(failure.kind === 'sign-in');
+      debugLog('request failed', url, failure.message);
+    }
     throw failure;
   } finally {
     clearTimeout(timer);

@@ -15,9 +15,55 @@ jest.mock('../screens/partners/AgentDirectoryScreen', () => ({
   },
 }));
 
+// The web loader's failure when a screen's code does not download.
+const mockChunk = { fails: false };
+
+jest.mock('../screens/news/NewsTabsScreen', () => {
+  if (mockChunk.fails) {
+    throw Object.assign(
+      new Error(
+        'Loading module /_expo/static/js/web/NewsTabsScreen-3f9a.js failed.\n(error: /_expo/static/js/web/NewsTabsScreen-3f9a.js)',
+      ),
+      { name: 'AsyncRequireError' },
+    );
+  }
+  return jest.requireActual('../screens/news/NewsTabsScreen');
+});
+
 async function settle() {
   await act(async () => undefined);
 }
+
+// First: once loaded, a screen's code stays loaded for the other tests of this file.
+describe('a screen whose code does not download', () => {
+  beforeEach(() => {
+    mockChunk.fails = true;
+    mockBroken.now = false;
+    scriptFetch({ 'news.php': [], 'blog.php': [], 'promotions.php': [] });
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockChunk.fails = false;
+    jest.restoreAllMocks();
+  });
+
+  it('shows the connection line, and Retry loads the code again', async () => {
+    render(<RootScreen />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    await settle();
+    fireEvent.press(screen.getByRole('tab', { name: 'News' }));
+    await settle();
+    expect(screen.getByText('Could not load. Please check your connection.')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
+    mockChunk.fails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.queryByText('Could not load. Please check your connection.')).toBeNull();
+    expect(screen.getAllByRole('tab', { name: /News/ }).length).toBeGreaterThan(0);
+  });
+});
 
 describe('a screen that throws while drawing', () => {
   beforeEach(() => {

@@ -5,9 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../api';
 import { colors, LoadFailed } from '../ui';
+import { isCodeLoadFailure } from './codeLoadFailure';
 import { openFreshHome } from './useSceneNavigation';
 
-function SceneFailure({ resetErrorBoundary }: FallbackProps) {
+function SceneFailure({ error, resetErrorBoundary }: FallbackProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const goHome = () => {
     if (navigation.getState()?.routeNames.includes('Homepage')) navigation.navigate('Homepage');
@@ -16,7 +17,8 @@ function SceneFailure({ resetErrorBoundary }: FallbackProps) {
   return (
     <View style={styles.page}>
       <LoadFailed
-        textKey="Screen_Failed"
+        // Code that did not download: the connection line (Retry loads it again).
+        textKey={isCodeLoadFailure(error) ? undefined : 'Screen_Failed'}
         onRetry={resetErrorBoundary}
         other={{ labelKey: 'Home', onPress: goHome }}
       />

@@ -233,6 +233,8 @@ export const en = {
   // Shared pieces (our own texts)
   Load_Failed: 'Could not load. Please check your connection.',
   Retry: 'Retry',
+  Sign_In_Page: 'This network showed a sign-in page. Sign in to the Wi-Fi, then Retry.',
+  Downloading: 'Downloading',
   Screen_Failed: 'Something went wrong on this screen.',
   Copy: 'Copy',
   Copied: 'Copied',

@@ -66,13 +66,20 @@ describe('translations', () => {
 describe('a table that does not load', () => {
   afterEach(() => jest.dontMock('./zh'));
 
-  it('still lets the app start, in the words of the English rule', async () => {
+  it.each([
+    ['Wish_List', 'Wish List'],
+    [
+      'loginwel',
+      'Welcome to Velmora! Sign up to receive more info about our events and promotions!',
+    ],
+    ['Load_Failed', 'Could not load. Please check your connection.'],
+  ] as const)('still lets the app start, %s in its English row', async (key, english) => {
     jest.doMock('./zh', () => {
       throw new Error('chunk not fetched');
     });
     const i18n = await startWith('zh');
     expect(i18n.currentLanguage()).toBe('zh');
-    expect(i18n.t('Wish_List')).toBe('Wish List');
+    expect(i18n.t(key)).toBe(english);
   });
 });
 

@@ -5,7 +5,7 @@ import { debugLog } from '../api/debugLog';
 import { settings } from '../api/settings';
 // The alert alone, not the ui index: its pieces import this module.
 import { showAlert } from '../ui/alert';
-import type { TranslationKey } from './en';
+import { en, type TranslationKey } from './en';
 
 export type { TranslationKey };
 export type LanguageCode = 'en' | 'zh';
@@ -14,22 +14,22 @@ export const LANGUAGE_KEY = 'language';
 
 type Table = Partial<Record<TranslationKey, string>>;
 
-// Only the table of the language in use is loaded, while the start gate waits.
-const TABLES: Record<LanguageCode, () => Promise<Table>> = {
-  en: () => import('./en').then((module) => module.en),
-  zh: () => import('./zh').then((module) => module.zh),
-};
+// The English table is part of the start: it is every text's fallback. The Chinese
+// one loads only when it is in use, while the start gate waits.
+const ENGLISH: Table = en;
+const loadChinese = () => import('./zh').then((module) => module.zh as Table);
 
 let language: LanguageCode = 'en';
-let table: Table = {};
+let table: Table = ENGLISH;
 
 // The start gate waits for the table: a fetch that never answers must not hold the app.
 function loadTable(code: LanguageCode): Promise<Table> {
+  if (code === 'en') return Promise.resolve(ENGLISH);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('no table in time')), settings.requestTimeoutMs);
   });
-  return Promise.race([TABLES[code](), timeout]).finally(() => clearTimeout(timer));
+  return Promise.race([loadChinese(), timeout]).finally(() => clearTimeout(timer));
 }
 
 async function setLanguage(code: LanguageCode) {
@@ -39,12 +39,12 @@ async function setLanguage(code: LanguageCode) {
 }
 
 /**
- * The text of a key in the language fixed at start-up. Both tables hold every key, so a
- * key without a text is one that neither holds: it reads as the English rule does,
- * underscores as spaces.
+ * The text of a key in the language fixed at start-up; the English row when the
+ * Chinese table did not load. A key that neither table holds reads as the English
+ * rule does, underscores as spaces.
  */
 export function t(key: TranslationKey): string {
-  return table[key] || key.replace(/_/g, ' ');
+  return table[key] || ENGLISH[key] || key.replace(/_/g, ' ');
 }
 
 export function currentLanguage(): LanguageCode {

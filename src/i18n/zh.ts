@@ -234,6 +234,8 @@ export const zh: Record<TranslationKey, string> = {
   // Shared pieces (our own texts)
   Load_Failed: '无法加载，请检查网络连接。',
   Retry: '重试',
+  Sign_In_Page: '此网络要求登录。请先登录 Wi-Fi，然后重试。',
+  Downloading: '正在下载',
   Screen_Failed: '此页面出错了。',
   Copy: '复制',
   Copied: '已复制',

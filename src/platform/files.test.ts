@@ -3,7 +3,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
 import { mockDevice, resetPlatformMocks } from '../../test/mocks/platform';
-import { DOWNLOAD_TIMEOUT_MS, downloadAndOpen, fileNameOf } from './files';
+import { DOWNLOAD_STALL_MS, downloadAndOpen, fileNameOf } from './files';
 
 jest.unmock('./files');
 
@@ -70,9 +70,7 @@ describe('downloadAndOpen', () => {
     expect(File.downloadFileAsync).toHaveBeenCalledWith(
       url,
       expect.objectContaining({ uri: 'file:///docs/Japan Tour.pdf' }),
-      {
-        idempotent: true,
-      },
+      expect.objectContaining({ idempotent: true }),
     );
     expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
       data: 'content://velmora.files/Japan Tour.pdf',
@@ -95,18 +93,75 @@ describe('downloadAndOpen', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 
-  it('rejects a download that never finishes at its time-out, opening nothing', async () => {
-    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
-    try {
-      jest.mocked(File.downloadFileAsync).mockReturnValueOnce(new Promise(() => undefined));
-      const download = expect(downloadAndOpen(url)).rejects.toThrow('timed out');
-      await jest.advanceTimersByTimeAsync(DOWNLOAD_TIMEOUT_MS);
-      await download;
-      expect(Sharing.shareAsync).not.toHaveBeenCalled();
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
+  describe('a slow download', () => {
+    type Options = { onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void };
+    const SIZE = 900_000;
+
+    /** A download that reports 10 000 bytes every `everyMs` until `stopAt` ms, done at `doneAt`. */
+    function served(everyMs: number, doneAt: number, stopAt = doneAt) {
+      jest.mocked(File.downloadFileAsync).mockImplementationOnce(
+        (_url, target, options) =>
+          new Promise((resolve) => {
+            const { onProgress } = (options ?? {}) as Options;
+            let written = 0;
+            for (let at = everyMs; at <= stopAt; at += everyMs) {
+              setTimeout(() => {
+                written += 10_000;
+                onProgress?.({ bytesWritten: written, totalBytes: SIZE });
+              }, at);
+            }
+            if (doneAt === stopAt) {
+              const uri = (target as unknown as { uri: string }).uri;
+              setTimeout(
+                () => resolve({ uri, contentUri: uri, type: 'application/pdf' } as never),
+                doneAt,
+              );
+            }
+          }),
+      );
     }
+
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['Date', 'performance'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('that keeps moving for 90 s is opened, its progress told in percent', async () => {
+      mockDevice.platformName = 'ios';
+      served(1000, 90_000);
+      const percents: (number | null)[] = [];
+      const download = downloadAndOpen(url, (percent) => percents.push(percent));
+      await jest.advanceTimersByTimeAsync(90_000);
+      await download;
+      expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///docs/Japan Tour.pdf');
+      expect(percents.slice(0, 3)).toEqual([1, 2, 3]);
+      expect(percents.at(-1)).toBe(100);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each([
+      ['that never starts', 0],
+      ['that stops after 40 s', 40_000],
+    ])('%s fails once it has not moved for 60 s, opening nothing', async (_case, stopAt) => {
+      served(5000, 300_000, stopAt);
+      const download = expect(downloadAndOpen(url)).rejects.toThrow('timed out');
+      await jest.advanceTimersByTimeAsync(Math.floor(stopAt / 5000) * 5000 + DOWNLOAD_STALL_MS - 1);
+      expect(jest.mocked(File.downloadFileAsync).mock.calls[0][2]?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await download;
+      expect(jest.mocked(File.downloadFileAsync).mock.calls[0][2]?.signal?.aborted).toBe(true);
+      expect(Sharing.shareAsync).not.toHaveBeenCalled();
+      expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+    });
+
+    it('with no known size tells no percent', async () => {
+      jest.mocked(File.downloadFileAsync).mockImplementationOnce(async (_url, target, options) => {
+        (options as Options).onProgress?.({ bytesWritten: 5000, totalBytes: -1 });
+        const uri = (target as unknown as { uri: string }).uri;
+        return { uri, contentUri: uri, type: 'application/pdf' } as never;
+      });
+      const percents: (number | null)[] = [];
+      await downloadAndOpen(url, (percent) => percents.push(percent));
+      expect(percents).toEqual([null]);
+    });
   });
 
   it.each([

@@ -5,7 +5,9 @@ export { fileNameOf };
 
 // The browser handles the file: same-origin links download under our name,
 // others open in a new tab.
-export async function downloadAndOpen(url: string): Promise<void> {
+export type DownloadProgress = (percent: number | null) => void;
+
+export async function downloadAndOpen(url: string, _onProgress?: DownloadProgress): Promise<void> {
   if (!isDownloadLink(url)) throw new Error('Refused link');
   const anchor = document.createElement('a');
   anchor.href = url;

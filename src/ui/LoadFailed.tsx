@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useSignInPageSeen } from '../api/signInPage';
 import { t, type TranslationKey } from '../i18n';
 import { AppText } from './AppText';
 import { Ionicons } from './icons';
@@ -7,12 +8,14 @@ import { colors } from './theme';
 
 /**
  * The failure line that replaces a spinner when the request behind it failed;
- * Retry repeats that request. `compact` is the form for a list footer.
+ * Retry repeats that request. `compact` is the form for a list footer. The
+ * connection line asks to sign in instead while the network answers with its
+ * sign-in page.
  */
 export function LoadFailed({
   onRetry,
   compact = false,
-  textKey = 'Load_Failed',
+  textKey,
   other,
 }: {
   onRetry: () => void;
@@ -21,12 +24,14 @@ export function LoadFailed({
   /** A second way on beside Retry. */
   other?: { labelKey: TranslationKey; onPress: () => void };
 }) {
+  const signIn = useSignInPageSeen();
+  const key = textKey ?? (signIn ? 'Sign_In_Page' : 'Load_Failed');
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]} accessibilityRole="alert">
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         <Ionicons name="cloud-offline-outline" size={compact ? 24 : 48} color={colors.grey} />
       </View>
-      <AppText style={styles.text}>{t(textKey)}</AppText>
+      <AppText style={styles.text}>{t(key)}</AppText>
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,5 @@
-import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   PostApi,
@@ -27,6 +26,7 @@ import {
   showAlert,
   spacing,
 } from '../../ui';
+import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
 import { profileReply, profileStateName, type ProfileRecord } from './ProfileRecord';
 import {
@@ -50,8 +50,17 @@ export function ProfileForm() {
   const profile = useLoadWith(accessToken, (signal) =>
     PostApi.UserProfileApi(tokenValue(tokenId), profileReply, { signal }),
   );
-  if (profile.failed) return <LoadFailed onRetry={profile.retry} />;
-  if (profile.value === undefined) return <LoadingView />;
+  // The way to the password change needs no profile: it stays while the profile loads or fails.
+  if (profile.failed || profile.value === undefined) {
+    return (
+      <View style={styles.gate}>
+        <View style={styles.gateRow}>
+          <ChangePasswordRow />
+        </View>
+        {profile.failed ? <LoadFailed onRetry={profile.retry} /> : <LoadingView />}
+      </View>
+    );
+  }
   return (
     <ProfileFields
       data={profile.value}
@@ -127,15 +136,7 @@ function ProfileFields({
           placeholder={data.email}
           placeholderTextColor={colors.black}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Change_Password')}
-          onPress={() => navigate('changepassword')}
-          style={styles.linkRow}
-        >
-          <AppText style={styles.linkText}>{t('Change_Password')}</AppText>
-          <Ionicons name="chevron-forward" size={20} color={colors.text} />
-        </Pressable>
+        <ChangePasswordRow />
         <AppText style={fieldStyles.label}>{t('Name')}</AppText>
         <AppTextInput
           {...plainInput}
@@ -183,6 +184,8 @@ function ProfileFields({
 }
 
 const styles = StyleSheet.create({
+  gate: { flex: 1, backgroundColor: colors.white },
+  gateRow: { paddingHorizontal: spacing.lg },
   content: { padding: spacing.lg },
   heading: {
     flexDirection: 'row',
@@ -192,16 +195,6 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.primary, fontSize: 20, fontWeight: '600' },
   greeting: { color: colors.link, fontSize: 16, flexShrink: 1, marginLeft: spacing.md },
-  linkRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    marginTop: spacing.md,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  linkText: { fontSize: 15, color: colors.text },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   stateField: { flex: 1, height: 50, marginRight: spacing.sm },
   picker: { flex: 1, width: undefined },

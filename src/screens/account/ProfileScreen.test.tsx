@@ -60,9 +60,11 @@ describe('ProfileScreen', () => {
     ['{} for the list', {}],
     ['an empty list', []],
     ['a list of one non-record', ['Amy']],
+    ['a refusal', [{ status: 0, error: 'Invalid token' }]],
   ])('%s: the failure line and no form; Retry loads the form', async (_c, answer) => {
     const { fetch } = await open({ 'user_profile.php': answer });
     expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Name')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(spies.alerts.spy).not.toHaveBeenCalled();
     fetch.answer('user_profile.php', [PROFILE]);
@@ -120,8 +122,12 @@ describe('ProfileScreen', () => {
     },
   );
 
-  it('Change Password opens its scene', async () => {
-    const { view } = await open();
+  it.each([
+    ['loaded', [PROFILE]],
+    ['still loading', NEVER],
+    ['failed', new TypeError('Network request failed')],
+  ])('Change Password opens its scene while the profile is %s', async (_c, answer) => {
+    const { view } = await open({ 'user_profile.php': answer });
     press('Change Password');
     await flush();
     expect(view.currentScene()).toBe('changepassword');

@@ -1,26 +1,29 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors, Spinner } from '../../ui';
+import { AppText, colors, Spinner } from '../../ui';
 
 /**
  * A layer over the whole screen while something runs: taps are blocked and the
  * back button does nothing. `box`: a white box with a spinner on a dimmed screen;
- * `pale`: a translucent pale layer with a red spinner.
+ * `pale`: a translucent pale layer with a red spinner. `text`, when given, is
+ * shown under the spinner and read out in place of `Fetching_data`.
  */
 export function BusyOverlay({
   visible,
   look = 'box',
+  text,
 }: {
   visible: boolean;
   look?: 'box' | 'pale';
+  text?: string | null;
 }) {
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View
         style={[styles.layer, look === 'box' ? styles.dim : styles.pale]}
         accessibilityRole="progressbar"
-        accessibilityLabel={t('Fetching_data')}
+        accessibilityLabel={text || t('Fetching_data')}
         accessibilityViewIsModal
       >
         {look === 'box' ? (
@@ -30,6 +33,7 @@ export function BusyOverlay({
         ) : (
           <Spinner inBox />
         )}
+        {text ? <AppText style={styles.text}>{text}</AppText> : null}
       </View>
     </Modal>
   );
@@ -39,6 +43,7 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: colors.overlay },
   pale: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  text: { marginTop: 12, fontSize: 16, color: colors.text },
   box: {
     width: 100,
     height: 100,

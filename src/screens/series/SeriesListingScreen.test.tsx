@@ -94,12 +94,17 @@ describe('SeriesListingScreen', () => {
     expect(screen.getAllByText(/^8天6夜/)).toHaveLength(3);
   });
 
-  it('an empty answer shows No Available Tour Packages and no filter', async () => {
-    scriptFetch({ 'api/series': { itineraries: [] } });
+  it.each([
+    ['an empty list', { itineraries: [] }],
+    ['itineraries null', { itineraries: null }],
+    ['an answer that only says there is nothing', { status: 0, message: 'No data' }],
+  ])('%s shows No Available Tour Packages and no filter', async (_n, answer) => {
+    scriptFetch({ 'api/series': answer });
     open();
     await flush();
     expect(screen.getByText('No Available Tour Packages')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Tour category' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it('Select opens the showpage with the id and the month as given', async () => {
@@ -141,7 +146,7 @@ describe('SeriesListingScreen', () => {
       await flush();
       const buttons = () => screen.getAllByRole('button', { name: 'Download itinerary' });
       fireEvent.press(buttons()[0]);
-      expect(downloadAndOpen).toHaveBeenCalledWith(itineraries[0].file_url);
+      expect(downloadAndOpen).toHaveBeenCalledWith(itineraries[0].file_url, expect.any(Function));
       expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
       expect(buttons().map((node) => node.props.accessibilityState?.disabled)).toEqual([
         true,

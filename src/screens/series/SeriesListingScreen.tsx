@@ -39,7 +39,7 @@ export function SeriesListingScreen() {
     visible: false,
     description: '',
   });
-  const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
+  const { dwnLoading, dwnDisabled, dwnText, download } = useItineraryDownload();
 
   const shown = useMemo(() => filterByCategory(data ?? [], vlType), [data, vlType]);
   const options = useMemo(() => categoryOptions(), []);
@@ -109,7 +109,7 @@ export function SeriesListingScreen() {
         description={modalData.description}
         onClose={() => setModalData((current) => ({ ...current, visible: false }))}
       />
-      <BusyOverlay visible={dwnLoading} look="pale" />
+      <BusyOverlay visible={dwnLoading} look="pale" text={dwnText} />
     </View>
   );
 }

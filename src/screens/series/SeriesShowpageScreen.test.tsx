@@ -162,7 +162,7 @@ describe('SeriesShowpageScreen', () => {
     open();
     await flush();
     fireEvent.press(screen.getByRole('link', { name: 'Itinerary Download' }));
-    expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url);
+    expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url, expect.any(Function));
     expect(
       screen.getByRole('link', { name: 'Itinerary Download' }).props.accessibilityState,
     ).toEqual({
@@ -175,6 +175,36 @@ describe('SeriesShowpageScreen', () => {
     ).toEqual({
       disabled: false,
     });
+  });
+
+  it.each([
+    ['en', 'Downloading'],
+    ['zh', '正在下载'],
+  ])('the busy layer tells how far the download has come (%s)', async (language, word) => {
+    mockStorage.set('language', language);
+    await determinLanguage();
+    let progress!: (percent: number | null) => void;
+    let finish!: () => void;
+    jest.mocked(downloadAndOpen).mockImplementationOnce((_url, onProgress) => {
+      progress = onProgress!;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    stand();
+    open();
+    await flush();
+    fireEvent.press(
+      screen.getByRole('link', { name: language === 'zh' ? '行程下载' : 'Itinerary Download' }),
+    );
+    // Until the size is known, the spinner alone.
+    await act(async () => progress(null));
+    expect(screen.queryByText(new RegExp(word))).toBeNull();
+    await act(async () => progress(40));
+    expect(screen.getByText(`${word} 40%`)).toBeTruthy();
+    await act(async () => progress(85));
+    expect(screen.getByText(`${word} 85%`)).toBeTruthy();
+    await act(async () => finish());
+    await flush();
+    expect(screen.queryByText(new RegExp(word))).toBeNull();
   });
 
   it('draws an untidy series without a gap: nulls as empty, flags left out as included', async () => {
@@ -217,13 +247,30 @@ describe('SeriesShowpageScreen', () => {
     expectNoMissingValueDrawn();
   });
 
-  it('a series without departures shows No Data Found in place of the tabs', async () => {
-    stand({ 'api/series/*': { ...detail, tours: [] } });
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['not sent', undefined],
+  ])(
+    'a series whose departures are %s shows No Data Found in place of the tabs',
+    async (_n, tours) => {
+      stand({ 'api/series/*': { ...detail, tours } });
+      open();
+      await flush();
+      expect(screen.queryAllByRole('tab')).toEqual([]);
+      expect(screen.getByText('No Data Found')).toBeTruthy();
+      expect(screen.getByText('Snow and hot springs.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+
+  it('an answer that only says there is nothing is a showpage without tabs', async () => {
+    stand({ 'api/series/*': { status: 0, message: 'No departure' } });
     open();
     await flush();
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(screen.getByText('Snow and hot springs.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each([

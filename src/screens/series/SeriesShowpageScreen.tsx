@@ -54,7 +54,7 @@ export function SeriesShowpageScreen() {
   );
   const tourData = useMemo(() => (data ? data.tours : []), [data]);
   const [tab, setTab] = useState(0);
-  const { dwnLoading, dwnDisabled, download } = useItineraryDownload();
+  const { dwnLoading, dwnDisabled, dwnText, download } = useItineraryDownload();
   const finder = useAgentFinder();
   const [modalVisible, setModalVisible] = useState(false);
   const [agentVisble, setAgentVisble] = useState(false);
@@ -144,7 +144,7 @@ export function SeriesShowpageScreen() {
         finder={finderWithPanel}
         langPrint={langPrint}
       />
-      <BusyOverlay visible={dwnLoading} look="pale" />
+      <BusyOverlay visible={dwnLoading} look="pale" text={dwnText} />
     </View>
   );
 }

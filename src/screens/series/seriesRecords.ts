@@ -1,21 +1,10 @@
 import * as v from 'valibot';
 
-import { type FieldKit, type ReadOf, reader } from '../../api';
+import { type FieldKit, orNothing, readAnswer, type ReadOf, reader } from '../../api';
 
 // The booking engine's answers: the series list of a keyword and month, and one series.
 
 type Entry<T> = (kit: FieldKit) => v.GenericSchema<unknown, T>;
-
-/**
- * A list the answer cannot do without: anything but a list fails the answer (an
- * error object of the booking engine carries none); its entries that do not read
- * are left out.
- */
-const requiredList = <T>(k: FieldKit, entry: Entry<T>) =>
-  v.pipe(
-    v.custom<unknown>((value) => Array.isArray(value), 'a list'),
-    k.list(entry),
-  );
 
 /** Picture links or dates: a number reads as its text; null, "" and other entries are left out. */
 const texts = (k: FieldKit) =>
@@ -47,12 +36,25 @@ const itinerary = (k: FieldKit) =>
     description: k.text,
   });
 
-/** `api/series`: the `itineraries` of the answer. */
-export const itineraryList = reader((k) =>
+/** A list that may be null (none); anything else but a list fails the answer. */
+const listOrNull = <T>(k: FieldKit, entry: Entry<T>) =>
   v.pipe(
-    v.object({ itineraries: requiredList(k, itinerary) }),
-    v.transform((answer) => answer.itineraries),
+    v.custom<unknown>((value) => value === null || Array.isArray(value), 'a list or null'),
+    k.list(entry),
+  );
+
+/**
+ * `api/series`: the `itineraries` of the answer; null, or an answer that only
+ * says there is nothing, is no series.
+ */
+export const itineraryList = orNothing(
+  reader((k) =>
+    v.pipe(
+      v.object({ itineraries: listOrNull(k, itinerary) }),
+      v.transform((answer) => answer.itineraries),
+    ),
   ),
+  () => [],
 );
 
 export type SeriesItinerary = ReadOf<typeof itineraryList>[number];
@@ -109,8 +111,7 @@ const departure = (k: FieldKit) =>
     prices: k.list(priceRow),
   });
 
-/** `api/series/<id>`: one series; an answer without its `tours` list is no series. */
-export const seriesDetailAnswer = reader((k) =>
+const seriesDetail = (k: FieldKit) =>
   v.object({
     images: texts(k),
     country: k.text,
@@ -123,9 +124,24 @@ export const seriesDetailAnswer = reader((k) =>
     /** "" when the series has no itinerary file. */
     file_url: k.text,
     description: k.text,
-    tours: requiredList(k, departure),
-  }),
+    /** null or not sent: a series without departures (no tabs). */
+    tours: v.optional(listOrNull(k, departure), null),
+  });
+
+// An object with none of a series' fields (an error object of the engine) is no series.
+const SERIES_KEYS = ['images', 'country', 'caption', 'code', 'description', 'tours'];
+const aSeries = v.custom<unknown>(
+  (value) => value != null && typeof value === 'object' && SERIES_KEYS.some((key) => key in value),
+  'a series',
 );
+
+const series = reader((k) => v.pipe(aSeries, seriesDetail(k)));
+
+/**
+ * `api/series/<id>`: one series. An answer that only says there is nothing is
+ * a series without departures; an object of none of its fields fails.
+ */
+export const seriesDetailAnswer = orNothing(series, () => readAnswer(series, { tours: [] })!);
 
 export type SeriesDetail = ReadOf<typeof seriesDetailAnswer>;
 export type SeriesDeparture = SeriesDetail['tours'][number];

@@ -291,6 +291,16 @@ describe('list mode paging', () => {
     expect(pageCalls(fetch)).toHaveLength(2);
   });
 
+  it('a full page with one entry that does not read still offers View More', async () => {
+    const broken = [...tours('A', [day(3)], 29), null as unknown as TourRecord];
+    const fetch = backend({ pages: { 1: broken, 2: tours('B', [day(4)], 3) } });
+    await shown();
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(pageCalls(fetch)).toHaveLength(2);
+    expect(screen.getByText('No more tours')).toBeTruthy();
+  });
+
   it("a row's More opens upcomingdetail with that row's tour", async () => {
     const page = tours('A', [day(3)], 2);
     backend({ pages: { 1: page } });

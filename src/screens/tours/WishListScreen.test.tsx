@@ -90,6 +90,21 @@ describe('WishListScreen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('an entry sent with `tour_code` only is drawn, and its delete sends that code', async () => {
+    const { tourcode, ...gamma } = wishRecord({ tour_code: 'T-GAMMA', title: 'Gamma Tour' });
+    expect(tourcode).toBeTruthy();
+    const fetch = scriptFetch({ 'liked.php': [gamma], 'unlike.php': [{ status: 1 }] });
+    renderScreen(WishListScreen, { scene: 'favorite' });
+    await settle();
+    expect(screen.getByText('Gamma Tour')).toBeTruthy();
+    expect(screen.getByText('Tour Code: T-GAMMA')).toBeTruthy();
+    expect(screen.queryByText('No Added Wish List')).toBeNull();
+    fetch.answer('liked.php', []);
+    fireEvent.press(screen.getByLabelText('Delete from wish list'));
+    await settle();
+    expect(fetch.calls[1]).toBe(`${BASE}unlike.php?${CODE}&tourcode=T-GAMMA&access_token=tok`);
+  });
+
   it('a refused delete shows the backend text and keeps the card without reloading', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const fetch = scriptFetch({

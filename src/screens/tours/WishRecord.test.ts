@@ -25,24 +25,42 @@ describe('wishList', () => {
     ['an empty tour_code stays empty', [{ ...wish, tour_code: '' }], [{ ...wish, tour_code: '' }]],
     ['a number as tourcode', [{ tourcode: 77 }], [{ ...unsent, tourcode: '77', tour_code: '77' }]],
     [
-      'entries without `tourcode` are not tours (a refusal, a record without the code)',
+      'tour_code alone: the card and the removal take it',
+      [
+        { ...wish, tourcode: undefined },
+        { ...wish, tourcode: null },
+      ],
+      [
+        { ...wish, tourcode: 'T-1' },
+        { ...wish, tourcode: 'T-1' },
+      ],
+    ],
+    [
+      'entries with neither code are not tours (a refusal, a record without a code)',
       [
         { status: 0, error: 'Please login' },
-        { ...wish, tourcode: null },
-        { ...wish, tourcode: undefined },
+        { ...wish, tourcode: null, tour_code: null },
+        { ...wish, tourcode: undefined, tour_code: undefined },
       ],
       [],
     ],
     ['a list of one non-record', ['W-1'], []],
-    ['{} for a list is a failure', {}, undefined],
+    ['{}: nothing saved', {}, []],
+    ['a refusal object: nothing saved', { status: 0, error: 'Please login' }, []],
+    ['status "0" with a message: nothing saved', { status: '0', message: 'No data' }, []],
+    ['a success status for a list is a failure', { status: 1 }, undefined],
+    ['an object of other keys is a failure', { status: 0, data: [] }, undefined],
+    ['a message alone is a failure', { message: 'No data' }, undefined],
   ])('%s', (_name, answer, read) => {
     expect(readAnswer(wishList, answer)).toEqual(read);
   });
 
-  it('the strict form leaves a missing tour_code alone and names a missing tourcode', () => {
-    const { tour_code: code, ...withoutCode } = wish;
-    expect(code).toBe('T-1');
-    expect(checkAnswer(wishList, [withoutCode])).toEqual([]);
-    expect(checkAnswer(wishList, [{ ...wish, tourcode: undefined }]).length).toBeGreaterThan(0);
+  it('the strict form takes either code and names an entry with neither', () => {
+    const { tour_code: code, tourcode, ...withoutCodes } = wish;
+    expect([code, tourcode]).toEqual(['T-1', 'W-1']);
+    expect(checkAnswer(wishList, [{ ...withoutCodes, tour_code: code }])).toEqual([]);
+    expect(checkAnswer(wishList, [{ ...withoutCodes, tourcode }])).toEqual([]);
+    expect(checkAnswer(wishList, [withoutCodes]).length).toBeGreaterThan(0);
+    expect(checkAnswer(wishList, {})).toEqual([]);
   });
 });

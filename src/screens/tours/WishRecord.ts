@@ -1,23 +1,31 @@
 import * as v from 'valibot';
 
-import { listReader, type ReadOf } from '../../api';
+import { listReader, orNothing, type ReadOf } from '../../api';
 import { tourFields, type TourRecord } from './TourRecord';
 
 /**
- * A wish-list entry: a tour record that also carries its code as `tourcode`.
- * An entry without `tourcode` is not a tour (a refusal for a stale token is a
- * status element) and is left out; the share text reads `tour_code`, which
- * falls back to `tourcode` when the answer does not carry it.
+ * A wish-list entry: a tour record that carries its code as `tourcode`, as
+ * `tour_code` or as both; each falls back to the other, so an entry sent with
+ * one of them is kept and its removal sends the code it has. An entry with
+ * neither is not a tour (a refusal for a stale token is a status element) and
+ * is left out. An answer that only says there is nothing is an empty list.
  */
-export const wishList = listReader((k) =>
-  v.pipe(
-    v.object({ ...tourFields(k), tour_code: k.maybeText, tourcode: k.maybeText }),
-    v.check((entry) => entry.tourcode !== null, 'a wish-list entry carries its tourcode'),
-    v.transform(({ tour_code, tourcode, ...fields }) => {
-      const code = tourcode ?? '';
-      return { ...fields, tour_code: tour_code ?? code, tourcode: code };
-    }),
+export const wishList = orNothing(
+  listReader((k) =>
+    v.pipe(
+      v.object({ ...tourFields(k), tour_code: k.maybeText, tourcode: k.maybeText }),
+      v.check(
+        (entry) => entry.tourcode !== null || entry.tour_code !== null,
+        'a wish-list entry carries its tourcode or tour_code',
+      ),
+      v.transform(({ tour_code, tourcode, ...fields }) => ({
+        ...fields,
+        tour_code: tour_code ?? tourcode ?? '',
+        tourcode: tourcode ?? tour_code ?? '',
+      })),
+    ),
   ),
+  () => [],
 );
 
 export type WishRecord = ReadOf<typeof wishList>[number];

@@ -37,6 +37,8 @@ interface ListScreen {
   open: () => Promise<void>;
   /** What the screen shows when the answer holds no tour. */
   emptySign: string;
+  /** An object that only says there is nothing is an empty list (else a failure). */
+  nothingIsEmpty?: boolean;
 }
 
 const screens: [string, ListScreen][] = [
@@ -94,6 +96,7 @@ const screens: [string, ListScreen][] = [
         await advance();
       },
       emptySign: 'No Added Wish List',
+      nothingIsEmpty: true,
     },
   ],
 ];
@@ -111,7 +114,7 @@ afterEach(async () => {
   await determinLanguage();
 });
 
-describe.each(screens)('%s', (_name, { script, open, emptySign }) => {
+describe.each(screens)('%s', (_name, { script, open, emptySign, nothingIsEmpty = false }) => {
   it('draws an untidy record with its fallbacks, never "undefined" or "null"', async () => {
     script([untidy, 'junk', null]);
     await open();
@@ -123,8 +126,20 @@ describe.each(screens)('%s', (_name, { script, open, emptySign }) => {
   });
 
   it.each([
-    ['an object', { status: 0, error: 'Please login' }],
+    ['a refusal', { status: 0, error: 'Please login' }],
     ['{}', {}],
+    ['status "0" and a message', { status: '0', message: 'No record' }],
+  ])('an object that only says there is nothing (%s)', async (_shape, answer) => {
+    script(answer);
+    await open();
+    expect(!!screen.queryByText(emptySign)).toBe(nothingIsEmpty);
+    expect(!!screen.queryByText(FAILED)).toBe(!nothingIsEmpty);
+  });
+
+  it.each([
+    ['an object of other keys', { status: 0, data: 'none' }],
+    ['a success status', { status: 1 }],
+    ['a message without a status', { message: 'No record' }],
     ['a text', 'Service unavailable'],
   ])('shows the failure line with Retry for %s where the list belongs', async (_shape, answer) => {
     script(answer);

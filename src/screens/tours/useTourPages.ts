@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { readJson, useLoadWith } from '../../api';
+import { entriesSent, readJson, useLoadWith } from '../../api';
 import type { PageState } from './PagedFooter';
 import { tourList, type TourRecord } from './TourRecord';
 
@@ -27,8 +27,8 @@ interface Asked {
 
 /**
  * A paged tour list, one page at a time, on the one load hook: each page is read
- * through `tourList` with the screen's signal, a page shorter than `pageSize` is
- * the last, and every page that arrives is handed to `onPage`.
+ * through `tourList` with the screen's signal, a page that sent fewer entries than
+ * `pageSize` is the last, and every page that arrives is handed to `onPage`.
  */
 export function useTourPages(
   pageSize: number,
@@ -50,7 +50,7 @@ export function useTourPages(
         const now = progress.current;
         now.busy = false;
         now.lastPage = page;
-        now.ended = tours.length < pageSize;
+        now.ended = entriesSent(tours) < pageSize;
         setShown({ lastPage: page, ended: now.ended });
         onPage(tours, page);
         return tours;

@@ -55,13 +55,22 @@ describe('slideList', () => {
     ],
     ['only an id', [{ id: '3' }], [{ ...EMPTY, id: '3' }]],
     [
-      'slides without an id left out',
+      'slides without an id kept, in their places',
       [{ title: 'A' }, { id: null }, { id: '' }, { id: '4' }],
-      [{ ...EMPTY, id: '4' }],
+      [
+        { ...EMPTY, title: 'A', id: '' },
+        { ...EMPTY, id: '' },
+        { ...EMPTY, id: '' },
+        { ...EMPTY, id: '4' },
+      ],
     ],
     ['a list of one non-record', ['slide'], []],
     ['no slide', [], []],
-    ['{} for a list', {}, undefined],
+    ['{}: no slide', {}, []],
+    ['a status that is not success: no slide', { status: 0 }, []],
+    ['a refusal with its text: no slide', { status: '0', error: 'No slide' }, []],
+    ['a success status for a list', { status: 1 }, undefined],
+    ['an object of other keys', { status: 0, slides: [] }, undefined],
     ['a text for a list', 'maintenance', undefined],
   ])('%s', (_case, answer, read) => {
     expect(readAnswer(slideList, answer)).toEqual(read);

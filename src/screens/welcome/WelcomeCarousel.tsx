@@ -33,7 +33,7 @@ export function WelcomeCarousel({
   size: CarouselSize;
   /** False while something covers the carousel. */
   running: boolean;
-  onOpen: (id: string) => void;
+  onOpen: (index: number) => void;
 }) {
   const scroller = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
@@ -79,7 +79,7 @@ export function WelcomeCarousel({
             key={`${index}:${slide.id}`}
             accessibilityRole="button"
             accessibilityLabel={slide.title}
-            onPress={() => onOpen(slide.id)}
+            onPress={() => onOpen(index)}
             style={{ width: size.width, height: size.height }}
           >
             <SlidePicture uri={slide.image} />

@@ -136,7 +136,8 @@ describe('WelcomeScreen', () => {
 
   it.each([
     ['no slide', [], false],
-    ['an answer that is not a list', { status: 0 }, true],
+    ['an answer that is not a list', { slides: 'none' }, true],
+    ['an answer that only says there is nothing', { status: 0 }, false],
     ['a list of non-records', [null, 'slide', 3], false],
     ['a failed request', undefined, true],
   ])('with %s still offers Enter', async (_name, answer, retry) => {
@@ -175,6 +176,21 @@ describe('WelcomeScreen', () => {
     expect(screen.getByRole('header').props.children).toBe('');
     expect(screen.queryAllByText(/undefined|null/)).toEqual([]);
     expect(screen.queryAllByLabelText(/undefined|null/)).toEqual([]);
+  });
+
+  it('slides without an id, or with the same one, each open their own dialog', async () => {
+    const { id: _a, ...first } = slide('1', 'Welcome');
+    const { id: _b, ...second } = slide('2', 'Series Tours');
+    scriptFetch({ 'slide.php': [first, second, slide('3', 'Twin A'), slide('3', 'Twin B')] });
+    show();
+    await settle();
+    expect(pageNumber()).toBe('1/4');
+    for (const title of ['Series Tours', 'Welcome', 'Twin B', 'Twin A']) {
+      fireEvent.press(screen.getByRole('button', { name: title }));
+      await settle();
+      expect(screen.getByRole('header').props.children).toBe(title);
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    }
   });
 
   it('a request that never answers ends in Retry at the time-out; Retry asks again', async () => {

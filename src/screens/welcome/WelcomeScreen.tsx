@@ -43,8 +43,8 @@ export function WelcomeScreen() {
   }, []);
   const enter = useCallback(() => navigation.navigate('Homepage'), [navigation]);
   const modalHandle = useCallback(
-    (id: string) => {
-      const slide = dataWelcome.find((entry) => entry.id === id);
+    (index: number) => {
+      const slide = dataWelcome[index];
       if (!slide) return;
       setMadalData(slide);
       setModalVisble(true);
