@@ -296,6 +296,78 @@ describe('updates', () => {
   }
 });
 
+describe('updates under a dialog', () => {
+  test('a deploy found under the login dialog is offered once it closes, where Reload can be tapped', async () => {
+    // Logged out: the home tab opens with its login dialog.
+    const page = await stack.newPage({ serviceWorkers: 'allow' });
+    // Marks when the page has registered its worker (and so watches for new versions).
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<typeof register>) =>
+        register(...args).then((registration) => {
+          Object.assign(window, { registered: true });
+          return registration;
+        });
+    });
+    await page.goto(appUrl);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    const version = await deployNext();
+    await page.goto(new URL('/home', appUrl).href);
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.waitFor();
+    // The new version is found while the dialog is open...
+    for (let waited = 0; ; waited += 250) {
+      const found = await page.evaluate(
+        async () =>
+          (window as { registered?: boolean }).registered === true &&
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+      );
+      if (found) break;
+      assert.ok(waited < 30000, 'the page found the new version');
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(2000);
+    // ...and not offered beneath it, where nothing could reach it.
+    assert.equal(await page.getByText('A new version is ready.', { exact: true }).count(), 0);
+
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('A new version is ready.', { exact: true }).waitFor({ timeout: 5000 });
+    const reload = page.getByRole('button', { name: 'Reload', exact: true });
+    // Once the toast has slid into place.
+    let at = await reload.boundingBox();
+    for (let waited = 0; ; waited += 100) {
+      await page.waitForTimeout(100);
+      const now = await reload.boundingBox();
+      if (now && at && now.y >= 0 && now.y === at.y) break;
+      assert.ok(waited < 5000, 'the toast comes to rest');
+      at = now;
+    }
+    const { x, y, width, height } = at!;
+    const atButton = await page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent ?? null,
+      [x + width / 2, y + height / 2],
+    );
+    assert.equal(atButton, 'Reload', 'nothing covers the button');
+
+    const reloaded = page.waitForEvent('load');
+    await reload.click();
+    await reloaded;
+    assert.equal(
+      await page.evaluate(() =>
+        document.querySelector('meta[name="velmora-deploy"]')?.getAttribute('content'),
+      ),
+      version,
+    );
+    await page.context().close();
+  });
+});
+
 describe('development', () => {
   test("a build's worker left at the dev server's address gives way to the dev server's sw.js", async () => {
     const page = await openInstalled();
