@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CURRENCIES } from '../server/src/seed/currencies';
-import { showing } from './support/app';
+import { drawnWhole, showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { startStack, type Stack } from './support/stack';
 
@@ -118,8 +118,12 @@ test('a traveller logs in with a tour code, converts, reads the tour, picks a da
   await audit(page, 'the hotel tab');
 
   await companionTab(page, 'Flight').click();
-  await showing(page.getByText('MH88')).waitFor();
-  await showing(page.getByText('NRT - KUL')).waitFor();
+  // Open from the start: route and number drawn inside their sections, not clipped away.
+  const flights = page.getByTestId('flight-tab');
+  for (const text of ['MH88', 'KUL - NRT', 'NRT - KUL']) {
+    await showing(flights.getByText(text, { exact: true })).waitFor();
+    await drawnWhole(showing(flights.getByText(text, { exact: true })));
+  }
   await audit(page, 'the flight tab');
 
   await companionTab(page, 'Tips').click();
@@ -149,6 +153,10 @@ test('a wrong pass code is refused with the stand-in\u2019s text; a reload of th
   await companionTab(page, 'Flight').click();
   // The return flight's airline is not known yet.
   await showing(page.getByText('Not Available', { exact: true })).waitFor();
+  // After the reload too, both sections are drawn open.
+  for (const text of ['KE672', 'ICN - KUL']) {
+    await drawnWhole(showing(page.getByTestId('flight-tab').getByText(text, { exact: true })));
+  }
   await page.context().close();
 });
 

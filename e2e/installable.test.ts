@@ -28,13 +28,21 @@ let live: string;
 let web: Awaited<ReturnType<typeof serveStatic>>;
 let appUrl: string;
 let deploys = 0;
+// The server answers sw.js with a 404 (a deploy that left it out, on a server that does not
+// fall back to the index page for it).
+let workerGone = false;
 
 before(async () => {
   stack = await startStack();
   dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
   live = join(dir, 'v0');
   buildWeb(stack.backendUrl, live);
-  web = await serveStatic(() => live);
+  web = await serveStatic(
+    () => live,
+    0,
+    '127.0.0.1',
+    (path) => path === '/sw.js' && workerGone,
+  );
   appUrl = web.url;
 });
 
@@ -45,7 +53,7 @@ after(async () => {
 });
 
 /** Deploys a copy of the live version with a changed page, and its freshly written worker. */
-async function deployNext(): Promise<string> {
+async function deployNext(withWorker = true): Promise<string> {
   deploys += 1;
   const next = join(dir, `v${deploys}`);
   cpSync(live, next, { recursive: true });
@@ -55,7 +63,8 @@ async function deployNext(): Promise<string> {
     page,
     html.replace('</head>', `<meta name="velmora-deploy" content="${deploys}" /></head>`),
   );
-  await writeServiceWorker(next);
+  if (withWorker) await writeServiceWorker(next);
+  else rmSync(join(next, 'sw.js'));
   live = next;
   return String(deploys);
 }
@@ -294,6 +303,158 @@ describe('updates', () => {
       await page.context().close();
     });
   }
+});
+
+describe('updates under a dialog', () => {
+  test('a deploy found under the login dialog is offered once it closes, where Reload can be tapped', async () => {
+    // Logged out: the home tab opens with its login dialog.
+    const page = await stack.newPage({ serviceWorkers: 'allow' });
+    // Marks when the page has registered its worker (and so watches for new versions).
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<typeof register>) =>
+        register(...args).then((registration) => {
+          Object.assign(window, { registered: true });
+          return registration;
+        });
+    });
+    await page.goto(appUrl);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    const version = await deployNext();
+    await page.goto(new URL('/home', appUrl).href);
+    const dialog = page.getByRole('dialog', { name: 'Login' });
+    await dialog.waitFor();
+    // The new version is found while the dialog is open...
+    for (let waited = 0; ; waited += 250) {
+      const found = await page.evaluate(
+        async () =>
+          (window as { registered?: boolean }).registered === true &&
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+      );
+      if (found) break;
+      assert.ok(waited < 30000, 'the page found the new version');
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(2000);
+    // ...and not offered beneath it, where nothing could reach it.
+    assert.equal(await page.getByText('A new version is ready.', { exact: true }).count(), 0);
+
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('A new version is ready.', { exact: true }).waitFor({ timeout: 5000 });
+    const reload = page.getByRole('button', { name: 'Reload', exact: true });
+    // Once the toast has slid into place.
+    let at = await reload.boundingBox();
+    for (let waited = 0; ; waited += 100) {
+      await page.waitForTimeout(100);
+      const now = await reload.boundingBox();
+      if (now && at && now.y >= 0 && now.y === at.y) break;
+      assert.ok(waited < 5000, 'the toast comes to rest');
+      at = now;
+    }
+    const { x, y, width, height } = at!;
+    const atButton = await page.evaluate(
+      ([px, py]) =>
+        document.elementFromPoint(px, py)?.closest('[role="button"]')?.textContent ?? null,
+      [x + width / 2, y + height / 2],
+    );
+    assert.equal(atButton, 'Reload', 'nothing covers the button');
+
+    const reloaded = page.waitForEvent('load');
+    await reload.click();
+    await reloaded;
+    assert.equal(
+      await page.evaluate(() =>
+        document.querySelector('meta[name="velmora-deploy"]')?.getAttribute('content'),
+      ),
+      version,
+    );
+    await page.context().close();
+  });
+});
+
+describe('a deploy without its worker', () => {
+  // [what the server answers for sw.js, how the page is loaded again]
+  for (const [answer, again] of [
+    ['the index page in its place', 'Reload'],
+    ['a 404', 'the next start'],
+  ] as const) {
+    test(`sw.js answered by ${answer}: the worker goes, the page runs on, ${again} loads the new deploy`, async () => {
+      const page = await openInstalled();
+      await page.getByRole('button').first().waitFor();
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+      const version = await deployNext(false);
+      workerGone = answer === 'a 404';
+      try {
+        // Coming back online, the page's check finds no worker script.
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+        for (let waited = 0; ; waited += 250) {
+          const registrations = await page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistrations()).length,
+          );
+          if (registrations === 0) break;
+          assert.ok(waited < 15000, 'the worker is removed');
+          await page.waitForTimeout(250);
+        }
+        await page.getByText('A new version is ready.', { exact: true }).waitFor();
+        await page.waitForTimeout(1000);
+        // Not reloaded under the running screen, which still works with the old files.
+        assert.equal(
+          await page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true),
+          true,
+        );
+        // The welcome scene opens the tabs, from the files it started with.
+        await showing(page.getByRole('button', { name: 'Enter', exact: true })).click();
+        await page.getByRole('tab', { name: 'Home', exact: true, selected: true }).waitFor();
+
+        if (again === 'Reload') {
+          const reloaded = page.waitForEvent('load');
+          await page.getByRole('button', { name: 'Reload', exact: true }).click();
+          await reloaded;
+        } else {
+          const response = await page.goto(appUrl);
+          assert.equal(response?.fromServiceWorker(), false, 'from the network');
+        }
+        assert.equal(
+          await page.evaluate(() =>
+            document.querySelector('meta[name="velmora-deploy"]')?.getAttribute('content'),
+          ),
+          version,
+        );
+        assert.equal(
+          await page.evaluate(() => navigator.serviceWorker.controller === null),
+          true,
+          'no worker answers the new page',
+        );
+      } finally {
+        workerGone = false;
+        await page.context().close();
+        // The next good deploy, for the tests that follow.
+        await deployNext();
+      }
+    });
+  }
+
+  test('a check that fails offline keeps the worker', async () => {
+    const page = await openInstalled();
+    await page.getByRole('button').first().waitFor();
+    await page.context().setOffline(true);
+    // Shown again while offline: the check cannot reach the server.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(3000);
+    assert.equal(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+      1,
+    );
+    const response = await page.goto(new URL('/home', appUrl).href);
+    assert.ok(response?.fromServiceWorker(), 'the kept shell');
+    await page.context().close();
+  });
 });
 
 describe('development', () => {

@@ -43,3 +43,37 @@ export async function newUserToken(backendUrl: string, tag: string): Promise<str
   assert.equal(login.status, 1);
   return login.access_token;
 }
+
+/**
+ * How much of the element's box is drawn: its box cut by every box around it that clips
+ * its overflow (a section drawn 0 high hides what it holds, though the text is "visible").
+ */
+export async function drawnShare(locator: Locator): Promise<number> {
+  await locator.scrollIntoViewIfNeeded();
+  return locator.evaluate((node) => {
+    const own = node.getBoundingClientRect();
+    let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom];
+    for (let box = node.parentElement; box; box = box.parentElement) {
+      const style = getComputedStyle(box);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = box.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      top = Math.max(top, clip.top);
+      right = Math.min(right, clip.right);
+      bottom = Math.min(bottom, clip.bottom);
+    }
+    const area = own.width * own.height;
+    return area > 0 ? (Math.max(0, right - left) * Math.max(0, bottom - top)) / area : 0;
+  });
+}
+
+/** Waits until the element is drawn whole (an opening animation has ended). */
+export async function drawnWhole(locator: Locator, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  let share = await drawnShare(locator);
+  while (share < 0.99) {
+    if (Date.now() > end) assert.fail(`only ${Math.round(share * 100)}% of it is drawn`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    share = await drawnShare(locator);
+  }
+}

@@ -29,11 +29,17 @@ export function serveStatic(
   root: string | (() => string),
   port = 0,
   host = '127.0.0.1',
+  /** Paths answered 404 (a server that keeps a file from the index page's fallback). */
+  notFound: (path: string) => boolean = () => false,
 ): Promise<{ url: string; server: Server }> {
   const rootNow = typeof root === 'string' ? () => root : root;
   const server = createServer((req, res) => {
     const dir = rootNow();
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (notFound(path)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found');
+      return;
+    }
     let file = normalize(join(dir, path));
     if (
       !file.startsWith(normalize(dir) + sep) ||

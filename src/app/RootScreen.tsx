@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
+import { afterDialogs } from '../platform/afterDialogs';
 import { useWebAppUpdates } from '../platform/serviceWorker';
 import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
 import { linking } from './linking';
@@ -14,12 +15,15 @@ import { configurePush, logPushState } from './pushSetup';
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 
 // Web only. A toast not tapped leaves the new version waiting; the next start offers it again.
+// Under an open dialog (the home tab's login) it could not be tapped: it waits for the dialog.
 const offerReload = (reload: () => void) =>
-  showToast(t('New_Version_Ready'), {
-    buttonLabel: t('Reload_App'),
-    duration: 10_000,
-    onButtonPress: reload,
-  });
+  void afterDialogs(() =>
+    showToast(t('New_Version_Ready'), {
+      buttonLabel: t('Reload_App'),
+      duration: 10_000,
+      onButtonPress: reload,
+    }),
+  );
 
 /** Registers for push, then holds the navigator with every scene of the app. */
 export function RootScreen() {

@@ -66,8 +66,9 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
                 color={selected ? colors.primary : colors.tabInactive}
               />
             )}
+            {/* A label wider than its tab (a narrow screen) takes a second line. */}
             <AppText
-              numberOfLines={1}
+              numberOfLines={2}
               style={[styles.label, { color: selected ? colors.primaryOnTint : colors.textMuted }]}
             >
               {label}
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   logo: { width: 60, height: 60, marginTop: -30 - 6, marginBottom: -10 },
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: 11, marginTop: 2, textAlign: 'center', paddingHorizontal: 2 },
 });

@@ -15,6 +15,18 @@ import type { SceneDef, TabDef } from './sceneMap';
 import { screens } from './screens';
 import { resolveNavigation } from './useSceneNavigation';
 
+// In the browser the header is drawn by the navigator's own views, which keep the title at
+// its full width beside a right side of one button: beside our four it ran under them. The
+// title gives way (it ends in an ellipsis) and the buttons keep their width. Phones' native
+// headers do this themselves.
+const webHeaderLayout =
+  Platform.OS === 'web'
+    ? {
+        headerTitleContainerStyle: { flexShrink: 1 },
+        headerRightContainerStyle: { flexShrink: 0, flexBasis: 'auto' },
+      }
+    : {};
+
 export const headerStyle: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
@@ -23,6 +35,7 @@ export const headerStyle: NativeStackNavigationOptions = {
   headerBackTitleStyle: { fontSize: 14 },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
+  ...webHeaderLayout,
 };
 
 /** Titles are translated here, once, when the navigator is built. */
@@ -51,7 +64,9 @@ export function sceneOptions(sceneDef: SceneDef) {
       options.headerLeft = titleView;
       options.headerBackVisible = true;
     }
-    if (has('noBack')) {
+    // A tab's first scene: the tab bar is its way out. Left to the navigator, it would
+    // offer a way back to the welcome scene beneath the tabs, named after that scene.
+    if (has('noBack') || has('initial')) {
       options.headerBackVisible = false;
       if (Platform.OS !== 'ios') options.headerLeft = () => null;
       options.gestureEnabled = false;

@@ -120,7 +120,7 @@ export const en = {
   Results: 'Results',
   Adult: 'Adult',
   Child_twin: 'Child twin',
-  Child_extra_bed: 'Child_extra_bed',
+  Child_extra_bed: 'Child extra bed',
   Child_no_bed: 'Child with no bed',
   cut_off_date: 'Cut Off Date',
   Arrival_Date: 'Arrival Date',

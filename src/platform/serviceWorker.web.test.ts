@@ -30,7 +30,9 @@ let page: EventTarget & { location: { reload: jest.Mock } };
 let doc: EventTarget & { readyState: DocumentReadyState; visibilityState: string };
 const offer = jest.fn<void, [() => void]>();
 const dev = __DEV__;
-const saved = ['navigator', 'window', 'document'].map(
+// The page's own request for the worker's script after a failed check; offline unless told.
+const askScript = jest.fn<Promise<Response>, [string, RequestInit?]>();
+const saved = ['navigator', 'window', 'document', 'fetch'].map(
   (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
 );
 
@@ -54,6 +56,9 @@ beforeEach(() => {
   setGlobal('navigator', { serviceWorker: container });
   setGlobal('window', page);
   setGlobal('document', doc);
+  setGlobal('fetch', askScript);
+  askScript.mockReset();
+  askScript.mockRejectedValue(new TypeError('Failed to fetch'));
   offer.mockReset();
 });
 
@@ -226,4 +231,48 @@ describe('watchForUpdates (web)', () => {
     expect(await asks()).toBe(4);
     expect(offer).toHaveBeenCalledTimes(1);
   });
+
+  const answer = (status: number, type: string) =>
+    Promise.resolve(
+      new Response(status === 404 ? 'Not found' : '', {
+        status,
+        headers: { 'Content-Type': type },
+      }),
+    );
+
+  it.each<[boolean, string, 'update' | 'register', () => Promise<Response>]>([
+    [false, 'no answer (offline)', 'update', () => Promise.reject(new TypeError('Failed'))],
+    [
+      false,
+      'the script after all (a passing fault)',
+      'update',
+      () => answer(200, 'text/javascript'),
+    ],
+    [true, 'a 404', 'update', () => answer(404, 'text/html')],
+    [true, 'the index page in its place', 'update', () => answer(200, 'text/html; charset=utf-8')],
+    [true, 'a 404', 'register', () => answer(404, 'text/plain')],
+  ])(
+    'worker removed %p when its script, asked after a failed check, gets %s (%s)',
+    async (removed, _case, failing, reply) => {
+      controlled();
+      const { registration } = container;
+      const failure = new TypeError('A bad HTTP response code (404) was received');
+      if (failing === 'register') container.register.mockRejectedValueOnce(failure);
+      else registration.update.mockRejectedValueOnce(failure);
+      askScript.mockImplementationOnce(reply);
+      watchForUpdates(offer);
+      if (failing === 'update') page.dispatchEvent(new Event('online'));
+      await settle();
+      expect(askScript).toHaveBeenCalledWith('/sw.js', { cache: 'no-store' });
+      expect(registration.unregister).toHaveBeenCalledTimes(removed ? 1 : 0);
+      // Never a reload under the running screen: only the offer's Reload loads anew.
+      expect(page.location.reload).not.toHaveBeenCalled();
+      expect(offer).toHaveBeenCalledTimes(removed ? 1 : 0);
+      if (removed) {
+        offer.mock.calls[0][0]();
+        expect(page.location.reload).toHaveBeenCalledTimes(1);
+        expect(registration.active?.postMessage).not.toHaveBeenCalled();
+      }
+    },
+  );
 });

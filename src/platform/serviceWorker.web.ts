@@ -30,13 +30,27 @@ export function watchForUpdates(offerReload: (reload: () => void) => void): () =
   let offered = false;
   const stops: (() => void)[] = [];
 
+  const offerOnce = (reload: () => void) => {
+    if (offered || stopped) return;
+    offered = true;
+    offerReload(reload);
+  };
+
+  // A check that failed though the server answered leaves the installed worker serving this
+  // build for good: it goes, and the next start (or Reload) loads from the network.
+  const onCheckFailed = () => {
+    void removeWorkerOfBadDeploy(container).then((removed) => {
+      if (removed) offerOnce(() => window.location.reload());
+    });
+  };
+
   // A check before this page's own registration updates the one an earlier visit left.
   const check = () => {
     if (offered || stopped) return;
-    container
-      .getRegistration()
-      .then((registration) => registration?.update())
-      .catch(() => undefined);
+    container.getRegistration().then(
+      (registration) => registration?.update().catch(onCheckFailed),
+      () => undefined,
+    );
   };
   const onVisibility = () => {
     if (document.visibilityState === 'visible') check();
@@ -51,11 +65,7 @@ export function watchForUpdates(offerReload: (reload: () => void) => void): () =
   });
 
   const watch = (registration: ServiceWorkerRegistration) => {
-    const offer = () => {
-      if (offered || stopped) return;
-      offered = true;
-      offerReload(() => takeOver(container, registration));
-    };
+    const offer = () => offerOnce(() => takeOver(container, registration));
     // A worker beside an active one is a new version; the very first one is not.
     const follow = (worker: ServiceWorker | null) => {
       if (!worker || !registration.active) return;
@@ -77,7 +87,10 @@ export function watchForUpdates(offerReload: (reload: () => void) => void): () =
       (registration: ServiceWorkerRegistration | undefined) => {
         if (registration && !stopped) watch(registration);
       },
-      () => undefined,
+      // Registering again checks the script too.
+      () => {
+        if (!stopped) onCheckFailed();
+      },
     );
   };
   stops.push(afterFirstScreen(register));
@@ -86,6 +99,30 @@ export function watchForUpdates(offerReload: (reload: () => void) => void): () =
     stopped = true;
     stops.forEach((stop) => stop());
   };
+}
+
+const SCRIPT_TYPE = /javascript|ecmascript/i;
+
+/**
+ * After a failed check: asks for the worker's script itself. No answer (offline) keeps the
+ * worker, which is what it is for; an answer that is no script (a 404, the index page served
+ * in its place) removes it. The page goes on as it is: it only loads from the network when
+ * it is next loaded. Whether it removed one.
+ */
+async function removeWorkerOfBadDeploy(container: ServiceWorkerContainer): Promise<boolean> {
+  let response: Response;
+  try {
+    response = await fetch(WORKER_URL, { cache: 'no-store' });
+  } catch {
+    return false;
+  }
+  if (response.ok && SCRIPT_TYPE.test(response.headers.get('Content-Type') ?? '')) return false;
+  try {
+    const registration = await container.getRegistration();
+    return registration ? await registration.unregister() : false;
+  } catch {
+    return false;
+  }
 }
 
 /** The waiting version takes over; the page reloads once it controls the page. */

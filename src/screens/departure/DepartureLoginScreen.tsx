@@ -17,6 +17,7 @@ function Field({
   field,
   masked,
   onChange,
+  onSubmit,
 }: {
   label: string;
   placeholder: string;
@@ -24,6 +25,8 @@ function Field({
   field: LoginField;
   masked?: boolean;
   onChange: (text: string, field: LoginField) => void;
+  /** Enter in either field: the same steps as the Login button. */
+  onSubmit: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -36,6 +39,8 @@ function Field({
         value={value}
         secureTextEntry={masked}
         onChangeText={(text) => onChange(text, field)}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
         style={styles.input}
       />
     </View>
@@ -54,6 +59,7 @@ export function DepartureLoginScreen() {
           value={code}
           field="code"
           onChange={updataValue}
+          onSubmit={() => onSubmit()}
         />
         <Field
           label={t('Pass_Code')}
@@ -62,6 +68,7 @@ export function DepartureLoginScreen() {
           field="password"
           masked
           onChange={updataValue}
+          onSubmit={() => onSubmit()}
         />
         <Pressable
           accessibilityRole="button"

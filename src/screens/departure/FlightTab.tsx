@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableHighlight, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+// Held at 1.6.1 in package.json: 1.6.2 draws a section that starts open 0 high.
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { colors } from '../../ui';
@@ -44,7 +45,6 @@ export function FlightTab() {
           onChange={setActiveSections}
           renderHeader={_renderHeader}
           renderContent={_renderContent}
-          touchableComponent={TouchableHighlight}
           touchableProps={{ accessibilityRole: 'button' }}
           underlayColor={departureColors.flightGround}
         />

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
@@ -90,6 +91,17 @@ const flight = flightEntry;
 const withFlights = (flights: unknown[]) => [departureRecord({ flight_detail: flights })];
 const airlines = () => screen.queryAllByTestId('flight-airline').map((node) => node.props.children);
 
+type Node = { props: { style?: unknown } | null; parent: Node | null };
+/** Whether a box around the node cuts it off: no height and its overflow hidden. */
+function clippedAway(node: Node | null): boolean {
+  for (let at = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props?.style as never) as
+      { height?: unknown; overflow?: string } | undefined;
+    if (style?.overflow === 'hidden' && style.height === 0) return true;
+  }
+  return false;
+}
+
 describe('FlightTab', () => {
   it('shows each flight open, with its airline, date, time, route and number as given', async () => {
     const fetch = await show(FlightTab, [departureRecord()]);
@@ -106,6 +118,9 @@ describe('FlightTab', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // Open from the start means drawn at its height, not held in a box of none.
+    expect(clippedAway(screen.getByText('MH88'))).toBe(false);
+    expect(clippedAway(screen.getByText('kul - nrt'))).toBe(false);
     const header = screen.getByRole('button', { name: /Malaysia Airlines/ });
     expect(header.props.accessibilityState).toMatchObject({ expanded: true });
     fireEvent.press(header);

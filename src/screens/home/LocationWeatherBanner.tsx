@@ -7,6 +7,10 @@ import { Ionicons } from '../../ui/icons';
 import { useLocationWeather } from './useLocationWeather';
 
 const PLACE_TOAST_MS = 2000;
+const HEADING_SIZE = 25;
+// "HotPick" in bold is about 4.4 em wide (the Chinese two characters 2 em): on a narrow
+// screen the heading shrinks to its third instead of running under its neighbours.
+const HEADING_EMS = 4.6;
 
 function Unavailable() {
   return (
@@ -22,7 +26,9 @@ function Waiting() {
 
 /** Weather and date, the Hot Pick heading, and the place name, in three thirds. */
 export const LocationWeatherBanner = memo(function LocationWeatherBanner() {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const third = (width - 2 * spacing.sm) / 3;
+  const headingSize = Math.min(HEADING_SIZE, Math.floor(third / HEADING_EMS));
   const weather = useLocationWeather();
   const locality = weather.dataLocation.locality;
   const noPosition = weather.positionError !== null;
@@ -63,7 +69,7 @@ export const LocationWeatherBanner = memo(function LocationWeatherBanner() {
           })
         }
       >
-        <AppText style={styles.place} numberOfLines={1}>
+        <AppText style={styles.place} numberOfLines={1} testID="banner-place">
           {locality}
         </AppText>
       </Pressable>
@@ -73,11 +79,17 @@ export const LocationWeatherBanner = memo(function LocationWeatherBanner() {
     <View style={styles.banner}>
       <View style={styles.third}>{left}</View>
       <View style={[styles.third, styles.middle]} accessibilityRole="header">
-        <AppText style={[styles.heading, styles.hot]}>{t('Hot')}</AppText>
-        <AppText style={styles.heading}>{t('Pick')}</AppText>
+        <AppText style={[styles.heading, styles.hot, { fontSize: headingSize }]}>
+          {t('Hot')}
+        </AppText>
+        <AppText style={[styles.heading, { fontSize: headingSize }]}>{t('Pick')}</AppText>
       </View>
       <View style={[styles.third, styles.right]}>
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="banner-pin"
+        >
           <Ionicons name="location" size={18} color={colors.primary} />
         </View>
         <View style={styles.placeBox}>{place}</View>
@@ -96,17 +108,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  third: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  third: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   middle: { justifyContent: 'center' },
   right: { justifyContent: 'flex-end' },
   weather: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   temperature: { fontSize: 22, color: colors.text, marginRight: spacing.xs },
   weatherLines: { flex: 1 },
   line: { fontSize: 14, color: colors.text },
-  heading: { fontSize: 25, fontWeight: 'bold', color: colors.black },
+  heading: { fontSize: HEADING_SIZE, fontWeight: 'bold', color: colors.black },
   hot: { color: colors.primary },
-  placeBox: { flexShrink: 1, marginLeft: spacing.xs, alignItems: 'flex-end' },
-  placeButton: { minHeight: 20, justifyContent: 'center' },
+  // A long name ends in an ellipsis inside its third (tapping it shows it whole).
+  placeBox: { flexShrink: 1, minWidth: 0, marginLeft: spacing.xs, alignItems: 'flex-end' },
+  placeButton: { minHeight: 20, maxWidth: '100%', justifyContent: 'center' },
   place: { fontSize: 16, color: colors.text },
   dash: { fontSize: 18, color: colors.text },
 });

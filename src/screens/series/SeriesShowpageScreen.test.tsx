@@ -134,6 +134,16 @@ describe('SeriesShowpageScreen', () => {
     expect(screen.queryByText('Normal')).toBeNull();
   });
 
+  it('heads the price rows with words, never with a translation key', async () => {
+    stand();
+    open();
+    await flush();
+    for (const head of ['Adult', 'Child twin', 'Child extra bed', 'Child with no bed']) {
+      expect(screen.getByText(head)).toBeTruthy();
+    }
+    expect(drawnTexts().filter((text) => /[A-Za-z]_[A-Za-z]/.test(text))).toEqual([]);
+  });
+
   it('shows the description once', async () => {
     stand();
     open();

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -9,10 +9,14 @@ import { CountryHeader } from './CountryHeader';
 import { useSceneRecord } from './sceneRecord';
 import { tripReader } from './TripArticle';
 
+// The body's side space: the article rules leave margins to the screen that draws them.
+const SIDE = 12;
+
 /** Scene `gtriplist`: a trip article of tour type 4, shown in place of a country. */
 export function TripArticleScreen() {
   const { params } = useRoute();
   const langPrint = useContentLanguage();
+  const { width } = useWindowDimensions();
   const trip = useSceneRecord(tripReader, (params as { data?: unknown } | undefined)?.data);
   if (!trip) return null;
   return (
@@ -25,6 +29,7 @@ export function TripArticleScreen() {
         <ArticleHtml
           html={contentText(langPrint, trip.description, trip.description_cn)}
           videoLink={trip.video}
+          contentWidth={width - 2 * SIDE}
         />
       </View>
     </ScrollView>
@@ -33,5 +38,5 @@ export function TripArticleScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingTop: 8, paddingBottom: 40 },
+  body: { paddingHorizontal: SIDE, paddingTop: 8, paddingBottom: 40 },
 });
