@@ -1,3 +1,7 @@
+import { notifyManager } from '@tanstack/react-query';
+
+import { NO_SESSION } from '../src/api/AppStateStore';
+import { restoreSession } from '../src/api/session';
 import { resetPlatformMocks } from './mocks/platform';
 
 // The app's debug log is development output; keep test runs readable.
@@ -9,4 +13,10 @@ beforeAll(() => {
   });
 });
 
-beforeEach(() => resetPlatformMocks());
+// The cache tells screens of an answer in a microtask, not a timer: fake timers do not hold it.
+notifyManager.setScheduler(queueMicrotask);
+
+beforeEach(() => {
+  resetPlatformMocks();
+  restoreSession(NO_SESSION);
+});

@@ -1,8 +1,10 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queryClient';
 import { t } from '../i18n';
 import { useWebAppUpdates } from '../platform/serviceWorker';
 import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
@@ -21,8 +23,12 @@ const offerReload = (reload: () => void) =>
     onButtonPress: reload,
   });
 
-/** Registers for push, then holds the navigator with every scene of the app. */
+/**
+ * Registers for push, then holds the navigator with every scene of the app and the
+ * one cache of the backends' answers that they all read.
+ */
 export function RootScreen() {
+  const [queryClient] = useState(createQueryClient);
   useEffect(() => {
     const removeListeners = configurePush();
     logPushState();
@@ -30,14 +36,16 @@ export function RootScreen() {
   }, []);
   useWebAppUpdates(offerReload);
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-        <Navigator />
-      </NavigationContainer>
-      <ToastHost />
-      <AlertHost />
-      <ShareFallbackHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+          <Navigator />
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+        <ShareFallbackHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

@@ -9,7 +9,7 @@ import {
   statusReply,
   tokenValue,
   useGuard,
-  useUserToken,
+  useToken,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
@@ -42,7 +42,7 @@ function passwordProblem({ oldpass, newpass, confirmpass }: Passwords): Translat
 export function ChangePasswordScreen() {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const [values, setValues] = useState<Passwords>(EMPTY);
 
   const onSubmit = (passwords: Passwords) => {

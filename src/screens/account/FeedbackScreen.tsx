@@ -8,7 +8,7 @@ import {
   isStrictSuccess,
   tokenValue,
   useGuard,
-  useUserToken,
+  useToken,
 } from '../../api';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
@@ -20,7 +20,7 @@ const OKAY = 'Okay';
 /** Scene `feedback`: a free-text message to the company, open to logged-out users too. */
 export function FeedbackScreen() {
   const guard = useGuard();
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const [feedback, setFeedback] = useState('');
 
   const onSubmit = () => {

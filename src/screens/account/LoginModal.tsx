@@ -8,7 +8,7 @@ import {
   isSuccess,
   replyError,
   statusReply,
-  saveUserToken,
+  logIn,
   useGuard,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
@@ -33,19 +33,13 @@ const RECOVERY_DELAY_MS = 1000;
 type Field = 'email' | 'password';
 
 /** The login dialog the home screen places while no token is stored. */
-export function LoginModal({
-  onLoggedIn,
-}: {
-  /** Told the new token once the login has been confirmed (screens that wait for it). */
-  onLoggedIn?: (token: string) => void;
-} = {}) {
+export function LoginModal() {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
   const [isModalVisible, setModalVisible] = useState(true);
   const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
   // `Error`: the validation message line.
   const [errorText, setError] = useState('');
-  const [, setAccessToken] = useState<string | null>(null);
   const [restartTrigger, setRestartTrigger] = useState(false);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const recoveryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -82,12 +76,9 @@ export function LoginModal({
           showAlert(replyError(reply) || t('Load_Failed'));
           return;
         }
-        saveUserToken(token).catch(() => debugLog('token write failed'));
-        showTitledAlert(t('Login_Successful'), () => {
-          setAccessToken(token);
-          setModalVisible(false);
-          onLoggedIn?.(token);
-        });
+        // Every screen of every tab has the login from here on.
+        logIn(token);
+        showTitledAlert(t('Login_Successful'), () => setModalVisible(false));
       })
       // Already in the debug log; the dialog stays as it was, and says the login did not go through.
       .catch(() => showAlert(t('Load_Failed')));

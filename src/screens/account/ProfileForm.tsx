@@ -12,7 +12,7 @@ import {
   tokenValue,
   useGuard,
   useLoadWith,
-  useUserToken,
+  useToken,
 } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
@@ -43,7 +43,7 @@ import {
  * update would overwrite the account with empty fields.
  */
 export function ProfileForm() {
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const stateData = useStateRecords();
   const accessToken = tokenId === undefined ? null : tokenValue(tokenId);

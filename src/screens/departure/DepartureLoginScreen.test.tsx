@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { WithCache } from '../../../test/session';
 import { flush, press, setUpScreenTests, type, url } from '../account/testKit';
 import { DepartureLoginScreen } from './DepartureLoginScreen';
 import { departureRecord } from './departureFixtures';
@@ -151,12 +152,14 @@ describe('DepartureLoginScreen after Logout', () => {
     });
     const Stack = createNativeStackNavigator();
     render(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Departurelogin">
-          <Stack.Screen name="Departurelogin" component={DepartureLoginScreen} />
-          <Stack.Screen name="Departure" component={TourTab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Departurelogin">
+            <Stack.Screen name="Departurelogin" component={DepartureLoginScreen} />
+            <Stack.Screen name="Departure" component={TourTab} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     await login('VLM-TYO-001', '482913');

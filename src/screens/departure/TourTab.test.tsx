@@ -10,6 +10,7 @@ import { Image } from 'react-native';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { restoreSessionFromMocks, WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
@@ -135,13 +136,16 @@ describe('TourTab', () => {
     scriptFetch({ 'departing_detail.php': [departureRecord()] });
     const Stack = createNativeStackNavigator();
     const ref = createNavigationContainerRef<ParamListBase>();
+    restoreSessionFromMocks();
     render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Departurelogin">
-          <Stack.Screen name="Departurelogin" component={Placeholder} />
-          <Stack.Screen name="Departure" component={TourTab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Departurelogin">
+            <Stack.Screen name="Departurelogin" component={Placeholder} />
+            <Stack.Screen name="Departure" component={TourTab} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     act(() => ref.navigate('Departure'));

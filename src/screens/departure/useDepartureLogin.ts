@@ -7,11 +7,11 @@ import {
   isSuccess,
   readJson,
   replyError,
+  logInDeparture,
   statusReply,
   type StatusReply,
   useGuard,
 } from '../../api';
-import { saveUserData } from '../../api/userData';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
@@ -47,7 +47,7 @@ export function useDepartureLogin() {
       if (isSuccess(reply) && reply.id !== '') {
         try {
           await guard(forgetOtherDeparture(code));
-          await guard(saveUserData(reply.id));
+          await guard(logInDeparture(reply.id));
         } catch {
           return showAlert(t('Load_Failed'));
         }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { PostApi, useGuard, useLoadWith } from '../../api';
-import { readUserData } from '../../api/userData';
+import { PostApi, useDepartureId, useGuard, useLoadWith } from '../../api';
 import {
   type DepartureAnswer,
   departureAnswer,
@@ -48,14 +47,15 @@ interface Stored {
 export function useDepartureRecord(): DepartureLoad {
   const guard = useGuard();
   const [login] = useState(currentLogin);
+  const departureId = useDepartureId();
   const [stored, setStored] = useState<Stored | null>(null);
 
   useEffect(() => {
-    guard(Promise.all([readUserData(), readKeptDeparture()])).then(([id, kept]) =>
+    guard(readKeptDeparture()).then((kept) =>
       // A record left without a login belongs to nobody.
-      setStored({ id: id ?? '', kept: id ? kept : null }),
+      setStored({ id: departureId ?? '', kept: departureId ? kept : null }),
     );
-  }, [guard]);
+  }, [guard, departureId]);
 
   const load = useLoadWith(stored?.id ?? null, (signal) =>
     PostApi.DepartingDetailApi(stored?.id ?? '', departureAnswer, { signal }),

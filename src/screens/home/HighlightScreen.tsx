@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { backendUrl, tokenValue, useLoad, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
@@ -17,7 +17,7 @@ export function HighlightScreen() {
     code_id?: string;
     keyword_id?: string;
   };
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   // Sent once the token has been read, so the stars show the user's wish list.
   const url =

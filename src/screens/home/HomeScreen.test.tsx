@@ -10,6 +10,7 @@ import { ScrollView } from 'react-native';
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { Placeholder } from '../../app/Placeholder';
+import { logIn } from '../../api';
 import { secureStorage } from '../../platform';
 import { HomeScreen } from './HomeScreen';
 import { flush } from '../account/testKit';
@@ -54,19 +55,19 @@ describe('HomeScreen login dialog', () => {
     expect(screen.queryByText(WELCOME) !== null).toBe(shown);
   });
 
-  it('places nothing while the read is pending, and reads the token once', async () => {
-    let finish!: (value: string | null) => void;
-    (secureStorage.getItem as jest.Mock).mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (finish = resolve)),
-    );
+  it('reads the login from the session, not from storage, and places the dialog at once', async () => {
     renderScreen(HomeScreen, { scene: 'Home' });
     await flush();
-    expect(screen.queryByText(WELCOME)).toBeNull();
-    finish(null);
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+    expect(secureStorage.getItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps its dialog while a login made in it is being confirmed', async () => {
+    renderScreen(HomeScreen, { scene: 'Home' });
+    await flush();
+    act(() => logIn('tok'));
     await flush();
     expect(screen.getByText(WELCOME)).toBeTruthy();
-    expect(secureStorage.getItem).toHaveBeenCalledTimes(1);
-    expect(secureStorage.getItem).toHaveBeenCalledWith('USER_TOKEN');
   });
 });
 

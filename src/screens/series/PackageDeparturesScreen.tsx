@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import * as v from 'valibot';
 
-import { reader, useUserToken } from '../../api';
+import { reader, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { titleMatches } from '../tours/DateListScreen';
 import { replaceTour } from '../tours/TourCardActions';
@@ -24,7 +24,7 @@ const chosenTour = reader((k) => v.object(tourFields(k)));
 export function PackageDeparturesScreen() {
   const { params } = useRoute();
   const { dataInfor, country_id, keyword_Id } = (params ?? {}) as Params;
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const { value, isLoading, failed, retry } = usePackageTours(
     country_id,

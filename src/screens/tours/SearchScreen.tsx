@@ -2,7 +2,7 @@ import { Ionicons } from '../../ui/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { backendUrl, tokenValue, useLoad, useToken } from '../../api';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
@@ -31,7 +31,7 @@ const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 export function SearchScreen() {
   const langPrint = useContentLanguage();
   const [text, setText] = useState('');
-  const stored = useUserToken();
+  const stored = useToken();
   const tokenId = stored ?? null;
   const pages = useSearchPages(tokenId);
   const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;

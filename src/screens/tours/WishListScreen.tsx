@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { backendUrl, readUserToken, tokenValue, useGuard, useLoad, useUserToken } from '../../api';
+import { backendUrl, tokenValue, useLoad, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
@@ -49,24 +49,16 @@ function LoginPrompt({ onLogin }: { onLogin: () => void }) {
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
   const langPrint = useContentLanguage();
-  const guard = useGuard();
-  const stored = useUserToken();
-  // A token stored after the screen was shown (a login through the dialog), found by Login.
-  const [later, setLater] = useState<string | null>(null);
+  const token = useToken();
   // Each press of Login opens a fresh dialog.
   const [loginShown, setLoginShown] = useState(0);
-  const token = stored === undefined ? undefined : (stored ?? later);
-  const tokenId = token ?? null;
+  const tokenId = token;
   // Asked once a token is known; pull-to-refresh and an accepted removal ask again.
   const load = useLoad(
     token ? backendUrl('liked.php', { access_token: tokenValue(token) }) : null,
     wishList,
   );
-  const onLogin = () => {
-    guard(readUserToken()).then((found) =>
-      found ? setLater(found) : setLoginShown((count) => count + 1),
-    );
-  };
+  const onLogin = () => setLoginShown((count) => count + 1);
   // A failed reload keeps the list that was shown.
   const { list: getFavorite, answered } = useOwnList(load.value);
   const refreshing = load.isLoading;
@@ -114,7 +106,7 @@ export function WishListScreen() {
     return (
       <View style={styles.screen}>
         <LoginPrompt onLogin={onLogin} />
-        {loginShown > 0 ? <LoginModal key={loginShown} onLoggedIn={setLater} /> : null}
+        {loginShown > 0 ? <LoginModal key={loginShown} /> : null}
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { backendUrl, tokenValue, useLoad, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { tourList, type TourRecord } from './TourRecord';
 import { useOwnList } from './useOwnList';
@@ -8,7 +8,7 @@ import { useOwnList } from './useOwnList';
  * (after it has been read). A failed request shows the failure line; Retry asks again.
  */
 export function useDayTours(tour: TourRecord | undefined) {
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const day = tour?.departure ?? '';
   const load = useLoad(

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, readJson, tokenValue, useLoad, useLoadWith, useUserToken } from '../../api';
+import { backendUrl, readJson, tokenValue, useLoad, useLoadWith, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
 import { dateTourRecord } from './DateTourRecord';
@@ -42,7 +42,7 @@ const NO_MARKS: string[] = [];
 
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
 
   const pages = useDeparturePages();
