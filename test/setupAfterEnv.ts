@@ -13,8 +13,8 @@ beforeAll(() => {
   });
 });
 
-// The cache tells screens of an answer in a microtask, not a timer: fake timers do not hold it.
-notifyManager.setScheduler(queueMicrotask);
+// The cache tells screens of a change at once, not after a timer: fake timers do not hold it.
+notifyManager.setScheduler((notify) => notify());
 
 beforeEach(() => {
   resetPlatformMocks();

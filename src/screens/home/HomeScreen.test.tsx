@@ -9,6 +9,7 @@ import { ScrollView } from 'react-native';
 
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { logIn } from '../../api';
 import { secureStorage } from '../../platform';
@@ -27,15 +28,17 @@ describe('HomeScreen login dialog', () => {
     const Stack = createNativeStackNavigator();
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'search' }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="search" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'search' }] }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="search" component={Placeholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     // Not drawn at all: in the browser a modal would cover the scene showing.

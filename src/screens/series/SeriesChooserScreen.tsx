@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Load, PostApi, useGuard, useLoadWith } from '../../api';
+import { useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
+import { type Load, useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { colors, LoadFailed, showAlert } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
-import { type TourTypeRecord, tourTypeList } from './TourTypeRecord';
+import type { TourTypeRecord } from './TourTypeRecord';
 
 /** The three tour types, in banner order. */
 export const TOUR_TYPES = ['1', '2', '4'] as const;
@@ -22,7 +24,7 @@ const BANNER_LABELS = {
 
 /** The type's records; the banner shows the first. */
 const useTourType = (type: TourType): Load<TourTypeRecord[]> =>
-  useLoadWith(type, (signal) => PostApi.DestinationApi(type, tourTypeList, { signal }));
+  useEndpoint(endpoints.tourTypes, { type });
 
 /** Scene `vlSeries`: a picture banner per tour type; a tap fetches the type and opens it. */
 export function SeriesChooserScreen() {
@@ -40,7 +42,7 @@ export function SeriesChooserScreen() {
   const choose = (type: TourType) => {
     if (isSelect) return;
     setIsSelect(true);
-    guard(PostApi.DestinationApi(type, tourTypeList, { signal: guard.signal }))
+    guard(askEndpoint(endpoints.tourTypes, { type }, guard.signal))
       .then((answer) => {
         // The next screen draws the first record; an empty answer cannot be opened.
         if (answer.length === 0) throw new Error('empty tour type');

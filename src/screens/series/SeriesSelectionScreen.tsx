@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PostApi, useGuard, useLoadWith } from '../../api';
+import { useGuard } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -13,7 +15,7 @@ import { readSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
 import { TabHeadings } from './TabHeadings';
 import { type CountryEntry, tourTypeList } from './TourTypeRecord';
-import { type TripArticle, tripList } from './TripArticle';
+import type { TripArticle } from './TripArticle';
 
 const HEADINGS = ['Information', 'Country'] as const;
 
@@ -52,7 +54,7 @@ export function SeriesSelectionScreen() {
   const record = data?.[0];
   // null until SAVE_TYPE has been read: it decides what the Country tab holds.
   const [typeID, setTypeID] = useState<string | null>(null);
-  const trips = useLoadWith('gtrip', (signal) => PostApi.GtripApi(tripList, { signal }));
+  const trips = useEndpoint(endpoints.trips, undefined);
   const [tab, setTab] = useState(0);
 
   // Collected once from the answer, so showing the screen again adds nothing.

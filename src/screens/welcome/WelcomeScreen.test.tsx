@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { AlertHost } from '../../ui';
 import { TURN_MS } from './WelcomeCarousel';
@@ -33,7 +34,7 @@ function show() {
   const Root = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const { unmount } = render(
-    <>
+    <WithCache>
       <NavigationContainer ref={ref}>
         <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
           <Root.Screen name="welcome" component={WelcomeScreen} />
@@ -41,7 +42,7 @@ function show() {
         </Root.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </>,
+    </WithCache>,
   );
   return { currentScene: () => ref.getCurrentRoute()?.name, unmount };
 }

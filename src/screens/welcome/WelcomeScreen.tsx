@@ -7,16 +7,16 @@ import {
   View,
 } from 'react-native';
 
-import { PostApi, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { preloadHomepage } from '../../app/homepageLoader';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
-import { type SlideRecord, slideList } from './SlideRecord';
+import type { SlideRecord } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
-const request = (signal: AbortSignal) => PostApi.ImageWelcome(slideList, { signal });
 const NO_SLIDES: SlideRecord[] = [];
 
 // The dialog draws rich text; its code loads once slides have come, off the first paint.
@@ -30,7 +30,7 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
-  const { value, failed, retry } = useLoadWith('slides', request);
+  const { value, failed, retry } = useEndpoint(endpoints.slides, undefined);
   const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
   const [madalData, setMadalData] = useState<SlideRecord | null>(null);
