@@ -39,8 +39,8 @@ import type { SessionKind } from './session';
 
 // Every request of the app, described once: its name (as the backend check prints
 // it), its address and the reader of its answer. Screens ask through `endpointQuery`
-// (answers kept in the one cache, under `[name, params]`) or `askEndpoint` (the
-// writes), and the backend check asks the same table.
+// (answers kept in the one cache, under `[name, params]`, led by the login they
+// belong to) or `askEndpoint` (the writes), and the backend check asks the same table.
 
 export interface Endpoint<P, T> {
   name: string;
@@ -69,17 +69,20 @@ export function askEndpoint<P, T>(
   });
 }
 
+/** Where the endpoint's answers are kept: under the login they belong to, if any. */
+export const endpointPrefix = (described: Endpoint<never, unknown>): QueryKey =>
+  described.session ? [described.session, described.name] : [described.name];
+
 export const endpointKey = <P>(described: Endpoint<P, unknown>, params: P): QueryKey => [
-  described.name,
+  ...endpointPrefix(described as Endpoint<never, unknown>),
   params,
 ];
 
 /** Options for `useQuery` and the cache's own calls (prefetch, reads, writes). */
 export function endpointQuery<P, T>(described: Endpoint<P, T>, params: P) {
   return queryOptions({
-    queryKey: endpointKey(described, params) as readonly [string, P],
+    queryKey: endpointKey(described, params),
     queryFn: ({ signal }) => askEndpoint(described, params, signal),
-    meta: described.session ? { session: described.session } : undefined,
   });
 }
 

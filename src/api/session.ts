@@ -32,13 +32,14 @@ export function restoreSession(session: Session) {
 }
 
 /**
- * What a query belongs to: answers read with the account's token or about the
- * companion's departure. A logout removes every answer of its kind.
+ * What a cached answer belongs to: read with the account's token, or about the
+ * companion's departure. Such answers are kept under a key led by their kind, and a
+ * logout removes every answer of its kind.
  */
 export type SessionKind = 'account' | 'departure';
 
 const belongsTo = (client: QueryClient, kind: SessionKind) =>
-  client.removeQueries({ predicate: (query) => query.meta?.session === kind });
+  client.removeQueries({ queryKey: [kind] });
 
 export function logIn(token: string) {
   setSession({ token });

@@ -28,7 +28,12 @@ export function SeriesListingScreen() {
   const { keyword, year = '', month = '' } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const { value: data, isLoading, failed, retry } = useEndpoint(endpoints.seriesList, {
+  const {
+    value: data,
+    isLoading,
+    failed,
+    retry,
+  } = useEndpoint(endpoints.seriesList, {
     keyword: String(keyword ?? ''),
     month: monthValue(year, month),
   });

@@ -35,7 +35,12 @@ export function SeriesShowpageScreen() {
   const { id, year = '', month = '' } = (params ?? {}) as Params;
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
-  const { value: data, isLoading, failed, retry } = useEndpoint(endpoints.series, {
+  const {
+    value: data,
+    isLoading,
+    failed,
+    retry,
+  } = useEndpoint(endpoints.series, {
     id: String(id ?? ''),
     month: monthValue(year, month),
   });
