@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../api/queryClient';
 import { t } from '../i18n';
+import { followNetwork } from '../platform/network';
 import { useWebAppUpdates } from '../platform/serviceWorker';
 import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
 import { linking } from './linking';
@@ -34,6 +35,8 @@ export function RootScreen() {
     logPushState();
     return removeListeners;
   }, []);
+  // Failed requests ask again when the network or the app comes back.
+  useEffect(followNetwork, []);
   useWebAppUpdates(offerReload);
   return (
     <QueryClientProvider client={queryClient}>
