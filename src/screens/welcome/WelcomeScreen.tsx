@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -14,6 +15,7 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
+import { prefetchHome } from '../home/prefetchHome';
 import type { SlideRecord } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
@@ -41,7 +43,12 @@ export function WelcomeScreen() {
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  const enter = useCallback(() => navigation.navigate('Homepage'), [navigation]);
+  const queryClient = useQueryClient();
+  // Home's requests leave before the tab container is drawn.
+  const enter = useCallback(() => {
+    prefetchHome(queryClient);
+    navigation.navigate('Homepage');
+  }, [navigation, queryClient]);
   const modalHandle = useCallback(
     (id: string) => {
       const slide = dataWelcome.find((entry) => entry.id === id);
@@ -65,14 +72,17 @@ export function WelcomeScreen() {
   // Once the way in is drawn, the tab container behind it loads while nothing else runs.
   useEffect(() => {
     if (!answered) return;
-    const preload = () => void preloadHomepage().catch(() => undefined);
+    const preload = () => {
+      prefetchHome(queryClient);
+      void preloadHomepage().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(handle);
     }
     const timer = setTimeout(preload, 0);
     return () => clearTimeout(timer);
-  }, [answered]);
+  }, [answered, queryClient]);
   return (
     <View style={styles.screen} onLayout={onLayout}>
       {dataWelcome.length > 0 ? (
