@@ -1,15 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import {
-  backendUrl,
-  readJson,
-  statusReply,
-  isStrictSuccess,
-  tokenValue,
-  useGuard,
-  useToken,
-} from '../../api';
+import { isStrictSuccess, useGuard, useToken } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';
@@ -25,8 +18,7 @@ export function FeedbackScreen() {
 
   const onSubmit = () => {
     if (!feedback) return showToast(t('Fill_Content'), { buttonLabel: OKAY });
-    const url = backendUrl('enquiry.php', { access_token: tokenValue(tokenId), message: feedback });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    guard(askEndpoint(endpoints.enquiry, { token: tokenId, message: feedback }, guard.signal))
       .then((reply) => {
         // Another status stays silent, as before; only a failed request is reported.
         if (isStrictSuccess(reply)) {

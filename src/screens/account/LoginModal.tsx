@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  backendUrl,
-  debugLog,
-  readJson,
-  isSuccess,
-  replyError,
-  statusReply,
-  logIn,
-  useGuard,
-} from '../../api';
+import { debugLog, isSuccess, replyError, logIn, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { restartData, t, writeLanguage, type LanguageCode } from '../../i18n';
 import {
@@ -67,8 +59,8 @@ export function LoginModal() {
     if (!values.email) return setError(t('Fill_Email'));
     if (!values.password) return setError(t('Fill_Password'));
     setError('');
-    const url = backendUrl('login.php', { email: values.email, password: values.password });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    const login = { email: values.email, password: values.password };
+    guard(askEndpoint(endpoints.login, login, guard.signal))
       .then((reply) => {
         const token = reply.access_token;
         // A "success" without a token stores nothing, so it is no login.

@@ -2,18 +2,9 @@ import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  PostApi,
-  backendUrl,
-  isStrictSuccess,
-  readJson,
-  replyError,
-  statusReply,
-  tokenValue,
-  useGuard,
-  useLoadWith,
-  useToken,
-} from '../../api';
+import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -28,7 +19,7 @@ import {
   spacing,
 } from '../../ui';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
-import { profileReply, profileStateName, type ProfileRecord } from './ProfileRecord';
+import { profileStateName, type ProfileRecord } from './ProfileRecord';
 import {
   NO_STATE,
   stateName,
@@ -46,10 +37,9 @@ export function ProfileForm() {
   const tokenId = useToken();
   const langPrint = useContentLanguage();
   const stateData = useStateRecords();
-  const accessToken = tokenId === undefined ? null : tokenValue(tokenId);
-  const profile = useLoadWith(accessToken, (signal) =>
-    PostApi.UserProfileApi(tokenValue(tokenId), profileReply, { signal }),
-  );
+  // Asked only while logged in: the answer belongs to the session, and leaves the
+  // cache with its logout.
+  const profile = useEndpoint(endpoints.profile, tokenId === null ? null : { token: tokenId });
   if (profile.failed) return <LoadFailed onRetry={profile.retry} />;
   if (profile.value === undefined) return <LoadingView />;
   return (
@@ -92,7 +82,7 @@ function ProfileFields({
   };
 
   const onSubmit = () => {
-    const url = backendUrl('update_profile.php', {
+    const profile = {
       access_token: accessToken,
       name,
       phone,
@@ -101,8 +91,8 @@ function ProfileFields({
       address: '',
       postcode: '',
       state,
-    });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    };
+    guard(askEndpoint(endpoints.updateProfile, profile, guard.signal))
       .then((reply) => {
         if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
         showAlert(t('ok_change_Profile'));
