@@ -6,7 +6,7 @@ import { askEndpoint, endpoints } from '../../api/endpoints';
 import { type Load, useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
-import { colors, LoadFailed, showAlert } from '../../ui';
+import { colors, LoadFailed, showAlert, Spinner } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
 import type { TourTypeRecord } from './TourTypeRecord';
@@ -69,6 +69,12 @@ export function SeriesChooserScreen() {
               onPress={() => choose(type)}
               style={styles.banner}
             >
+              {loads[type].isLoading ? (
+                // The banner's own label names it; the spinner only shows that it waits.
+                <View style={styles.waiting} aria-hidden>
+                  <Spinner testID={`tour-type-loading-${type}`} />
+                </View>
+              ) : null}
               {record && record.type_pic !== '' ? (
                 <Image
                   source={{ uri: record.type_pic }}
@@ -94,4 +100,12 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
   banner: { width: '100%', height: 150, marginBottom: 8, backgroundColor: colors.ground },
   picture: { width: '100%', height: 150 },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+  },
 });

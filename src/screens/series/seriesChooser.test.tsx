@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
@@ -10,7 +10,7 @@ import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
 import { expectNoMissingValueDrawn, flush, pictures } from './seriesTestKit';
 import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
-import { SeriesChooserScreen } from './SeriesChooserScreen';
+import { SeriesChooserScreen, TOUR_TYPES } from './SeriesChooserScreen';
 import { SeriesSelectionScreen } from './SeriesSelectionScreen';
 import { tourTypeList } from './TourTypeRecord';
 import { TripArticleScreen } from './TripArticleScreen';
@@ -132,6 +132,23 @@ describe('SeriesChooserScreen', () => {
     expect(view.currentParams()?.data).toEqual([
       { type_pic: '', type_description: '7', type_description_cn: '', country_list: [] },
     ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['on its way', NEVER, true],
+    ['answered', [], false],
+    ['failed', new TypeError('Network request failed'), false],
+  ])('a banner whose type is %s shows a spinner: %p', async (_case, answer, spinning) => {
+    scriptFetch({ 'destination.php': answer });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(
+      TOUR_TYPES.map(
+        (type) =>
+          screen.queryByTestId(`tour-type-loading-${type}`, { includeHiddenElements: true }) !==
+          null,
+      ),
+    ).toEqual(TOUR_TYPES.map(() => spinning));
   });
 
   it('an empty first answer leaves an empty banner that can still be tapped', async () => {
