@@ -1,9 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpointPrefix, endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
@@ -64,6 +65,7 @@ function ProfileFields({
   stateData: StateRecord[];
 }) {
   const guard = useGuard();
+  const queryClient = useQueryClient();
   const { navigate } = useSceneNavigation();
   const [name, setName] = useState(data.name);
   const [phone, setPhone] = useState(data.phone);
@@ -95,6 +97,8 @@ function ProfileFields({
     guard(askEndpoint(endpoints.updateProfile, profile, guard.signal))
       .then((reply) => {
         if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
+        // The kept profile is no longer the account's: the next profile asks again.
+        void queryClient.invalidateQueries({ queryKey: endpointPrefix(endpoints.profile) });
         showAlert(t('ok_change_Profile'));
         navigate('Home');
       })
