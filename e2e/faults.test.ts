@@ -302,8 +302,9 @@ test('the wish list can be refreshed in the browser, and its controls are full t
   await page.waitForLoadState('networkidle');
   const before = liked.length;
   await refresh.click();
-  await button(page, 'Refresh').waitFor();
   await page.waitForLoadState('networkidle');
+  // The answer is drawn a moment after it has arrived: the button comes back then.
+  await button(page, 'Refresh').waitFor();
   assert.equal(liked.length, before + 1);
   const target = await box(refresh);
   assert.ok(target.width >= 44 && target.height >= 44);
