@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { showing } from './support/app';
+import { askBackend, showing } from './support/app';
 import { startStack, type Stack } from './support/stack';
 
 // What the one answer cache changes in the browser: the network coming back asks
@@ -91,4 +91,25 @@ test("three quick presses of the companion's Login send one login and show one a
   assert.equal(logins.length, 1);
   assert.equal((await shown.count()) + alerts, 1);
   await page.context().close();
+});
+
+test("the upcoming day's scenes reopen from their address, by day and tour code", async () => {
+  const [tour] = await askBackend<{ tour_code: string; departure: string }[]>(
+    stack.backendUrl,
+    'apitour.php',
+    { limit: '1', page: '1', access_token: 'null' },
+  );
+  const day = tour.departure.slice(0, 10);
+  for (const address of [
+    `/upcoming/package?${new URLSearchParams({ day: tour.departure })}`,
+    `/upcoming/date?${new URLSearchParams({ day: tour.departure, code: tour.tour_code })}`,
+  ]) {
+    const page = await stack.newPage();
+    await page.goto(new URL(address, stack.appUrl).href);
+    await showing(page.getByText(tour.tour_code, { exact: false }))
+      .first()
+      .waitFor();
+    assert.ok(new URL(page.url()).pathname.startsWith('/upcoming/'), `${address} (${day})`);
+    await page.context().close();
+  }
 });
