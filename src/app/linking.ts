@@ -67,7 +67,7 @@ export const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, 
     prefix: 'series',
     scenes: {
       vlSeries: { path: '' },
-      vlPremium: { path: 'selection', needs: RECORD },
+      vlPremium: { path: 'selection', needs: ['type'] },
       countryinfor: { path: 'country', needs: RECORD },
       gtriplist: { path: 'article', needs: RECORD },
       countryinforlist: { path: 'packages', needs: ['dataTour'] },

@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpointKey, endpoints } from '../../api/endpoints';
 import { type Load, useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
@@ -29,6 +30,7 @@ const useTourType = (type: TourType): Load<TourTypeRecord[]> =>
 /** Scene `vlSeries`: a picture banner per tour type; a tap fetches the type and opens it. */
 export function SeriesChooserScreen() {
   const guard = useGuard();
+  const queryClient = useQueryClient();
   const navigation = useSceneNavigation();
   const loads: Record<TourType, Load<TourTypeRecord[]>> = {
     '1': useTourType('1'),
@@ -48,7 +50,9 @@ export function SeriesChooserScreen() {
         if (answer.length === 0) throw new Error('empty tour type');
         writeSaveType(type);
         setIsSelect(false);
-        navigation.navigate('vlPremium', { data: answer });
+        // The selection reads the fresh answer from the cache by its type.
+        queryClient.setQueryData(endpointKey(endpoints.tourTypes, { type }), answer);
+        navigation.navigate('vlPremium', { type });
       })
       .catch(() => {
         setIsSelect(false);

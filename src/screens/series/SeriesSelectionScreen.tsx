@@ -50,7 +50,15 @@ export function SeriesSelectionScreen() {
   const navigation = useSceneNavigation();
   const guard = useGuard();
   const langPrint = useContentLanguage();
-  const data = useSceneRecord(tourTypeList, (params as { data?: unknown } | undefined)?.data);
+  const given = (params ?? {}) as { data?: unknown; type?: string };
+  // Opened with its tour type (its address holds it): the type's records from the
+  // cache, or asked for. An older link's records, handed on whole, still serve.
+  const handed = useSceneRecord(tourTypeList, given.data);
+  const byType = useEndpoint(
+    endpoints.tourTypes,
+    handed === undefined && given.type ? { type: given.type } : null,
+  );
+  const data = handed ?? byType.value;
   const record = data?.[0];
   // null until SAVE_TYPE has been read: it decides what the Country tab holds.
   const [typeID, setTypeID] = useState<string | null>(null);
@@ -105,6 +113,9 @@ export function SeriesSelectionScreen() {
     countryTab = tiles(uniqueFilterData, 'countryinfor');
   }
 
+  if (handed === undefined && given.type && data === undefined) {
+    return byType.failed ? <LoadFailed onRetry={byType.retry} /> : <LoadingView />;
+  }
   return (
     <ScrollView style={styles.screen}>
       {record && record.type_pic !== '' ? (

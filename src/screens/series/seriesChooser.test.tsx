@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -5,6 +6,7 @@ import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
+import { endpointKey, endpoints } from '../../api/endpoints';
 import { storage } from '../../platform/storage';
 import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
@@ -15,6 +17,8 @@ import { SeriesSelectionScreen } from './SeriesSelectionScreen';
 import { tourTypeList } from './TourTypeRecord';
 import { TripArticleScreen } from './TripArticleScreen';
 
+const cachedType = (client: QueryClient, type: string) =>
+  client.getQueryData(endpointKey(endpoints.tourTypes, { type }));
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 const TILE_PLACEHOLDER = 'http://127.0.0.1:8787/media/img/tile-placeholder.png';
@@ -77,7 +81,8 @@ describe('SeriesChooserScreen', () => {
     expect(fetch.calls.at(-1)).toBe(`${BASE}destination.php?${CODE}&type=4`);
     expect(mockStorage.get('SAVE_TYPE')).toBe('4');
     expect(view.currentScene()).toBe('vlPremium');
-    expect(view.currentParams()?.data).toEqual(typeAnswer(new URL('http://x/?type=4')));
+    expect(view.currentParams()).toEqual({ type: '4' });
+    expect(cachedType(view.queryClient, '4')).toEqual(typeAnswer(new URL('http://x/?type=4')));
   });
 
   it.each([
@@ -129,7 +134,8 @@ describe('SeriesChooserScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'First tour type' }));
     await flush();
     expect(view.currentScene()).toBe('vlPremium');
-    expect(view.currentParams()?.data).toEqual([
+    expect(view.currentParams()).toEqual({ type: '1' });
+    expect(cachedType(view.queryClient, '1')).toEqual([
       { type_pic: '', type_description: '7', type_description_cn: '', country_list: [] },
     ]);
   });
@@ -190,6 +196,34 @@ async function openSelection(saveType: string, data = [tourType()], language?: s
 }
 
 describe('SeriesSelectionScreen', () => {
+  it('opened with its tour type (as its address holds it) asks for the type and shows it', async () => {
+    mockStorage.set('SAVE_TYPE', '1');
+    const fetch = scriptFetch({ 'destination.php': [tourType()], 'gtrip.php': trips });
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { type: '1' },
+    });
+    await flush();
+    expect(fetch.callsTo('destination.php')).toEqual([`${BASE}destination.php?${CODE}&type=1`]);
+    expect(screen.getByText('Guided group tours.')).toBeTruthy();
+  });
+
+  it('opened with its tour type, a failed request offers Retry, which brings the type', async () => {
+    mockStorage.set('SAVE_TYPE', '1');
+    const fetch = scriptFetch({ 'destination.php': new Error('offline'), 'gtrip.php': trips });
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { type: '1' },
+    });
+    await flush();
+    fetch.answer('destination.php', [tourType()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByText('Guided group tours.')).toBeTruthy();
+  });
+
   it('shows the description first and asks for the trips whatever the type', async () => {
     const { fetch } = await openSelection('1');
     expect(fetch.calls).toEqual([`${BASE}gtrip.php?${CODE}`]);
