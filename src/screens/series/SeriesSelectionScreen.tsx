@@ -88,6 +88,13 @@ export function SeriesSelectionScreen() {
   const name = (entry: CountryEntry | TripArticle) =>
     contentText(langPrint, entry.title, entry.title_cn);
 
+  // By id, so the next scene's address reopens it: a country by its type and id, a trip
+  // article (which has no id) by its title.
+  const sceneParams = (entry: CountryEntry | TripArticle) =>
+    'destination_list' in entry
+      ? { type: given.type ?? typeID ?? '', country: String(entry.id) }
+      : { title: entry.title };
+
   const tiles = (entries: (CountryEntry | TripArticle)[], scene: 'countryinfor' | 'gtriplist') =>
     entries.length === 0 ? (
       <EmptyState />
@@ -98,7 +105,7 @@ export function SeriesSelectionScreen() {
             key={`${scene}-${index}`}
             picture={entry.pic_url}
             name={name(entry)}
-            onPress={() => navigation.navigate(scene, { data: entry })}
+            onPress={() => navigation.navigate(scene, sceneParams(entry))}
           />
         ))}
       </View>

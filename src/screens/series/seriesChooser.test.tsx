@@ -243,8 +243,10 @@ describe('SeriesSelectionScreen', () => {
     expect(tiles.map((node) => node.props.accessibilityLabel)).toEqual(names);
     fireEvent.press(tiles[0]);
     expect(view.currentScene()).toBe(scene);
-    expect(view.currentParams()?.data).toEqual(
-      type === '4' ? trips[0] : tourType().country_list[0],
+    expect(view.currentParams()).toEqual(
+      type === '4'
+        ? { title: trips[0].title }
+        : { type, country: String(tourType().country_list[0].id) },
     );
   });
 
@@ -327,6 +329,22 @@ describe('SeriesSelectionScreen', () => {
 });
 
 describe('CountryInfoScreen', () => {
+  it.each<[string, unknown, string | null]>([
+    ['its country among the type', [tourType()], 'Four seasons.'],
+    ['a country the type does not hold', [tourType({ country_list: [] })], 'No Data Found'],
+    ['a failed request', new Error('offline'), 'Could not load. Please check your connection.'],
+  ])('opened with its type and country id, with %s, shows it', async (_case, answer, shown) => {
+    const fetch = scriptFetch({ 'destination.php': answer });
+    renderScreen(CountryInfoScreen, {
+      scene: 'countryinfor',
+      tab: 'SeriesTab',
+      params: { type: '1', country: '11' },
+    });
+    await flush();
+    expect(fetch.callsTo('destination.php')).toEqual([`${BASE}destination.php?${CODE}&type=1`]);
+    expect(screen.getByText(shown!)).toBeTruthy();
+  });
+
   const render = (country = countryEntry()) =>
     renderScreen(CountryInfoScreen, {
       scene: 'countryinfor',
