@@ -60,7 +60,7 @@ export const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, 
     prefix: 'news',
     scenes: {
       News: { path: '' },
-      viewinfor: { path: 'article', needs: RECORD },
+      viewinfor: { path: 'article', needs: ['list', 'title'] },
     },
   },
   SeriesTab: {

@@ -66,8 +66,10 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   // The first article of the answer, listed or not, carries the banner.
   const banner = value?.[0];
   const onView = useCallback(
-    (article: ArticleRecord) => navigation.navigate('viewinfor', { data: article }),
-    [navigation],
+    // By its list and title, so the article's address reopens it from the cache.
+    (article: ArticleRecord) =>
+      navigation.navigate('viewinfor', { list: request, title: article.title }),
+    [navigation, request],
   );
   const renderItem = useCallback<ListRenderItem<ArticleRecord>>(
     ({ item }) => <ArticleRow article={item} langPrint={langPrint} onView={onView} />,
