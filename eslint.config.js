@@ -26,6 +26,7 @@ const devicePatterns = [
     group: [
       'react-native-onesignal',
       '@react-native-async-storage/*',
+      '@react-native-community/netinfo',
       'react-native-webview',
       'react-native-map-link',
       'barcode-detector',

@@ -87,11 +87,13 @@ test('after a reload falls back, Back leaves the scenes that fall back to the sa
   await page.reload();
   await waitForPath(page, '/series');
   const seen: string[] = [];
-  for (let press = 0; press < 3 && pathOf(page) !== '/partners'; press += 1) {
+  for (let press = 0; press < 5 && pathOf(page) !== '/partners'; press += 1) {
     await page.goBack();
     await page.waitForTimeout(700);
     seen.push(pathOf(page));
   }
   assert.equal(pathOf(page), '/partners', `after Back: ${seen.join(' → ')}`);
+  // The country and the selection carry their ids and reopen; the list falls back.
+  assert.deepEqual(seen.slice(0, 2), ['/series/country', '/series/selection'], seen.join(' → '));
   await page.context().close();
 });

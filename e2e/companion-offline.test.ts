@@ -140,15 +140,23 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   await weatherLine.getByRole('button', { name: 'Retry' }).click();
   await weatherAgain;
   await weatherLine.waitFor({ state: 'detached' });
-  for (const [label, testId, shown] of TABS) {
+  // The tabs share one record: one Retry brings it to all of them, with no request of their own.
+  const details: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/departing_detail.php')) details.push(r.url());
+  });
+  for (const [index, [label, testId, shown]] of TABS.entries()) {
     await companionTab(page, label).click();
     const tab = tabPage(page, testId);
-    const asked = page.waitForResponse((r) => r.url().includes('/departing_detail.php'));
-    await tab.getByTestId('offline-line').getByRole('button', { name: 'Retry' }).click();
-    assert.equal((await asked).status(), 200);
+    if (index === 0) {
+      const asked = page.waitForResponse((r) => r.url().includes('/departing_detail.php'));
+      await tab.getByTestId('offline-line').getByRole('button', { name: 'Retry' }).click();
+      assert.equal((await asked).status(), 200);
+    }
     await tab.getByTestId('offline-line').waitFor({ state: 'detached' });
     await tab.getByText(shown).first().waitFor();
   }
+  assert.equal(details.length, 1, 'one request for the departure between the tabs');
 
   await companionTab(page, 'Tour').click();
   await showing(page.getByRole('button', { name: 'Logout', exact: true })).click();

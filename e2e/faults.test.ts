@@ -301,9 +301,13 @@ test('the wish list can be refreshed in the browser, and its controls are full t
   await refresh.waitFor();
   await page.waitForLoadState('networkidle');
   const before = liked.length;
+  const answered = page.waitForResponse((response) =>
+    response.url().includes('/api/new/liked.php'),
+  );
   await refresh.click();
+  await answered;
+  // The answer is drawn a moment after it has arrived: the button comes back then.
   await button(page, 'Refresh').waitFor();
-  await page.waitForLoadState('networkidle');
   assert.equal(liked.length, before + 1);
   const target = await box(refresh);
   assert.ok(target.width >= 44 && target.height >= 44);

@@ -4,12 +4,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Placeholder } from '../src/app/Placeholder';
 import { TABS } from '../src/app/sceneMap';
 import { AlertHost, ToastHost } from '../src/ui';
+import { restoreSessionFromMocks, testQueryClient } from './session';
 
 /**
  * Renders one screen as a scene of a real stack whose other scenes are the
@@ -21,13 +23,21 @@ export function renderScreen(
     scene,
     params,
     tab = 'HomeTab',
-  }: { scene: string; params?: Record<string, unknown>; tab?: string },
+    queryClient = testQueryClient(),
+  }: {
+    scene: string;
+    params?: Record<string, unknown>;
+    tab?: string;
+    /** A cache the test has filled, or one shared by several renders. */
+    queryClient?: QueryClient;
+  },
 ) {
+  restoreSessionFromMocks();
   const Stack = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const keys = TABS.find((entry) => entry.name === tab)!.scenes.map((entry) => entry.key);
   const utils = render(
-    <>
+    <QueryClientProvider client={queryClient}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={scene}>
           <Stack.Screen name={scene} component={Screen} initialParams={params} />
@@ -40,7 +50,7 @@ export function renderScreen(
       </NavigationContainer>
       <ToastHost />
       <AlertHost />
-    </>,
+    </QueryClientProvider>,
   );
   return {
     ...utils,
@@ -48,5 +58,6 @@ export function renderScreen(
     currentScene: () => ref.getCurrentRoute()?.name,
     currentParams: () => ref.getCurrentRoute()?.params as Record<string, unknown> | undefined,
     navigation: ref,
+    queryClient,
   };
 }

@@ -1,39 +1,8 @@
 // Every read-only request of the app, each asked with what earlier answers gave,
 // each answer read by the app's own reader. Bundled for node by check-backend.ts.
-import {
-  isSuccess,
-  backendUrl,
-  bookingSeriesUrl,
-  placeNameUrl,
-  statusReply,
-  tokenValue,
-  weatherUrl,
-} from '../../src/api';
-import { profileReply } from '../../src/screens/account/ProfileRecord';
-import { stateList } from '../../src/screens/account/StateRecord';
-import {
-  currencyList,
-  dayWeatherList,
-  departureAnswer,
-} from '../../src/screens/departure/DepartureRecord';
-import { highlightList } from '../../src/screens/home/HighlightRecord';
-import { hotPickList } from '../../src/screens/home/HotPickRecord';
-import { landingList } from '../../src/screens/home/LandingSlide';
-import { placeNameAnswer } from '../../src/screens/home/PlaceNameAnswer';
-import { weatherAnswer } from '../../src/screens/home/WeatherAnswer';
-import { consortiumList } from '../../src/screens/info/ConsortiumRecord';
-import { staticPage } from '../../src/screens/info/StaticPageRecord';
-import { articleList } from '../../src/screens/news/ArticleRecord';
-import { agentList } from '../../src/screens/partners/AgentRecord';
+import { isSuccess } from '../../src/api';
+import { endpoints, type Endpoint } from '../../src/api/endpoints';
 import { OPENING_STATE } from '../../src/screens/partners/agentStates';
-import { cityList } from '../../src/screens/series/CityRecord';
-import { itineraryList, seriesDetailAnswer } from '../../src/screens/series/seriesRecords';
-import { tourTypeList } from '../../src/screens/series/TourTypeRecord';
-import { tripList } from '../../src/screens/series/TripArticle';
-import { dateTourRecord } from '../../src/screens/tours/DateTourRecord';
-import { tourList } from '../../src/screens/tours/TourRecord';
-import { wishList } from '../../src/screens/tours/WishRecord';
-import { slideList } from '../../src/screens/welcome/SlideRecord';
 import { probe, skipped, type CheckRow } from './probe';
 
 export type { CheckRow };
@@ -48,169 +17,108 @@ const HERE = { lat: 3.139, lon: 101.6869 };
 
 export async function runCheck(options: CheckOptions): Promise<CheckRow[]> {
   const rows: CheckRow[] = [];
-  const ask = async <T>(...args: Parameters<typeof probe<T>>) => {
-    const { row, value } = await probe(...args);
+  // Each request as the app's endpoint table builds and reads it.
+  const ask = async <P, T>(endpoint: Endpoint<P, T>, params: P, name = endpoint.name) => {
+    let url: string;
+    try {
+      url = endpoint.url(params);
+    } catch {
+      rows.push(skipped(name, 'an earlier answer gave no id to ask with'));
+      return undefined;
+    }
+    const { row, value } = await probe(name, url, endpoint.read, {
+      requireOk: endpoint.requireOk,
+    });
     rows.push(row);
     return value;
   };
-  const none = tokenValue(null);
+  const none = null;
+  const e = endpoints;
 
-  await ask('slide.php', backendUrl('slide.php'), slideList);
-  await ask('topslider.php', backendUrl('topslider.php'), landingList);
-  const picks = await ask('tour_highlights.php', backendUrl('tour_highlights.php'), hotPickList);
-  for (const endpoint of ['news.php', 'blog.php', 'promotions.php']) {
-    await ask(endpoint, backendUrl(endpoint), articleList);
-  }
-  for (const endpoint of ['terms.php', 'privacy.php']) {
-    await ask(endpoint, backendUrl(endpoint), staticPage);
-  }
-  await ask('vlconsortiums.php', backendUrl('vlconsortiums.php'), consortiumList);
-  const states = await ask('state.php', backendUrl('state.php'), stateList);
-  await ask('gtrip.php', backendUrl('gtrip.php'), tripList);
-  await ask('currency_list.php', backendUrl('currency_list.php'), currencyList);
+  await ask(e.slides, undefined);
+  await ask(e.landing, undefined);
+  const picks = await ask(e.hotPicks, undefined);
+  for (const articles of [e.news, e.blog, e.promotions]) await ask(articles, undefined);
+  for (const page of [e.terms, e.privacy]) await ask(page, undefined);
+  await ask(e.consortiums, undefined);
+  const states = await ask(e.states, undefined);
+  await ask(e.trips, undefined);
+  await ask(e.currencies, undefined);
 
-  const tours = await ask(
-    'apitour.php (limit, page)',
-    backendUrl('apitour.php', { limit: 30, page: 1, access_token: none }),
-    tourList,
-  );
-  await ask('apitour.php (search)', backendUrl('apitour.php', { access_token: none }), tourList);
-  await ask(
-    'date_tour.php',
-    backendUrl('date_tour.php', {
-      departure_date_start: '2019-10-01',
-      departure_date_end: '2020-10-01',
-    }),
-    dateTourRecord,
-  );
+  const tours = await ask(e.tourPage, { limit: 30, page: 1, token: none });
+  await ask(e.allTours, { token: none });
+  await ask(e.datesWithTours, { start: '2019-10-01', end: '2020-10-01' });
   const first = tours?.[0];
   if (first) {
     const day = first.departure.slice(0, 10);
-    await ask(
-      'apitour.php (departure dates)',
-      backendUrl('apitour.php', {
-        departure_date_start: day,
-        departure_date_end: day,
-        access_token: none,
-      }),
-      tourList,
-    );
+    await ask(e.toursInWindow, { day, token: none });
     const keyword = first.destination || first.title.split(/\s+/)[0] || '';
-    await ask(
-      'search.php',
-      backendUrl('search.php', { keyword, limit: 20, page: 1, access_token: none }),
-      tourList,
-    );
+    await ask(e.search, { keyword, limit: 20, page: 1, token: none });
   } else {
-    rows.push(skipped('apitour.php (departure dates)', 'no tour to take a date from'));
-    rows.push(skipped('search.php', 'no tour to take a keyword from'));
+    rows.push(skipped(e.toursInWindow.name, 'no tour to take a date from'));
+    rows.push(skipped(e.search.name, 'no tour to take a keyword from'));
   }
 
   const pick = picks?.[0];
   if (pick) {
-    await ask(
-      'tour_highlights_detail.php',
-      backendUrl('tour_highlights_detail.php', {
-        keyword: pick.keyword,
-        tourcode: pick.tourcode,
-        access_token: none,
-      }),
-      highlightList,
-    );
-  } else rows.push(skipped('tour_highlights_detail.php', 'no hot pick to ask about'));
+    await ask(e.highlight, { keyword: pick.keyword, tourcode: pick.tourcode, token: none });
+  } else rows.push(skipped(e.highlight.name, 'no hot pick to ask about'));
 
-  const types = await ask(
-    'destination.php',
-    backendUrl('destination.php', { type: '1' }),
-    tourTypeList,
-  );
+  const types = await ask(e.tourTypes, { type: '1' });
   const country = types?.[0]?.country_list[0];
   const destination = country?.destination_list[0];
   if (country && destination) {
-    await ask(
-      'apitour.php (country packages)',
-      backendUrl('apitour.php', {
-        type: '1',
-        country: String(country.id),
-        keyword: destination.keyword,
-      }),
-      tourList,
-    );
-  } else rows.push(skipped('apitour.php (country packages)', 'no country with a destination'));
+    await ask(e.countryPackages, {
+      type: '1',
+      country: String(country.id),
+      keyword: destination.keyword,
+    });
+  } else rows.push(skipped(e.countryPackages.name, 'no country with a destination'));
 
-  await ask('agent.php', backendUrl('agent.php', { title: OPENING_STATE }), agentList);
+  await ask(e.agents, { title: OPENING_STATE });
   const state = states?.[0]?.f_name;
   if (state) {
-    const cities = await ask('city.php', backendUrl('city.php', { state }), cityList);
-    await ask(
-      'agent_list.php',
-      backendUrl('agent_list.php', { state, city: cities?.[0]?.city ?? '' }),
-      agentList,
-    );
+    const cities = await ask(e.cities, { state });
+    await ask(e.agentsInCity, { state, city: cities?.[0]?.city ?? '' });
   } else {
-    rows.push(skipped('city.php', 'no state to ask about'));
-    rows.push(skipped('agent_list.php', 'no state to ask about'));
+    rows.push(skipped(e.cities.name, 'no state to ask about'));
+    rows.push(skipped(e.agentsInCity.name, 'no state to ask about'));
   }
 
-  const series = await ask(
-    'api/series',
-    bookingSeriesUrl(null, { keyword: '', month: '' }),
-    itineraryList,
-  );
+  const series = await ask(e.seriesList, { keyword: '', month: '' });
   const seriesId = series?.[0]?.id;
-  const seriesUrl = seriesId == null ? null : bookingSeriesUrl(String(seriesId), { month: '' });
-  if (seriesUrl != null) {
-    await ask('api/series/<id>', seriesUrl, seriesDetailAnswer);
-  } else rows.push(skipped('api/series/<id>', 'no series to ask about'));
+  if (seriesId != null && seriesId !== '') {
+    await ask(e.series, { id: String(seriesId), month: '' });
+  } else rows.push(skipped(e.series.name, 'no series to ask about'));
 
-  await ask('data/2.5/weather', weatherUrl(HERE.lat, HERE.lon), weatherAnswer, { requireOk: true });
-  await ask('REST/v1/Locations', placeNameUrl(HERE.lat, HERE.lon), placeNameAnswer);
+  await ask(e.weatherHere, HERE);
+  await ask(e.placeName, HERE);
 
   if (options.account) {
-    const login = await ask('login.php', backendUrl('login.php', options.account), statusReply);
+    const login = await ask(e.login, options.account);
     if (login && isSuccess(login)) {
-      const access_token = login.access_token;
-      await ask('liked.php', backendUrl('liked.php', { access_token }), wishList);
-      await ask('user_profile.php', backendUrl('user_profile.php', { access_token }), profileReply);
-      await ask(
-        'apitour.php (with a token)',
-        backendUrl('apitour.php', { limit: 30, page: 1, access_token }),
-        tourList,
-      );
+      const token = login.access_token;
+      await ask(e.wishList, { token });
+      await ask(e.profile, { token });
+      await ask(e.tourPage, { limit: 30, page: 1, token }, 'apitour.php (with a token)');
     } else rows.push(skipped('liked.php, user_profile.php', 'the login was refused'));
   }
 
   if (options.departure) {
-    const login = await ask(
-      'departing_login.php',
-      backendUrl('departing_login.php', options.departure),
-      statusReply,
-    );
+    const login = await ask(e.departureLogin, options.departure);
     if (login && isSuccess(login)) {
-      const detail = await ask(
-        'departing_detail.php',
-        backendUrl('departing_detail.php', { id: login.id }),
-        departureAnswer,
-      );
+      const detail = await ask(e.departure, { id: login.id });
       const record = detail?.record;
       const day = record?.daily_itinerary.find((entry) => entry.lat !== '' && entry.lng !== '');
       if (day) {
-        await ask(
-          'weather.php',
-          backendUrl('weather.php', { lat: day.lat, lng: day.lng }),
-          dayWeatherList,
-        );
-      } else rows.push(skipped('weather.php', 'no itinerary day with a position'));
-    } else rows.push(skipped('departing_detail.php', 'the departure login was refused'));
+        await ask(e.dayWeather, { lat: day.lat, lng: day.lng });
+      } else rows.push(skipped(e.dayWeather.name, 'no itinerary day with a position'));
+    } else rows.push(skipped(e.departure.name, 'the departure login was refused'));
   }
 
-  const currencies = rows.find((row) => row.name === 'currency_list.php');
+  const currencies = rows.find((row) => row.name === e.currencies.name);
   if (currencies?.ok) {
-    await ask(
-      'currency_convert.php',
-      backendUrl('currency_convert.php', { base: 'MYR', to: 'USD', value: '100' }),
-      statusReply,
-    );
+    await ask(e.convert, { base: 'MYR', to: 'USD', value: '100' });
   }
   return rows;
 }

@@ -6,5 +6,15 @@ export { settings } from './settings';
 export { debugLog, redact } from './debugLog';
 export { useGuard, type Guard } from './useGuard';
 export { useLoad, useLoadWith, type Load } from './useLoad';
-export { USER_TOKEN, readUserToken, saveUserToken, removeUserToken } from './userToken';
-export { useUserToken } from './useUserToken';
+export { USER_TOKEN } from './userToken';
+export {
+  currentSession,
+  logIn,
+  logInDeparture,
+  logOut,
+  logOutDeparture,
+  useDepartureId,
+  useSession,
+  useToken,
+  type SessionKind,
+} from './session';

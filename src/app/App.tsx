@@ -1,9 +1,10 @@
-import { createAppStateStore } from './AppStateStore';
+import { appState } from '../api/AppStateStore';
 import { RootScreen } from './RootScreen';
 import { StartGate } from './StartGate';
 
-// Nothing reads the container; its restore only holds the first draw back.
-const { store } = createAppStateStore();
+const { store } = appState;
+// The container holds the session (restored from the secure store) that every screen reads.
+void store.persist.rehydrate();
 
 export function App() {
   return (

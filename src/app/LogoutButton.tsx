@@ -1,18 +1,21 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet } from 'react-native';
 
-import { removeUserToken } from '../api';
+import { logOut } from '../api';
 import { t } from '../i18n';
 import { IconButton } from '../ui';
 import { openFreshHome } from './useSceneNavigation';
 
 /**
- * `_logout`: starts removing the token and, without waiting, goes home to a new
- * home screen, which finds no token and offers the login dialog. No confirmation.
+ * `_logout`: ends the session (every screen, in every tab, is logged out at once, and
+ * the account's answers leave the cache) and goes home to a new home screen, which
+ * offers the login dialog. No confirmation.
  */
 export function LogoutButton({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const queryClient = useQueryClient();
   const _logout = () => {
-    removeUserToken().catch(() => undefined);
+    logOut(queryClient);
     openFreshHome(navigation);
   };
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../test/fetchScript';
 import { mockPushCalls, mockSecureStorage } from '../../test/mocks/platform';
+import { restoreSessionFromMocks } from '../../test/session';
 import { navigationRef, whereAmI } from './navigationRef';
 import { RootScreen } from './RootScreen';
 
@@ -27,6 +28,7 @@ describe('RootScreen', () => {
   beforeEach(() => {
     scriptFetch({});
     mockSecureStorage.set('USER_TOKEN', 'tok');
+    restoreSessionFromMocks();
   });
 
   it('sets up push in order, queries its state, and removes the listeners when it goes', async () => {

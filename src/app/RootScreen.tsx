@@ -1,10 +1,13 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '../api/queryClient';
 import { t } from '../i18n';
 import { afterDialogs } from '../platform/afterDialogs';
+import { followNetwork } from '../platform/network';
 import { useWebAppUpdates } from '../platform/serviceWorker';
 import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
 import { linking } from './linking';
@@ -25,23 +28,31 @@ const offerReload = (reload: () => void) =>
     }),
   );
 
-/** Registers for push, then holds the navigator with every scene of the app. */
+/**
+ * Registers for push, then holds the navigator with every scene of the app and the
+ * one cache of the backends' answers that they all read.
+ */
 export function RootScreen() {
+  const [queryClient] = useState(createQueryClient);
   useEffect(() => {
     const removeListeners = configurePush();
     logPushState();
     return removeListeners;
   }, []);
+  // Failed requests ask again when the network or the app comes back.
+  useEffect(followNetwork, []);
   useWebAppUpdates(offerReload);
   return (
-    <SafeAreaProvider>
-      <StatusBar style="light" />
-      <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
-        <Navigator />
-      </NavigationContainer>
-      <ToastHost />
-      <AlertHost />
-      <ShareFallbackHost />
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
+          <Navigator />
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+        <ShareFallbackHost />
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }

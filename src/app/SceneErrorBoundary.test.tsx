@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../test/fetchScript';
 import { mockSecureStorage } from '../../test/mocks/platform';
+import { restoreSessionFromMocks } from '../../test/session';
 import { whereAmI } from './navigationRef';
 import { RootScreen } from './RootScreen';
 
@@ -70,6 +71,7 @@ describe('a screen that throws while drawing', () => {
     mockBroken.now = true;
     scriptFetch({});
     mockSecureStorage.set('USER_TOKEN', 'tok');
+    restoreSessionFromMocks();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

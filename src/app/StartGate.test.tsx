@@ -2,7 +2,7 @@ import { render, screen, act } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
 import { AppText } from '../ui';
-import { createAppStateStore } from './AppStateStore';
+import { createAppStateStore } from '../api/AppStateStore';
 import { type Restore, StartGate } from './StartGate';
 
 function fakeRestore() {

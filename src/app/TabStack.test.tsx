@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { scriptFetch } from '../../test/fetchScript';
 import { mockSecureStorage } from '../../test/mocks/platform';
+import { restoreSessionFromMocks } from '../../test/session';
 import { RootScreen } from './RootScreen';
 import { findScene } from './sceneMap';
 import { sceneOptions } from './TabStack';
@@ -44,6 +45,7 @@ describe('tab bar', () => {
   it('the departure tab shows a plane taking off', async () => {
     scriptFetch({});
     mockSecureStorage.set('USER_TOKEN', 'tok');
+    restoreSessionFromMocks();
     render(<RootScreen />);
     await act(async () => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Enter' }));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../test/fetchScript';
 import { mockSecureStorage, resetPlatformMocks } from '../../test/mocks/platform';
+import { restoreSessionFromMocks } from '../../test/session';
 import { navigationRef, whereAmI } from './navigationRef';
 import { RootScreen } from './RootScreen';
 
@@ -52,6 +53,7 @@ describe('roads home while logged out reach a new home screen', () => {
 
   it('logout lands on a new home screen that offers the dialog', async () => {
     mockSecureStorage.set('USER_TOKEN', 'tok');
+    restoreSessionFromMocks();
     render(<RootScreen />);
     await settle();
     await pressLast('Enter');

@@ -73,6 +73,11 @@ function mockPushCall(name: string, result?: unknown) {
 
 // ---- adapters ----
 
+// The connection state's native module: the library's own stand-in.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 jest.mock('../../src/platform/storage', () => {
   const store = mockKeyValue(mockStorage);
   // redux-persist writes through the same map, as AsyncStorage does on a phone.

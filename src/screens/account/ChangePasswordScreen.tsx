@@ -1,16 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import {
-  backendUrl,
-  readJson,
-  isSuccess,
-  replyError,
-  statusReply,
-  tokenValue,
-  useGuard,
-  useUserToken,
-} from '../../api';
+import { isSuccess, replyError, useGuard, useToken } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, showAlert, showToast, spacing } from '../../ui';
@@ -42,18 +34,14 @@ function passwordProblem({ oldpass, newpass, confirmpass }: Passwords): Translat
 export function ChangePasswordScreen() {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const [values, setValues] = useState<Passwords>(EMPTY);
 
   const onSubmit = (passwords: Passwords) => {
     const problem = passwordProblem(passwords);
     if (problem) return showToast(t(problem));
-    const url = backendUrl('update_password.php', {
-      old_password: passwords.oldpass,
-      access_token: tokenValue(tokenId),
-      password: passwords.newpass,
-    });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    const change = { old: passwords.oldpass, token: tokenId, password: passwords.newpass };
+    guard(askEndpoint(endpoints.changePassword, change, guard.signal))
       .then((reply) => {
         if (!isSuccess(reply)) return showAlert(replyError(reply));
         showAlert(t('ok_change_Password'));

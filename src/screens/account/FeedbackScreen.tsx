@@ -1,15 +1,8 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import {
-  backendUrl,
-  readJson,
-  statusReply,
-  isStrictSuccess,
-  tokenValue,
-  useGuard,
-  useUserToken,
-} from '../../api';
+import { isStrictSuccess, useGuard, useToken } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';
@@ -20,13 +13,12 @@ const OKAY = 'Okay';
 /** Scene `feedback`: a free-text message to the company, open to logged-out users too. */
 export function FeedbackScreen() {
   const guard = useGuard();
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const [feedback, setFeedback] = useState('');
 
   const onSubmit = () => {
     if (!feedback) return showToast(t('Fill_Content'), { buttonLabel: OKAY });
-    const url = backendUrl('enquiry.php', { access_token: tokenValue(tokenId), message: feedback });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    guard(askEndpoint(endpoints.enquiry, { token: tokenId, message: feedback }, guard.signal))
       .then((reply) => {
         // Another status stays silent, as before; only a failed request is reported.
         if (isStrictSuccess(reply)) {

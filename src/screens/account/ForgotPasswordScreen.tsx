@@ -2,14 +2,8 @@ import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  backendUrl,
-  isStrictSuccess,
-  readJson,
-  replyError,
-  statusReply,
-  useGuard,
-} from '../../api';
+import { isStrictSuccess, replyError, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import {
@@ -31,8 +25,7 @@ export function ForgotPasswordScreen() {
 
   const onSubmit = () => {
     if (!email) return showToast(t('Fill_Email'));
-    const url = backendUrl('forgot_password.php', { email });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    guard(askEndpoint(endpoints.forgotPassword, { email }, guard.signal))
       .then((reply) => {
         if (isStrictSuccess(reply)) showTitledAlert(t('temporary_password'), freshHome);
         else showTitledAlert(replyError(reply), () => setEmail(''));

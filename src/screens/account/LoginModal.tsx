@@ -1,16 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  backendUrl,
-  debugLog,
-  readJson,
-  isSuccess,
-  replyError,
-  statusReply,
-  saveUserToken,
-  useGuard,
-} from '../../api';
+import { debugLog, isSuccess, replyError, logIn, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { restartData, t, writeLanguage, type LanguageCode } from '../../i18n';
 import {
@@ -33,19 +25,13 @@ const RECOVERY_DELAY_MS = 1000;
 type Field = 'email' | 'password';
 
 /** The login dialog the home screen places while no token is stored. */
-export function LoginModal({
-  onLoggedIn,
-}: {
-  /** Told the new token once the login has been confirmed (screens that wait for it). */
-  onLoggedIn?: (token: string) => void;
-} = {}) {
+export function LoginModal() {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
   const [isModalVisible, setModalVisible] = useState(true);
   const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
   // `Error`: the validation message line.
   const [errorText, setError] = useState('');
-  const [, setAccessToken] = useState<string | null>(null);
   const [restartTrigger, setRestartTrigger] = useState(false);
   const restartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const recoveryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -73,8 +59,8 @@ export function LoginModal({
     if (!values.email) return setError(t('Fill_Email'));
     if (!values.password) return setError(t('Fill_Password'));
     setError('');
-    const url = backendUrl('login.php', { email: values.email, password: values.password });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    const login = { email: values.email, password: values.password };
+    guard(askEndpoint(endpoints.login, login, guard.signal))
       .then((reply) => {
         const token = reply.access_token;
         // A "success" without a token stores nothing, so it is no login.
@@ -82,12 +68,9 @@ export function LoginModal({
           showAlert(replyError(reply) || t('Load_Failed'));
           return;
         }
-        saveUserToken(token).catch(() => debugLog('token write failed'));
-        showTitledAlert(t('Login_Successful'), () => {
-          setAccessToken(token);
-          setModalVisible(false);
-          onLoggedIn?.(token);
-        });
+        // Every screen of every tab has the login from here on.
+        logIn(token);
+        showTitledAlert(t('Login_Successful'), () => setModalVisible(false));
       })
       // Already in the debug log; the dialog stays as it was, and says the login did not go through.
       .catch(() => showAlert(t('Load_Failed')));

@@ -1,18 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  PostApi,
-  backendUrl,
-  isStrictSuccess,
-  readJson,
-  replyError,
-  statusReply,
-  tokenValue,
-  useGuard,
-  useLoadWith,
-  useUserToken,
-} from '../../api';
+import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../../api';
+import { askEndpoint, endpointPrefix, endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -28,7 +20,7 @@ import {
 } from '../../ui';
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
-import { profileReply, profileStateName, type ProfileRecord } from './ProfileRecord';
+import { profileStateName, type ProfileRecord } from './ProfileRecord';
 import {
   NO_STATE,
   stateName,
@@ -43,13 +35,12 @@ import {
  * update would overwrite the account with empty fields.
  */
 export function ProfileForm() {
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const stateData = useStateRecords();
-  const accessToken = tokenId === undefined ? null : tokenValue(tokenId);
-  const profile = useLoadWith(accessToken, (signal) =>
-    PostApi.UserProfileApi(tokenValue(tokenId), profileReply, { signal }),
-  );
+  // Asked only while logged in: the answer belongs to the session, and leaves the
+  // cache with its logout.
+  const profile = useEndpoint(endpoints.profile, tokenId === null ? null : { token: tokenId });
   // The way to the password change needs no profile: it stays while the profile loads or fails.
   if (profile.failed || profile.value === undefined) {
     return (
@@ -83,6 +74,7 @@ function ProfileFields({
   stateData: StateRecord[];
 }) {
   const guard = useGuard();
+  const queryClient = useQueryClient();
   const { navigate } = useSceneNavigation();
   const [name, setName] = useState(data.name);
   const [phone, setPhone] = useState(data.phone);
@@ -101,7 +93,7 @@ function ProfileFields({
   };
 
   const onSubmit = () => {
-    const url = backendUrl('update_profile.php', {
+    const profile = {
       access_token: accessToken,
       name,
       phone,
@@ -110,10 +102,12 @@ function ProfileFields({
       address: '',
       postcode: '',
       state,
-    });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    };
+    guard(askEndpoint(endpoints.updateProfile, profile, guard.signal))
       .then((reply) => {
         if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
+        // The kept profile is no longer the account's: the next profile asks again.
+        void queryClient.invalidateQueries({ queryKey: endpointPrefix(endpoints.profile) });
         showAlert(t('ok_change_Profile'));
         navigate('Home');
       })

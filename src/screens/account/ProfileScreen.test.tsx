@@ -173,6 +173,18 @@ describe('ProfileForm update', () => {
     expect(view.currentScene()).toBe('Home');
   });
 
+  it('a saved change is asked for anew when the profile opens again', async () => {
+    const { fetch, view } = await open({ 'update_profile.php': [{ status: 1 }] });
+    fetch.answer('user_profile.php', [{ ...PROFILE, name: 'Amy Lim' }]);
+    press('Submit');
+    await flush();
+    act(() => view.navigation.navigate('profile'));
+    await flush();
+    expect(fetch.callsTo('user_profile.php')).toHaveLength(2);
+    expect(screen.getAllByText('Hi, Amy Lim').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Hi, Amy Tan', { includeHiddenElements: true })).toBeNull();
+  });
+
   it.each([
     ['a refusal', [{ status: 0, error: 'Please select your state' }], 'Please select your state'],
     ['the text "1", which the update does not accept', [{ status: '1', error: '' }], ''],

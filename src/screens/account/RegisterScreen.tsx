@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { backendUrl, isSuccess, readJson, replyError, statusReply, useGuard } from '../../api';
+import { isSuccess, replyError, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -76,17 +77,8 @@ export function RegisterScreen() {
     const missing = REQUIRED.find(([field]) => !values[field]);
     if (missing) return showToast(t(missing[1]));
     if (state === t('State')) return showToast(t('Fill_State'));
-    const url = backendUrl('sign_up.php', {
-      email: values.email,
-      username: values.username,
-      phone: values.phone,
-      password: values.password,
-      city: '',
-      address: '',
-      postcode: '',
-      state,
-    });
-    guard(readJson(url, statusReply, { signal: guard.signal }))
+    const account = { ...values, state };
+    guard(askEndpoint(endpoints.signUp, account, guard.signal))
       .then((reply) => {
         if (isSuccess(reply)) navigate('success');
         else showAlert(replyError(reply));

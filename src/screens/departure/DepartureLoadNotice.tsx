@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, LoadFailed } from '../../ui';
+import { AppText, colors, LoadFailed, Spinner } from '../../ui';
 import { OfflineLine } from './OfflineLine';
 import type { DepartureLoad } from './useDepartureRecord';
 
-/** What a tab shows above its fields when the departure could not be had, or is the kept one. */
+/**
+ * What a tab shows above its fields: a spinner while the departure is on its way with
+ * nothing to show, and when it could not be had, or is the kept one, a line saying so.
+ */
 export function DepartureLoadNotice({
   load,
   compact = true,
@@ -23,6 +26,7 @@ export function DepartureLoadNotice({
     );
   }
   if (load.failed) return <LoadFailed onRetry={load.retry} compact={compact} />;
+  if (load.isLoading) return <Spinner style={styles.box} testID="departure-loading" />;
   if (load.refusal) {
     return (
       <View style={styles.box} accessibilityRole="alert">

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { WithCache } from '../../../test/session';
 import { flush, press, setUpScreenTests, type, url } from '../account/testKit';
 import { DepartureLoginScreen } from './DepartureLoginScreen';
 import { departureRecord } from './departureFixtures';
@@ -87,6 +88,27 @@ describe('DepartureLoginScreen answers', () => {
     },
   );
 
+  it('is busy while its request runs: three quick presses send one login and show one alert', async () => {
+    const fetch = scriptFetch({
+      'departing_login.php': [{ status: 0, error: 'The tour code or pass code is not correct' }],
+    });
+    const held = fetch.hold('departing_login.php');
+    await open();
+    type('Tour Code', 'VLM-TYO-001');
+    type('Pass Code', 'wrong');
+    for (let press3 = 0; press3 < 3; press3 += 1) press('Login');
+    await flush();
+    const button = screen.getByRole('button', { name: 'Login' });
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await held.release();
+    await flush();
+    expect(fetch.callsTo('departing_login.php')).toHaveLength(1);
+    expect(spies.alerts.shown()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Login' }).props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
   it('a refusal shows the backend text, stores nothing and keeps what was typed', async () => {
     scriptFetch({
       'departing_login.php': [{ status: 0, error: 'The tour code or pass code is not correct' }],
@@ -151,12 +173,14 @@ describe('DepartureLoginScreen after Logout', () => {
     });
     const Stack = createNativeStackNavigator();
     render(
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="Departurelogin">
-          <Stack.Screen name="Departurelogin" component={DepartureLoginScreen} />
-          <Stack.Screen name="Departure" component={TourTab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="Departurelogin">
+            <Stack.Screen name="Departurelogin" component={DepartureLoginScreen} />
+            <Stack.Screen name="Departure" component={TourTab} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     await login('VLM-TYO-001', '482913');

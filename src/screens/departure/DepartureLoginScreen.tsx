@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, AppTextInput, colors } from '../../ui';
+import { AppText, AppTextInput, colors, Spinner } from '../../ui';
 import { departureColors } from './departureColors';
 import { useDepartureLogin, type LoginField } from './useDepartureLogin';
 
@@ -49,7 +49,8 @@ function Field({
 
 /** Scene `Departurelogin`: tour code and pass code open the departure companion. */
 export function DepartureLoginScreen() {
-  const { code, password, updataValue, onSubmit, savedTrip, openSavedTrip } = useDepartureLogin();
+  const { code, password, updataValue, onSubmit, busy, savedTrip, openSavedTrip } =
+    useDepartureLogin();
   return (
     <ImageBackground source={background} style={styles.screen} resizeMode="cover">
       <View style={styles.form}>
@@ -72,10 +73,16 @@ export function DepartureLoginScreen() {
         />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('Login')}
+          accessibilityState={{ busy, disabled: busy }}
           onPress={() => onSubmit()}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <AppText style={styles.buttonText}>{t('Login')}</AppText>
+          {busy ? (
+            <Spinner size="small" color={colors.white} />
+          ) : (
+            <AppText style={styles.buttonText}>{t('Login')}</AppText>
+          )}
         </Pressable>
         {savedTrip != null ? (
           <Pressable

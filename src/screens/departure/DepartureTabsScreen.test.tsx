@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { logOutDeparture } from '../../api';
 import { flush, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
 import { DepartureTabsScreen } from './DepartureTabsScreen';
@@ -41,15 +42,28 @@ describe('DepartureTabsScreen', () => {
     expect(fetch.calls).toEqual([url('currency_list.php')]);
   });
 
-  it('a tapped tab shows its screen, which loads its own departure', async () => {
+  it('the record tabs share one request for the departure', async () => {
     mockSecureStorage.set('USER_DATA', 'dep-9');
     const { fetch } = await open();
     fireEvent.press(screen.getAllByRole('tab', { name: 'Hotel' })[0]);
     await flush();
     expect(screen.getByText('Shinjuku Garden Hotel')).toBeTruthy();
+    for (const tab of ['Tour', 'Flight', 'Itinerary', 'Tips', 'Hotel']) {
+      fireEvent.press(screen.getAllByRole('tab', { name: tab })[0]);
+      await flush();
+    }
+    expect(screen.getByText('Jason Lim', { includeHiddenElements: true })).toBeTruthy();
     expect(fetch.callsTo('departing_detail.php')).toEqual([
       url('departing_detail.php', '&id=dep-9'),
     ]);
+  });
+
+  it('leaves for the login form as soon as the session of its departure ends', async () => {
+    mockSecureStorage.set('USER_DATA', 'dep-9');
+    const view = await open();
+    await act(async () => logOutDeparture(view.queryClient));
+    await flush();
+    expect(stackScenes(view)).toEqual(['Departurelogin']);
   });
 
   it('without a stored login it opens the login form instead', async () => {

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
-import { useGuard } from '../../api';
-import { readUserData } from '../../api/userData';
+import { useDepartureId } from '../../api';
 import { t, type TranslationKey } from '../../i18n';
 import { colors } from '../../ui';
 import { FlightTab } from './FlightTab';
@@ -59,22 +58,23 @@ function renderTabBar(props: TabBarProps<CompanionRoute>) {
   );
 }
 
-/** Scene `Departure`: the companion's six tabs for the departure stored under `USER_DATA`. */
+/** Scene `Departure`: the companion's six tabs for the departure of the session. */
 export function DepartureTabsScreen() {
-  const guard = useGuard();
+  const departureId = useDepartureId();
   const openLogin = useOpenLogin();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [loggedIn, setLoggedIn] = useState(false);
   const routes = useMemo<CompanionRoute[]>(
     () => TABS.map((tab) => ({ key: tab.id, title: t(tab.labelKey) })),
     [],
   );
 
-  // Reached by address (a reload) without a stored login: the login form instead.
+  // Reached by address (a reload) without a login, or left by the Tour tab's logout:
+  // the login form instead.
+  const loggedIn = departureId !== null;
   useEffect(() => {
-    guard(readUserData()).then((id) => (id ? setLoggedIn(true) : openLogin()));
-  }, [guard, openLogin]);
+    if (!loggedIn) openLogin();
+  }, [loggedIn, openLogin]);
 
   const onIndexChange = useCallback((next: number) => setIndex(next), []);
 

@@ -7,9 +7,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { restoreSessionFromMocks, WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
@@ -34,6 +35,15 @@ async function show(Tab: typeof TourTab, record: unknown, language?: string) {
 const photo = () => screen.UNSAFE_queryByType(Image);
 
 describe('TourTab', () => {
+  it.each<[string, unknown, boolean]>([
+    ['on its way', NEVER, true],
+    ['answered', [departureRecord()], false],
+    ['failed', new TypeError('Network request failed'), false],
+  ])('with nothing kept, the departure %s: spinner %p', async (_case, answer, spinning) => {
+    await show(TourTab, answer);
+    expect(screen.queryByTestId('departure-loading') !== null).toBe(spinning);
+  });
+
   it('asks for the stored departure and shows its manager, code, package and meeting point', async () => {
     const { fetch } = await show(TourTab, [departureRecord()]);
     expect(fetch.calls).toEqual([DETAIL]);
@@ -135,13 +145,16 @@ describe('TourTab', () => {
     scriptFetch({ 'departing_detail.php': [departureRecord()] });
     const Stack = createNativeStackNavigator();
     const ref = createNavigationContainerRef<ParamListBase>();
+    restoreSessionFromMocks();
     render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Departurelogin">
-          <Stack.Screen name="Departurelogin" component={Placeholder} />
-          <Stack.Screen name="Departure" component={TourTab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName="Departurelogin">
+            <Stack.Screen name="Departurelogin" component={Placeholder} />
+            <Stack.Screen name="Departure" component={TourTab} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     act(() => ref.navigate('Departure'));

@@ -1,7 +1,8 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { removeUserData } from '../../api/userData';
+import { logOutDeparture } from '../../api';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors } from '../../ui';
@@ -15,6 +16,7 @@ const INSET = 16;
 
 /** The tour manager, tour code, package and meeting point, with the companion's logout. */
 export function TourTab() {
+  const queryClient = useQueryClient();
   const openLogin = useOpenLogin();
   const load = useDepartureRecord();
   const langPrint = useContentLanguage();
@@ -22,8 +24,10 @@ export function TourTab() {
 
   // Needs no network: the login form opens even when the record never came.
   const _logout = useCallback(() => {
-    Promise.all([removeUserData().catch(() => undefined), forgetDeparture()]).then(openLogin);
-  }, [openLogin]);
+    void forgetDeparture();
+    void logOutDeparture(queryClient);
+    openLogin();
+  }, [queryClient, openLogin]);
 
   return (
     <ScrollView style={styles.screen} testID="tour-tab">

@@ -1,17 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import {
-  backendUrl,
-  isSuccess,
-  PostApi,
-  readJson,
-  statusReply,
-  useGuard,
-  useLoadWith,
-} from '../../api';
+import { isSuccess, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui';
-import { type CurrencyEntry, currencyList } from './DepartureRecord';
+import type { CurrencyEntry } from './DepartureRecord';
 import { numPress as pressKey } from './keypad';
 import { toThousandths } from './thousandths';
 
@@ -31,9 +25,7 @@ export function useConverter() {
   const base = 'MYR';
   const latest = useRef(0);
 
-  const currencies = useLoadWith('currencies', (signal) =>
-    PostApi.CurrencyListApi(currencyList, { signal }),
-  );
+  const currencies = useEndpoint(endpoints.currencies, undefined);
 
   /** A new currency or amount: the old result no longer applies, nor do answers on their way. */
   const invalidate = useCallback(() => {
@@ -65,8 +57,8 @@ export function useConverter() {
     (from: string = to, into: string = base, amount: string = resultText) => {
       const request = ++latest.current;
       setConvertFailed(false);
-      const url = backendUrl('currency_convert.php', { base: from, to: into, value: amount });
-      guard(readJson(url, statusReply, { signal: guard.signal })).then(
+      const asked = { base: from, to: into, value: amount };
+      guard(askEndpoint(endpoints.convert, asked, guard.signal)).then(
         (reply) => {
           if (request !== latest.current) return;
           // The backend's own text comes in one language only, whatever the app's.

@@ -1,17 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import {
-  backendUrl,
-  isSuccess,
-  readJson,
-  replyError,
-  statusReply,
-  type StatusReply,
-  useGuard,
-} from '../../api';
-import { saveUserData } from '../../api/userData';
+import { isSuccess, logInDeparture, replyError, type StatusReply, useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
@@ -31,15 +23,20 @@ export function useDepartureLogin() {
     [],
   );
 
-  const onSubmit = useCallback(
-    async (code: string = form.code, password: string = form.password) => {
+  // One login at a time: presses while one is on its way do nothing.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const submit = useCallback(
+    async (code: string, password: string) => {
       const toast = (text: string) => showToast(text, { topOffset: height / 4 });
       if (code === '') return toast(t('Fill_Code'));
       if (password === '') return toast(t('Fill_Password'));
       let reply: StatusReply;
       try {
-        const url = backendUrl('departing_login.php', { code, password });
-        reply = await guard(readJson(url, statusReply, { signal: guard.signal }));
+        reply = await guard(
+          askEndpoint(endpoints.departureLogin, { code, password }, guard.signal),
+        );
       } catch {
         return showAlert(t('Load_Failed'));
       }
@@ -47,7 +44,7 @@ export function useDepartureLogin() {
       if (isSuccess(reply) && reply.id !== '') {
         try {
           await guard(forgetOtherDeparture(code));
-          await guard(saveUserData(reply.id));
+          await guard(logInDeparture(reply.id));
         } catch {
           return showAlert(t('Load_Failed'));
         }
@@ -58,7 +55,22 @@ export function useDepartureLogin() {
       }
       showAlert(replyError(reply) || t('Load_Failed'));
     },
-    [form, guard, height, navigation],
+    [guard, height, navigation],
+  );
+
+  const onSubmit = useCallback(
+    async (code: string = form.code, password: string = form.password) => {
+      if (sending.current) return;
+      sending.current = true;
+      setBusy(true);
+      try {
+        await submit(code, password);
+      } finally {
+        sending.current = false;
+        setBusy(false);
+      }
+    },
+    [form, submit],
   );
 
   // A trip kept from an earlier login can be opened without the network: abroad,
@@ -75,5 +87,5 @@ export function useDepartureLogin() {
   );
   const openSavedTrip = useCallback(() => navigation.navigate('Departure'), [navigation]);
 
-  return { ...form, updataValue, onSubmit, savedTrip, openSavedTrip };
+  return { ...form, updataValue, onSubmit, busy, savedTrip, openSavedTrip };
 }

@@ -1,13 +1,9 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { PostApi, useGuard, useLoadWith } from '../../api';
-import { readUserData } from '../../api/userData';
-import {
-  type DepartureAnswer,
-  departureAnswer,
-  type DepartureRecord,
-  NO_DEPARTURE,
-} from './DepartureRecord';
+import { useDepartureId, useGuard } from '../../api';
+import { endpointQuery, endpoints } from '../../api/endpoints';
+import { type DepartureRecord, NO_DEPARTURE } from './DepartureRecord';
 import {
   currentLogin,
   forgetDeparture,
@@ -33,70 +29,61 @@ export interface DepartureLoad {
   retry: () => void;
 }
 
-interface Stored {
-  id: string;
-  /** The record kept for this login, read with the id. */
-  kept: Kept<DepartureRecord> | null;
-}
-
 /**
- * Each companion tab loads the departure for itself when first shown: `USER_DATA`
- * and the kept record read once, then `DepartingDetailApi` with the id (nothing
- * stored is sent as ""). Every record read is kept; when a request fails, the
- * kept one stands in, with its time, until an answer comes.
+ * The departure of the session's id, asked once for all the companion's tabs (each
+ * reads the same answer from the cache). Every record read is kept; when a request
+ * fails, the kept one stands in, with its time, until an answer comes.
  */
 export function useDepartureRecord(): DepartureLoad {
   const guard = useGuard();
   const [login] = useState(currentLogin);
-  const [stored, setStored] = useState<Stored | null>(null);
+  const departureId = useDepartureId();
+  // undefined while the kept record is being read.
+  const [kept, setKept] = useState<Kept<DepartureRecord> | null | undefined>(undefined);
 
   useEffect(() => {
-    guard(Promise.all([readUserData(), readKeptDeparture()])).then(([id, kept]) =>
+    guard(readKeptDeparture()).then((found) =>
       // A record left without a login belongs to nobody.
-      setStored({ id: id ?? '', kept: id ? kept : null }),
+      setKept(departureId ? found : null),
     );
-  }, [guard]);
+  }, [guard, departureId]);
 
-  const load = useLoadWith(stored?.id ?? null, (signal) =>
-    PostApi.DepartingDetailApi(stored?.id ?? '', departureAnswer, { signal }),
-  );
-
-  // The last outcome, which a Retry's open request does not undo.
-  const [last, setLast] = useState<{ answer?: DepartureAnswer; failed: boolean }>({
-    failed: false,
+  const query = useQuery({
+    ...endpointQuery(endpoints.departure, { id: departureId ?? '' }),
+    enabled: departureId !== null,
   });
-  if (load.value !== undefined && load.value !== last.answer) {
-    setLast({ answer: load.value, failed: false });
-  } else if (load.failed && !last.failed) {
-    setLast({ answer: undefined, failed: true });
-  }
+  const answer = query.data;
+  const retry = () => void query.refetch();
 
-  const answer = load.value;
   useEffect(() => {
     if (answer === undefined) return;
     if (answer.record) void keepDeparture(answer.record, login);
     else if (answer.refusal) void forgetDeparture();
   }, [answer, login]);
 
-  const standIn = last.failed ? (stored?.kept ?? null) : null;
+  // A request failed and no answer has come since (also while a Retry is open): the
+  // kept record stands in. Without a login there is nothing to ask.
+  const failed =
+    departureId === null || (answer === undefined && query.errorUpdatedAt > query.dataUpdatedAt);
+  const standIn = failed ? (kept ?? null) : null;
   if (standIn) {
     return {
       data: standIn.value,
       isLoading: false,
       failed: false,
       savedAt: standIn.savedAt,
-      retrying: load.isLoading,
+      retrying: query.isFetching,
       refusal: '',
-      retry: load.retry,
+      retry,
     };
   }
   return {
-    data: load.value?.record ?? NO_DEPARTURE,
-    isLoading: load.isLoading,
-    failed: load.failed,
+    data: answer?.record ?? NO_DEPARTURE,
+    isLoading: answer === undefined && (query.isFetching || kept === undefined),
+    failed: failed && !query.isFetching,
     savedAt: null,
     retrying: false,
-    refusal: load.value?.refusal ?? '',
-    retry: load.retry,
+    refusal: answer?.refusal ?? '',
+    retry,
   };
 }

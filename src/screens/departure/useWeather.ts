@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { backendUrl, readJson, useGuard, useLoadWith } from '../../api';
-import { type DayEntry, type DayWeather, dayWeatherList } from './DepartureRecord';
+import { useGuard, useLoadWith } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
+import type { DayEntry, DayWeather } from './DepartureRecord';
 import { weatherPosition } from './itinerary';
 import { currentLogin, keepWeather, type KeptWeather, readKeptWeather } from './keptDeparture';
 
@@ -32,7 +33,11 @@ export function useWeather(day: DayEntry | undefined, choice: number) {
   const place = position && `${position.lat},${position.lng}`;
   // Asked once the kept forecasts are known, so a quick failure finds them.
   const load = useLoadWith(place && kept && `${choice} ${place}`, (signal) =>
-    readJson(backendUrl('weather.php', { ...position }), dayWeatherList, { signal }),
+    askEndpoint(
+      endpoints.dayWeather,
+      { lat: position?.lat ?? '', lng: position?.lng ?? '' },
+      signal,
+    ),
   );
 
   // The load forgets its answer while the next request is open; the strip does not.

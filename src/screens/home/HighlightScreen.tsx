@@ -1,14 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
-import { replaceTour } from '../tours/TourCardActions';
-import type { TourRecord } from '../tours/TourRecord';
-import { highlightList } from './HighlightRecord';
 
 /** Scene `hightLine`: the departures behind one hot pick, as tour cards. */
 export function HighlightScreen() {
@@ -17,31 +16,18 @@ export function HighlightScreen() {
     code_id?: string;
     keyword_id?: string;
   };
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
-  // Sent once the token has been read, so the stars show the user's wish list.
-  const url =
-    tokenId === undefined
-      ? null
-      : backendUrl('tour_highlights_detail.php', {
-          keyword: keyword_id,
-          tourcode: code_id,
-          access_token: tokenValue(tokenId),
-        });
-  const load = useLoad(url, highlightList);
-
-  // The answer, with the stars the user has changed since.
-  const [answer, setAnswer] = useState(load.value);
-  const [data, setData] = useState<TourRecord[]>([]);
-  if (answer !== load.value) {
-    setAnswer(load.value);
-    setData(load.value ?? []);
-  }
-  const onTourChange = useCallback(
-    (updated: TourRecord) => setData((list) => replaceTour(list, updated)),
-    [],
-  );
-  const renderItem = useTourCardItem({ langPrint, tokenId: tokenId ?? null, onTourChange });
+  // With the token, so the stars show the user's wish list; a star changed on any
+  // screen changes here through the cache.
+  const load = useEndpoint(endpoints.highlight, {
+    keyword: keyword_id,
+    tourcode: code_id,
+    token: tokenId,
+  });
+  const data = load.value ?? [];
+  const onTourChange = useCallback(() => undefined, []);
+  const renderItem = useTourCardItem({ langPrint, tokenId, onTourChange });
 
   if (load.failed) return <LoadFailed onRetry={load.retry} />;
   if (load.isLoading) return <LoadingView />;

@@ -9,7 +9,9 @@ import { ScrollView } from 'react-native';
 
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
+import { logIn } from '../../api';
 import { secureStorage } from '../../platform';
 import { HomeScreen } from './HomeScreen';
 import { flush } from '../account/testKit';
@@ -26,15 +28,17 @@ describe('HomeScreen login dialog', () => {
     const Stack = createNativeStackNavigator();
     const ref = createNavigationContainerRef<ParamListBase>();
     render(
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'search' }] }}
-      >
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="search" component={Placeholder} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <WithCache>
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'search' }] }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={HomeScreen} />
+            <Stack.Screen name="search" component={Placeholder} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithCache>,
     );
     await flush();
     // Not drawn at all: in the browser a modal would cover the scene showing.
@@ -54,19 +58,19 @@ describe('HomeScreen login dialog', () => {
     expect(screen.queryByText(WELCOME) !== null).toBe(shown);
   });
 
-  it('places nothing while the read is pending, and reads the token once', async () => {
-    let finish!: (value: string | null) => void;
-    (secureStorage.getItem as jest.Mock).mockImplementationOnce(
-      () => new Promise<string | null>((resolve) => (finish = resolve)),
-    );
+  it('reads the login from the session, not from storage, and places the dialog at once', async () => {
     renderScreen(HomeScreen, { scene: 'Home' });
     await flush();
-    expect(screen.queryByText(WELCOME)).toBeNull();
-    finish(null);
+    expect(screen.getByText(WELCOME)).toBeTruthy();
+    expect(secureStorage.getItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps its dialog while a login made in it is being confirmed', async () => {
+    renderScreen(HomeScreen, { scene: 'Home' });
+    await flush();
+    act(() => logIn('tok'));
     await flush();
     expect(screen.getByText(WELCOME)).toBeTruthy();
-    expect(secureStorage.getItem).toHaveBeenCalledTimes(1);
-    expect(secureStorage.getItem).toHaveBeenCalledWith('USER_TOKEN');
   });
 });
 

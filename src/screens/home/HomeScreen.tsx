@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { readUserToken, useGuard } from '../../api';
+import { useToken } from '../../api';
 import { colors } from '../../ui';
 import { LoginModal } from '../account/LoginModal';
 import { DestinationSearchBar } from './DestinationSearchBar';
@@ -21,25 +21,23 @@ const WITHOUT_PARTS = process.env.EXPO_PUBLIC_BENCH_EMPTY_HOME === '1';
 
 /** Scene `Home`. */
 export function HomeScreen() {
-  const guard = useGuard();
-  // 0 until the read has finished, then the token or null.
-  const [tokenId, setTokenId] = useState<string | null | 0>(0);
+  const tokenId = useToken();
   const [isShowToTop, setIsShowToTop] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    guard(readUserToken()).then((token) => setTokenId(token || null));
-  }, [guard]);
   // Beneath a scene opened from its address, the dialog waits until home is shown.
   const [shown, setShown] = useState(false);
   useFocusEffect(useCallback(() => setShown(true), []));
+  // Once placed, the dialog stays until it closes itself: a login's alert is answered in it.
+  const [loginPlaced, setLoginPlaced] = useState(false);
+  if (tokenId === null && shown && !loginPlaced) setLoginPlaced(true);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setIsShowToTop(showsToTop(event.nativeEvent.contentOffset.y));
 
   if (WITHOUT_PARTS) return <View style={styles.screen} />;
 
-  // The parts take no props and are memoised: the token read and the scroll offset
+  // The parts take no props and are memoised: the session and the scroll offset
   // redraw the screen, not them.
   return (
     <View style={styles.screen}>
@@ -55,7 +53,7 @@ export function HomeScreen() {
         >
           <TopSlider />
           <DestinationSearchBar />
-          {tokenId === null && shown ? <LoginModal /> : null}
+          {loginPlaced ? <LoginModal /> : null}
         </ScrollView>
         {isShowToTop ? (
           <ScrollToTopButton onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })} />

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { PostApi, readAnswer, useLoadWith } from '../../api';
+import { readAnswer } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -10,15 +12,13 @@ import { AppText, colors, EmptyState, LoadFailed, LoadingView, spacing } from '.
 import { HotPickCard } from './HotPickCard';
 import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
 
-const askPicks = (signal: AbortSignal) => PostApi.TourImgApi(hotPickList, { signal });
-
 /**
  * The list the slider received; opened from its web address (no list to hand
  * on, or a text in its place) the screen asks for it itself.
  */
 function useHotPicks(given: unknown) {
   const handed = useMemo(() => readAnswer(hotPickList, given), [given]);
-  const load = useLoadWith(handed ? null : 'hotPicks', askPicks);
+  const load = useEndpoint(endpoints.hotPicks, handed ? null : undefined);
   return { picks: handed ?? load.value, failed: !handed && load.failed, retry: load.retry };
 }
 

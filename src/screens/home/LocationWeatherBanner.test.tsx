@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockDevice } from '../../../test/mocks/platform';
+import { WithCache } from '../../../test/session';
 import { getCurrentPosition } from '../../platform';
 import { ToastHost } from '../../ui';
 import { LocationWeatherBanner } from './LocationWeatherBanner';
@@ -31,10 +32,10 @@ const dashes = () => screen.queryAllByLabelText('Not available').length;
 
 function renderBanner() {
   return render(
-    <>
+    <WithCache>
       <LocationWeatherBanner />
       <ToastHost />
-    </>,
+    </WithCache>,
   );
 }
 

@@ -2,13 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { PostApi, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { LoadFailed } from '../../ui';
-import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, type HotPickRecord } from './HotPickRecord';
 import { HotPickTiles } from './HotPickTiles';
-import { landingList, type LandingSlide, videoForTitle } from './LandingSlide';
+import { type LandingSlide, videoForTitle } from './LandingSlide';
 import { SlidePages } from './SlidePages';
 import { SlideVideoDialog } from './SlideVideoDialog';
 import { useSlideIndex } from './useSlideIndex';
@@ -25,9 +26,6 @@ const emptyPick = (): HotPickRecord => ({
 const PLACEHOLDERS = Array.from({ length: 6 }, emptyPick);
 const NO_SLIDES: LandingSlide[] = [];
 
-const askPicks = (signal: AbortSignal) => PostApi.TourImgApi(hotPickList, { signal });
-const askSlides = (signal: AbortSignal) => PostApi.LandingApi(landingList, { signal });
-
 /** The landing slides with their video dialog, then the first three hot picks. */
 export const TopSlider = memo(function TopSlider() {
   const navigation = useSceneNavigation();
@@ -35,8 +33,8 @@ export const TopSlider = memo(function TopSlider() {
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
   // The hot picks are asked for first.
-  const picks = useLoadWith('hotPicks', askPicks);
-  const slides = useLoadWith('landingSlides', askSlides);
+  const picks = useEndpoint(endpoints.hotPicks, undefined);
+  const slides = useEndpoint(endpoints.landing, undefined);
   const landingData = slides.value ?? NO_SLIDES;
   const data = picks.value ?? PLACEHOLDERS;
   const [modalVisible, setModalVisible] = useState(false);

@@ -1,17 +1,11 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import {
-  placeNameUrl,
-  readJson,
-  type Reader,
-  RequestError,
-  useGuard,
-  useLoadWith,
-  weatherUrl,
-} from '../../api';
+import { RequestError, useGuard } from '../../api';
+import { type Endpoint, endpointQuery, endpoints } from '../../api/endpoints';
 import { getCurrentPosition } from '../../platform/location';
-import { type PlaceAddress, placeNameAnswer } from './PlaceNameAnswer';
-import { type WeatherAnswer, weatherAnswer } from './WeatherAnswer';
+import type { PlaceAddress } from './PlaceNameAnswer';
+import type { WeatherAnswer } from './WeatherAnswer';
 
 // The position request may wait for the user's answer to the permission prompt.
 export const POSITION_TIMEOUT_MS = 500_000;
@@ -42,21 +36,24 @@ interface Position {
   longitude: number;
 }
 
-/** One service's answer at the known position; a failure's message goes to `keep`. */
+/**
+ * One service's answer at the known position, from the cache (asked again when the
+ * network comes back); a failure's message goes to `keep`.
+ */
 function useServiceAt<T>(
   position: Position | null,
-  url: (lat: number, lon: number) => string,
-  read: Reader<T>,
+  endpoint: Endpoint<{ lat: number; lon: number }, T>,
   keep: (message: string) => void,
-  requireOk = false,
 ) {
-  const key = position && url(position.latitude, position.longitude);
-  return useLoadWith(key, (signal) =>
-    readJson(key ?? '', read, { signal, requireOk }).catch((error: unknown) => {
-      if (!(error instanceof RequestError && error.kind === 'aborted')) keep(failureText(error));
-      throw error;
-    }),
-  );
+  const here = { lat: position?.latitude ?? 0, lon: position?.longitude ?? 0 };
+  const query = useQuery({ ...endpointQuery(endpoint, here), enabled: position !== null });
+  const { error } = query;
+  useEffect(() => {
+    if (error && !(error instanceof RequestError && error.kind === 'aborted')) {
+      keep(failureText(error));
+    }
+  }, [error, keep]);
+  return { value: query.data, failed: query.isError && !query.isFetching };
 }
 
 /**
@@ -78,8 +75,8 @@ export function useLocationWeather() {
   }, [guard]);
 
   // Only the weather service's answer counts as failed on an HTTP error status.
-  const weather = useServiceAt(position, weatherUrl, weatherAnswer, setCatcherr, true);
-  const place = useServiceAt(position, placeNameUrl, placeNameAnswer, setCatcherr);
+  const weather = useServiceAt(position, endpoints.weatherHere, setCatcherr);
+  const place = useServiceAt(position, endpoints.placeName, setCatcherr);
 
   const { temp, condition } = weather.value ?? NO_WEATHER;
   return {

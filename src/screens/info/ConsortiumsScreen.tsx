@@ -1,21 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { PostApi, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
 import type { AgentRecord } from '../partners/AgentRecord';
 import { AgentTile } from './AgentTile';
-import {
-  type ConsortiumRecord,
-  consortiumList,
-  consortiumName,
-  selectConsortiums,
-} from './ConsortiumRecord';
+import { type ConsortiumRecord, consortiumName, selectConsortiums } from './ConsortiumRecord';
 
-const request = (signal: AbortSignal) => PostApi.VLConsortiumsApi(consortiumList, { signal });
 const NONE: ConsortiumRecord[] = [];
 
 interface Choice {
@@ -27,7 +22,7 @@ interface Choice {
 export function ConsortiumsScreen() {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const { value, isLoading, failed, retry } = useLoadWith('vlconsortiums', request);
+  const { value, isLoading, failed, retry } = useEndpoint(endpoints.consortiums, undefined);
   const data = value ?? NONE;
   // Before a choice every consortium counts as selected; the logo area shows the first.
   const [choice, setChoice] = useState<Choice | null>(null);

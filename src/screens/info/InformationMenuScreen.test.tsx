@@ -1,10 +1,10 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import { settings } from '../../api';
-import { secureStorage } from '../../platform/secureStorage';
+import { logIn, logOut, settings } from '../../api';
 import { colors } from '../../ui';
 import { openLink } from '../../platform/links';
 import { restartApp } from '../../platform/restart';
@@ -58,14 +58,12 @@ describe('InformationMenuScreen', () => {
     },
   );
 
-  it('shows the wish-list row while the token is still being read', async () => {
-    let answer!: (token: string | null) => void;
-    jest
-      .mocked(secureStorage.getItem)
-      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  it('follows a login and a logout made elsewhere while it is shown', async () => {
     await show();
+    expect(screen.queryByRole('button', { name: 'Wish List' })).toBeNull();
+    await act(async () => logIn('tok'));
     expect(screen.getByRole('button', { name: 'Wish List' })).toBeTruthy();
-    await act(async () => answer(null));
+    await act(async () => logOut(new QueryClient()));
     expect(screen.queryByRole('button', { name: 'Wish List' })).toBeNull();
   });
 

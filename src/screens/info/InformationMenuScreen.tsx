@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { settings, useUserToken } from '../../api';
+import { settings, useToken } from '../../api';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { change, t, type LanguageCode } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -62,13 +62,12 @@ function LanguageButton({
 /** The information menu: company pages, wish list, feedback, social links, language and version. */
 export function InformationMenuScreen() {
   const navigation = useSceneNavigation();
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const open = (scene: string) => () => navigation.navigate(scene);
   const link = (url: string) => () => {
     openLink(url).catch(() => undefined);
   };
-  // The wish-list row stays while the token is unread, and afterwards only with a token.
   const showWishList = tokenId !== null;
   const groups: MenuRow[][] = [
     [

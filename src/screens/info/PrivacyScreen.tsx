@@ -1,8 +1,6 @@
-import { PostApi } from '../../api';
 import { colors } from '../../ui';
 import type { BackendHtmlStyles } from '../../ui/BackendHtml';
 import { StaticHtmlPage } from './StaticHtmlPage';
-import { staticPage } from './StaticPageRecord';
 
 const picture = require('../../assets/images/img/privacy.png');
 
@@ -12,9 +10,7 @@ const tagsStyles: BackendHtmlStyles = {
   strong: { color: colors.primary, marginBottom: 5 },
 };
 
-const request = (signal: AbortSignal) => PostApi.PrivacyApi(staticPage, { signal });
-
 /** Scene `privacy`: the privacy policy; its links open in the system's opener. */
 export function PrivacyScreen() {
-  return <StaticHtmlPage request={request} picture={picture} tagsStyles={tagsStyles} linksOpen />;
+  return <StaticHtmlPage page="privacy" picture={picture} tagsStyles={tagsStyles} linksOpen />;
 }

@@ -6,18 +6,19 @@ import {
   View,
 } from 'react-native';
 
-import { useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { colors, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml, type BackendHtmlStyles } from '../../ui/BackendHtml';
 import { useReadLanguage } from '../news/useReadLanguage';
 import { PageHeader } from './PageHeader';
-import { EMPTY_PAGE, type StaticPageRecord } from './StaticPageRecord';
+import { EMPTY_PAGE } from './StaticPageRecord';
 
 const SIDE = 20;
 
 export interface StaticHtmlPageProps {
-  /** The page's one request, read through `staticPage`. */
-  request: (signal: AbortSignal) => Promise<StaticPageRecord>;
+  /** The page's one request. */
+  page: 'terms' | 'privacy';
   picture: ImageSourcePropType;
   tagsStyles: BackendHtmlStyles;
   /** Whether a tapped link opens in the system's opener; otherwise links are plain text. */
@@ -25,10 +26,10 @@ export interface StaticHtmlPageProps {
 }
 
 /** A reading page of the backend (privacy policy, terms): header picture, title and HTML body. */
-export function StaticHtmlPage({ request, picture, tagsStyles, linksOpen }: StaticHtmlPageProps) {
+export function StaticHtmlPage({ page, picture, tagsStyles, linksOpen }: StaticHtmlPageProps) {
   const langPrint = useReadLanguage();
   const { width } = useWindowDimensions();
-  const { value, failed, retry } = useLoadWith('page', request);
+  const { value, failed, retry } = useEndpoint(endpoints[page], undefined);
   const data = value ?? EMPTY_PAGE;
   const zh = langPrint === 'zh';
   const html = zh ? data.description_cn : data.description_en;

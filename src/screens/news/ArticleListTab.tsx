@@ -9,15 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { PostApi, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
-import { type ArticleRecord, articleList, articleTitle, isListed } from './ArticleRecord';
+import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
 
-/** A list operation of `PostApi` without arguments (`NewsArticleApi` and its siblings). */
-export type ArticleListApi = typeof PostApi.NewsArticleApi;
+/** The tab's endpoint: news, blog posts or promotions. */
+export type ArticleListApi = 'news' | 'blog' | 'promotions';
 
 export interface ArticleListTabProps {
   /** The tab's list request. */
@@ -60,15 +61,15 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
   // Each tab asks once; the label tells the tabs' loads apart.
-  const { value, isLoading, failed, retry } = useLoadWith(labelKey, (signal) =>
-    request(articleList, { signal }),
-  );
+  const { value, isLoading, failed, retry } = useEndpoint(endpoints[request], undefined);
   const data = useMemo(() => (value ?? []).filter(isListed), [value]);
   // The first article of the answer, listed or not, carries the banner.
   const banner = value?.[0];
   const onView = useCallback(
-    (article: ArticleRecord) => navigation.navigate('viewinfor', { data: article }),
-    [navigation],
+    // By its list and title, so the article's address reopens it from the cache.
+    (article: ArticleRecord) =>
+      navigation.navigate('viewinfor', { list: request, title: article.title }),
+    [navigation, request],
   );
   const renderItem = useCallback<ListRenderItem<ArticleRecord>>(
     ({ item }) => <ArticleRow article={item} langPrint={langPrint} onView={onView} />,

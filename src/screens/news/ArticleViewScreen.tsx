@@ -1,18 +1,42 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, colors, EmptyState } from '../../ui';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
+import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from './ArticleHtmlRules';
+import type { ArticleListApi } from './ArticleListTab';
 import { type ArticleRecord, articleBody, articleTitle } from './ArticleRecord';
 import { useReadLanguage } from './useReadLanguage';
 
 const SIDE = 12;
 
-/** Scene `viewinfor`: the article handed over by its list, with its title, picture and body. */
-export function ArticleViewScreen({ route }: { route: { params?: { data?: ArticleRecord } } }) {
+const LISTS: readonly string[] = ['news', 'blog', 'promotions'] satisfies ArticleListApi[];
+
+interface ArticleParams {
+  /** An older link's whole article. */
+  data?: ArticleRecord;
+  /** Its list and title (the articles have no id), as the address holds them. */
+  list?: string;
+  title?: string;
+}
+
+/**
+ * Scene `viewinfor`: an article with its title, picture and body, found by its list
+ * and title in the cache (or asked for).
+ */
+export function ArticleViewScreen({ route }: { route: { params?: ArticleParams } }) {
   const langPrint = useReadLanguage();
   const { width } = useWindowDimensions();
-  const article = route.params?.data;
-  if (!article) return <EmptyState />;
+  const given = route.params ?? {};
+  const list = LISTS.includes(given.list ?? '') ? (given.list as ArticleListApi) : null;
+  const asking = !given.data && list !== null && !!given.title;
+  const listed = useEndpoint(endpoints[list ?? 'news'], asking ? undefined : null);
+  const article = given.data ?? listed.value?.find((entry) => entry.title === given.title);
+  if (!article) {
+    if (asking && listed.failed) return <LoadFailed onRetry={listed.retry} />;
+    if (asking && listed.isLoading) return <LoadingView />;
+    return <EmptyState />;
+  }
   if (langPrint === undefined) return <View style={styles.screen} />;
   return (
     <ScrollView style={styles.screen} focusable testID="article-view">

@@ -77,12 +77,13 @@ describe('NewsTabsScreen', () => {
     expect(screen.queryByText('没有英文标题')).toBeNull();
   });
 
-  it('opens the tapped article with the whole record', async () => {
-    scriptFetch({ 'news.php': news });
+  it('opens the tapped article by its list and title, and it draws from the cache', async () => {
+    const fetch = scriptFetch({ 'news.php': news });
     const view = await showNews();
     fireEvent.press(screen.getByRole('button', { name: 'View: Award' }));
     expect(view.currentScene()).toBe('viewinfor');
-    expect(view.currentParams()).toEqual({ data: news[3] });
+    expect(view.currentParams()).toEqual({ list: 'news', title: 'Award' });
+    expect(fetch.callsTo('news.php')).toHaveLength(1);
   });
 
   it('shows the failure line instead of a spinner, and Retry asks again', async () => {
@@ -138,17 +139,7 @@ describe('NewsTabsScreen with an untidy backend', () => {
     scriptFetch({ 'news.php': untidy });
     const view = await showNews();
     fireEvent.press(screen.getByRole('button', { name: 'View: 2024' }));
-    expect(view.currentParams()).toEqual({
-      data: {
-        title: '2024',
-        title_cn: '',
-        pic_url: '',
-        top_banner: '',
-        description: '',
-        description_cn: '',
-        video: '',
-      },
-    });
+    expect(view.currentParams()).toEqual({ list: 'news', title: '2024' });
   });
 
   it.each([
@@ -231,6 +222,19 @@ describe('ArticleViewScreen', () => {
     expect(screen.getByRole('header').props.children).toBe(title);
     expect(screen.getByText(body)).toBeTruthy();
     expect(fetch.calls).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['its list and title', { list: 'blog', title: record.title }, [record], 'header'],
+    ['a title its list does not hold', { list: 'blog', title: 'Gone' }, [record], 'No Data Found'],
+    ['a failed list', { list: 'blog', title: record.title }, new Error('offline'), FAILED],
+  ])('opened with %s (as its address holds them)', async (_case, params, answer, shown) => {
+    const fetch = scriptFetch({ 'blog.php': answer });
+    renderScreen(ArticleViewScreen, { scene: 'viewinfor', tab: 'Newspage', params });
+    await settle();
+    expect(fetch.callsTo('blog.php')).toHaveLength(1);
+    if (shown === 'header') expect(screen.getByRole('header').props.children).toBe('Fair prices');
+    else expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('shows the record’s video for the body’s frame', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
-import { PostApi } from '../../api';
 import { t, type TranslationKey } from '../../i18n';
 import { colors } from '../../ui';
 import { type ArticleListApi, ArticleListTab } from './ArticleListTab';
@@ -15,9 +14,9 @@ interface NewsTab {
 }
 
 const TABS: Omit<NewsTab, 'title'>[] = [
-  { key: '1', labelKey: 'EVENTS_NEWS', request: PostApi.NewsArticleApi },
-  { key: '2', labelKey: 'BLOG', request: PostApi.BlogArticleApi },
-  { key: '3', labelKey: 'PROMOTION', request: PostApi.PromotionArticleApi },
+  { key: '1', labelKey: 'EVENTS_NEWS', request: 'news' },
+  { key: '2', labelKey: 'BLOG', request: 'blog' },
+  { key: '3', labelKey: 'PROMOTION', request: 'promotions' },
 ];
 
 const INDICATOR_WIDTH = 30;

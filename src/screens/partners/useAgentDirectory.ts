@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
 
-import { PostApi, useLoadWith } from '../../api';
+import { useLoadWith } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { agentDirectoryReducer, directoryView, initialAgentDirectory } from './agentDirectory';
-import { agentList } from './AgentRecord';
 import { OPENING_STATE } from './agentStates';
 
 const noRetry = () => undefined;
@@ -21,14 +21,14 @@ export function useAgentDirectory() {
   );
 
   const opening = useLoadWith(OPENING_STATE, (signal) =>
-    PostApi.AgentListApi(OPENING_STATE, agentList, { signal }).then((answer) => {
+    askEndpoint(endpoints.agents, { title: OPENING_STATE }, signal).then((answer) => {
       if (!signal.aborted) dispatch({ type: 'openingAnswer', answer });
       return answer;
     }),
   );
   const tapped = useLoadWith(tap && `${tap.count} ${tap.title}`, (signal) => {
     const title = tap?.title ?? '';
-    return PostApi.AgentListApi(title, agentList, { signal }).then((answer) => {
+    return askEndpoint(endpoints.agents, { title }, signal).then((answer) => {
       if (!signal.aborted) dispatch({ type: 'stateAnswer', state: title, answer });
       return answer;
     });

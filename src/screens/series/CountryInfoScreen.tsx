@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, EmptyState } from '../../ui';
+import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { CountryHeader } from './CountryHeader';
 import { DestinationTile } from './DestinationTile';
@@ -18,8 +20,19 @@ export function CountryInfoScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const country = useSceneRecord(countryReader, (params as { data?: unknown } | undefined)?.data);
-  if (!country) return null;
+  const given = (params ?? {}) as { data?: unknown; type?: string; country?: string };
+  // Opened with its tour type and country id (its address holds them): the country
+  // from the type's records in the cache, or asked for.
+  const handed = useSceneRecord(countryReader, given.data);
+  const asked = given.type && given.country !== undefined ? { type: given.type } : null;
+  const byType = useEndpoint(endpoints.tourTypes, handed === undefined ? asked : null);
+  const country =
+    handed ?? byType.value?.[0]?.country_list.find((entry) => String(entry.id) === given.country);
+  if (!country) {
+    if (handed !== undefined || asked === null) return null;
+    if (byType.failed) return <LoadFailed onRetry={byType.retry} />;
+    return byType.isLoading ? <LoadingView /> : <EmptyState />;
+  }
   const destinations = country.destination_list;
   return (
     <ScrollView style={styles.screen}>

@@ -1,11 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import * as v from 'valibot';
 
-import { reader, useUserToken } from '../../api';
+import { reader, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { titleMatches } from '../tours/DateListScreen';
-import { replaceTour } from '../tours/TourCardActions';
 import { TourCardList } from '../tours/TourCardList';
 import { tourFields, type TourRecord } from '../tours/TourRecord';
 import { useSceneRecord } from './sceneRecord';
@@ -17,6 +16,8 @@ interface Params {
   keyword_Id?: unknown;
 }
 
+const NO_TOURS: TourRecord[] = [];
+
 /** The chosen row's record, handed on by the package list. */
 const chosenTour = reader((k) => v.object(tourFields(k)));
 
@@ -24,7 +25,7 @@ const chosenTour = reader((k) => v.object(tourFields(k)));
 export function PackageDeparturesScreen() {
   const { params } = useRoute();
   const { dataInfor, country_id, keyword_Id } = (params ?? {}) as Params;
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
   const { value, isLoading, failed, retry } = usePackageTours(
     country_id,
@@ -32,17 +33,9 @@ export function PackageDeparturesScreen() {
     tokenId,
   );
 
-  // The screen's own copy of the answer, which accepted star presses change.
-  const [own, setOwn] = useState<{ from?: TourRecord[]; list: TourRecord[] }>({ list: [] });
-  const dataList = useMemo(() => (own.from === value ? own.list : (value ?? [])), [own, value]);
-  const onTourChange = useCallback(
-    (updated: TourRecord) =>
-      setOwn((current) => {
-        const base = current.from === value ? current.list : (value ?? []);
-        return { from: value, list: replaceTour(base, updated) };
-      }),
-    [value],
-  );
+  // Accepted star presses change the answer in the cache, for every screen showing it.
+  const dataList = useMemo(() => value ?? NO_TOURS, [value]);
+  const onTourChange = useCallback(() => undefined, []);
 
   const chosenTitle = useSceneRecord(chosenTour, dataInfor)?.title ?? '';
   const cards = useMemo(
@@ -56,7 +49,7 @@ export function PackageDeparturesScreen() {
       failed={failed}
       onRetry={retry}
       langPrint={langPrint}
-      tokenId={tokenId ?? null}
+      tokenId={tokenId}
       onTourChange={onTourChange}
     />
   );

@@ -1,13 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type Load, PostApi, useGuard, useLoadWith } from '../../api';
+import { useGuard } from '../../api';
+import { askEndpoint, endpointKey, endpoints } from '../../api/endpoints';
+import { type Load, useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
-import { colors, LoadFailed, showAlert } from '../../ui';
+import { colors, LoadFailed, showAlert, Spinner } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
-import { type TourTypeRecord, tourTypeList } from './TourTypeRecord';
+import type { TourTypeRecord } from './TourTypeRecord';
 
 /** The three tour types, in banner order. */
 export const TOUR_TYPES = ['1', '2', '4'] as const;
@@ -22,11 +25,12 @@ const BANNER_LABELS = {
 
 /** The type's records; the banner shows the first. */
 const useTourType = (type: TourType): Load<TourTypeRecord[]> =>
-  useLoadWith(type, (signal) => PostApi.DestinationApi(type, tourTypeList, { signal }));
+  useEndpoint(endpoints.tourTypes, { type });
 
 /** Scene `vlSeries`: a picture banner per tour type; a tap fetches the type and opens it. */
 export function SeriesChooserScreen() {
   const guard = useGuard();
+  const queryClient = useQueryClient();
   const navigation = useSceneNavigation();
   const loads: Record<TourType, Load<TourTypeRecord[]>> = {
     '1': useTourType('1'),
@@ -40,13 +44,15 @@ export function SeriesChooserScreen() {
   const choose = (type: TourType) => {
     if (isSelect) return;
     setIsSelect(true);
-    guard(PostApi.DestinationApi(type, tourTypeList, { signal: guard.signal }))
+    guard(askEndpoint(endpoints.tourTypes, { type }, guard.signal))
       .then((answer) => {
         // The next screen draws the first record; an empty answer cannot be opened.
         if (answer.length === 0) throw new Error('empty tour type');
         writeSaveType(type);
         setIsSelect(false);
-        navigation.navigate('vlPremium', { data: answer });
+        // The selection reads the fresh answer from the cache by its type.
+        queryClient.setQueryData(endpointKey(endpoints.tourTypes, { type }), answer);
+        navigation.navigate('vlPremium', { type });
       })
       .catch(() => {
         setIsSelect(false);
@@ -67,6 +73,12 @@ export function SeriesChooserScreen() {
               onPress={() => choose(type)}
               style={styles.banner}
             >
+              {loads[type].isLoading ? (
+                // The banner's own label names it; the spinner only shows that it waits.
+                <View style={styles.waiting} aria-hidden>
+                  <Spinner testID={`tour-type-loading-${type}`} />
+                </View>
+              ) : null}
               {record && record.type_pic !== '' ? (
                 <Image
                   source={{ uri: record.type_pic }}
@@ -92,4 +104,12 @@ const styles = StyleSheet.create({
   column: { paddingBottom: 8 },
   banner: { width: '100%', height: 150, marginBottom: 8, backgroundColor: colors.ground },
   picture: { width: '100%', height: 150 },
+  waiting: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'center',
+  },
 });

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { bookingSeriesUrl, useLoad } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -12,7 +13,7 @@ import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
 import { categoryOptions, filterByCategory, monthValue } from './seriesCategories';
 import { SeriesListingHeader } from './SeriesListingHeader';
-import { itineraryList, type SeriesItinerary } from './seriesRecords';
+import type { SeriesItinerary } from './seriesRecords';
 import { useItineraryDownload } from './useItineraryDownload';
 
 interface Params {
@@ -21,19 +22,21 @@ interface Params {
   month?: string | number;
 }
 
-/** The booking engine's series request for a keyword and month ("/" kept as it is). */
-export function seriesListUrl(keyword: unknown, year: unknown, month: unknown): string {
-  return bookingSeriesUrl(null, { keyword: String(keyword ?? ''), month: monthValue(year, month) });
-}
-
 /** Scene `seriesListing`: the booking engine's series for a destination and month, by category. */
 export function SeriesListingScreen() {
   const { params } = useRoute();
   const { keyword, year = '', month = '' } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
   const langPrint = useContentLanguage();
-  const url = useMemo(() => seriesListUrl(keyword, year, month), [keyword, year, month]);
-  const { value: data, isLoading, failed, retry } = useLoad(url, itineraryList);
+  const {
+    value: data,
+    isLoading,
+    failed,
+    retry,
+  } = useEndpoint(endpoints.seriesList, {
+    keyword: String(keyword ?? ''),
+    month: monthValue(year, month),
+  });
   const [vlType, setVlType] = useState(() => t('All'));
   const [modalData, setModalData] = useState<{ visible: boolean; description: string }>({
     visible: false,

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PostApi, useGuard, useLoadWith } from '../../api';
+import { useGuard } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -13,7 +15,7 @@ import { readSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
 import { TabHeadings } from './TabHeadings';
 import { type CountryEntry, tourTypeList } from './TourTypeRecord';
-import { type TripArticle, tripList } from './TripArticle';
+import type { TripArticle } from './TripArticle';
 
 const HEADINGS = ['Information', 'Country'] as const;
 
@@ -48,11 +50,19 @@ export function SeriesSelectionScreen() {
   const navigation = useSceneNavigation();
   const guard = useGuard();
   const langPrint = useContentLanguage();
-  const data = useSceneRecord(tourTypeList, (params as { data?: unknown } | undefined)?.data);
+  const given = (params ?? {}) as { data?: unknown; type?: string };
+  // Opened with its tour type (its address holds it): the type's records from the
+  // cache, or asked for. An older link's records, handed on whole, still serve.
+  const handed = useSceneRecord(tourTypeList, given.data);
+  const byType = useEndpoint(
+    endpoints.tourTypes,
+    handed === undefined && given.type ? { type: given.type } : null,
+  );
+  const data = handed ?? byType.value;
   const record = data?.[0];
   // null until SAVE_TYPE has been read: it decides what the Country tab holds.
   const [typeID, setTypeID] = useState<string | null>(null);
-  const trips = useLoadWith('gtrip', (signal) => PostApi.GtripApi(tripList, { signal }));
+  const trips = useEndpoint(endpoints.trips, undefined);
   const [tab, setTab] = useState(0);
 
   // Collected once from the answer, so showing the screen again adds nothing.
@@ -78,6 +88,13 @@ export function SeriesSelectionScreen() {
   const name = (entry: CountryEntry | TripArticle) =>
     contentText(langPrint, entry.title, entry.title_cn);
 
+  // By id, so the next scene's address reopens it: a country by its type and id, a trip
+  // article (which has no id) by its title.
+  const sceneParams = (entry: CountryEntry | TripArticle) =>
+    'destination_list' in entry
+      ? { type: given.type ?? typeID ?? '', country: String(entry.id) }
+      : { title: entry.title };
+
   const tiles = (entries: (CountryEntry | TripArticle)[], scene: 'countryinfor' | 'gtriplist') =>
     entries.length === 0 ? (
       <EmptyState />
@@ -88,7 +105,7 @@ export function SeriesSelectionScreen() {
             key={`${scene}-${index}`}
             picture={entry.pic_url}
             name={name(entry)}
-            onPress={() => navigation.navigate(scene, { data: entry })}
+            onPress={() => navigation.navigate(scene, sceneParams(entry))}
           />
         ))}
       </View>
@@ -103,6 +120,9 @@ export function SeriesSelectionScreen() {
     countryTab = tiles(uniqueFilterData, 'countryinfor');
   }
 
+  if (handed === undefined && given.type && data === undefined) {
+    return byType.failed ? <LoadFailed onRetry={byType.retry} /> : <LoadingView />;
+  }
   return (
     <ScrollView style={styles.screen}>
       {record && record.type_pic !== '' ? (

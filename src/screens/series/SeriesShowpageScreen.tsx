@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { bookingSeriesUrl, readJson, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
@@ -14,7 +15,6 @@ import { DepartureHeading } from './DepartureHeading';
 import { DepartureTab } from './DepartureTab';
 import { monthValue } from './seriesCategories';
 import { SeriesCover } from './SeriesCover';
-import { seriesDetailAnswer } from './seriesRecords';
 import { TabHeadings } from './TabHeadings';
 import { useAgentFinder } from './useAgentFinder';
 import { useItineraryDownload } from './useItineraryDownload';
@@ -29,29 +29,21 @@ interface Params {
   month?: string | number;
 }
 
-/** The booking engine's request for one series in a month ("/" kept as it is); null for an id without an id's form. */
-export function seriesDetailUrl(id: unknown, year: unknown, month: unknown): string | null {
-  return bookingSeriesUrl(String(id ?? ''), { month: monthValue(year, month) });
-}
-
 /** Scene `seriesShowpage`: one series with a tab per departure, and the agent finder. */
 export function SeriesShowpageScreen() {
   const { params } = useRoute();
   const { id, year = '', month = '' } = (params ?? {}) as Params;
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
-  const url = useMemo(() => seriesDetailUrl(id, year, month), [id, year, month]);
-  // An id that cannot be asked for fails like a request, without one.
   const {
     value: data,
     isLoading,
     failed,
     retry,
-  } = useLoadWith(url ?? 'refused id', (signal) =>
-    url == null
-      ? Promise.reject(new Error('not a series id'))
-      : readJson(url, seriesDetailAnswer, { signal }),
-  );
+  } = useEndpoint(endpoints.series, {
+    id: String(id ?? ''),
+    month: monthValue(year, month),
+  });
   const tourData = useMemo(() => (data ? data.tours : []), [data]);
   const [tab, setTab] = useState(0);
   const { dwnLoading, dwnDisabled, dwnText, download } = useItineraryDownload();

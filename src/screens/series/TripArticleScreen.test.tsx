@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { tripArticle } from './seriesFixtures';
@@ -20,6 +21,18 @@ const open = () =>
   renderScreen(TripArticleScreen, { scene: 'gtriplist', tab: 'SeriesTab', params: { data: trip } });
 
 describe('TripArticleScreen', () => {
+  it('opened with its title, as its address holds it, finds the article in the trip list', async () => {
+    const fetch = scriptFetch({ 'gtrip.php': [tripArticle({ title: 'Other' }), trip] });
+    renderScreen(TripArticleScreen, {
+      scene: 'gtriplist',
+      tab: 'SeriesTab',
+      params: { title: trip.title },
+    });
+    await flush();
+    expect(fetch.callsTo('gtrip.php')).toHaveLength(1);
+    expect(screen.getByText('Hanoi pick-up')).toBeTruthy();
+  });
+
   it('draws the body by the article rules, with the video page in place of the frame', async () => {
     open();
     await flush();

@@ -1,9 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors } from '../../ui';
+import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
 import { CountryHeader } from './CountryHeader';
 import { useSceneRecord } from './sceneRecord';
@@ -17,8 +19,18 @@ export function TripArticleScreen() {
   const { params } = useRoute();
   const langPrint = useContentLanguage();
   const { width } = useWindowDimensions();
-  const trip = useSceneRecord(tripReader, (params as { data?: unknown } | undefined)?.data);
-  if (!trip) return null;
+  const given = (params ?? {}) as { data?: unknown; title?: string };
+  // Opened with its title (the articles have no id; its address holds the title): the
+  // article from the trip list in the cache, or asked for.
+  const handed = useSceneRecord(tripReader, given.data);
+  const asked = handed === undefined && given.title ? undefined : null;
+  const trips = useEndpoint(endpoints.trips, asked);
+  const trip = handed ?? trips.value?.find((entry) => entry.title === given.title);
+  if (!trip) {
+    if (asked === null) return null;
+    if (trips.failed) return <LoadFailed onRetry={trips.retry} />;
+    return trips.isLoading ? <LoadingView /> : <EmptyState />;
+  }
   return (
     <ScrollView style={styles.screen}>
       <CountryHeader

@@ -1,20 +1,24 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
+import { endpointKey, endpoints } from '../../api/endpoints';
 import { storage } from '../../platform/storage';
 import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
 import { expectNoMissingValueDrawn, flush, pictures } from './seriesTestKit';
 import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
-import { SeriesChooserScreen } from './SeriesChooserScreen';
+import { SeriesChooserScreen, TOUR_TYPES } from './SeriesChooserScreen';
 import { SeriesSelectionScreen } from './SeriesSelectionScreen';
 import { tourTypeList } from './TourTypeRecord';
 import { TripArticleScreen } from './TripArticleScreen';
 
+const cachedType = (client: QueryClient, type: string) =>
+  client.getQueryData(endpointKey(endpoints.tourTypes, { type }));
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 const TILE_PLACEHOLDER = 'http://127.0.0.1:8787/media/img/tile-placeholder.png';
@@ -77,7 +81,8 @@ describe('SeriesChooserScreen', () => {
     expect(fetch.calls.at(-1)).toBe(`${BASE}destination.php?${CODE}&type=4`);
     expect(mockStorage.get('SAVE_TYPE')).toBe('4');
     expect(view.currentScene()).toBe('vlPremium');
-    expect(view.currentParams()?.data).toEqual(typeAnswer(new URL('http://x/?type=4')));
+    expect(view.currentParams()).toEqual({ type: '4' });
+    expect(cachedType(view.queryClient, '4')).toEqual(typeAnswer(new URL('http://x/?type=4')));
   });
 
   it.each([
@@ -129,9 +134,27 @@ describe('SeriesChooserScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'First tour type' }));
     await flush();
     expect(view.currentScene()).toBe('vlPremium');
-    expect(view.currentParams()?.data).toEqual([
+    expect(view.currentParams()).toEqual({ type: '1' });
+    expect(cachedType(view.queryClient, '1')).toEqual([
       { type_pic: '', type_description: '7', type_description_cn: '', country_list: [] },
     ]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['on its way', NEVER, true],
+    ['answered', [], false],
+    ['failed', new TypeError('Network request failed'), false],
+  ])('a banner whose type is %s shows a spinner: %p', async (_case, answer, spinning) => {
+    scriptFetch({ 'destination.php': answer });
+    renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    expect(
+      TOUR_TYPES.map(
+        (type) =>
+          screen.queryByTestId(`tour-type-loading-${type}`, { includeHiddenElements: true }) !==
+          null,
+      ),
+    ).toEqual(TOUR_TYPES.map(() => spinning));
   });
 
   it('an empty first answer leaves an empty banner that can still be tapped', async () => {
@@ -173,6 +196,34 @@ async function openSelection(saveType: string, data = [tourType()], language?: s
 }
 
 describe('SeriesSelectionScreen', () => {
+  it('opened with its tour type (as its address holds it) asks for the type and shows it', async () => {
+    mockStorage.set('SAVE_TYPE', '1');
+    const fetch = scriptFetch({ 'destination.php': [tourType()], 'gtrip.php': trips });
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { type: '1' },
+    });
+    await flush();
+    expect(fetch.callsTo('destination.php')).toEqual([`${BASE}destination.php?${CODE}&type=1`]);
+    expect(screen.getByText('Guided group tours.')).toBeTruthy();
+  });
+
+  it('opened with its tour type, a failed request offers Retry, which brings the type', async () => {
+    mockStorage.set('SAVE_TYPE', '1');
+    const fetch = scriptFetch({ 'destination.php': new Error('offline'), 'gtrip.php': trips });
+    renderScreen(SeriesSelectionScreen, {
+      scene: 'vlPremium',
+      tab: 'SeriesTab',
+      params: { type: '1' },
+    });
+    await flush();
+    fetch.answer('destination.php', [tourType()]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByText('Guided group tours.')).toBeTruthy();
+  });
+
   it('shows the description first and asks for the trips whatever the type', async () => {
     const { fetch } = await openSelection('1');
     expect(fetch.calls).toEqual([`${BASE}gtrip.php?${CODE}`]);
@@ -192,8 +243,10 @@ describe('SeriesSelectionScreen', () => {
     expect(tiles.map((node) => node.props.accessibilityLabel)).toEqual(names);
     fireEvent.press(tiles[0]);
     expect(view.currentScene()).toBe(scene);
-    expect(view.currentParams()?.data).toEqual(
-      type === '4' ? trips[0] : tourType().country_list[0],
+    expect(view.currentParams()).toEqual(
+      type === '4'
+        ? { title: trips[0].title }
+        : { type, country: String(tourType().country_list[0].id) },
     );
   });
 
@@ -276,6 +329,22 @@ describe('SeriesSelectionScreen', () => {
 });
 
 describe('CountryInfoScreen', () => {
+  it.each<[string, unknown, string | null]>([
+    ['its country among the type', [tourType()], 'Four seasons.'],
+    ['a country the type does not hold', [tourType({ country_list: [] })], 'No Data Found'],
+    ['a failed request', new Error('offline'), 'Could not load. Please check your connection.'],
+  ])('opened with its type and country id, with %s, shows it', async (_case, answer, shown) => {
+    const fetch = scriptFetch({ 'destination.php': answer });
+    renderScreen(CountryInfoScreen, {
+      scene: 'countryinfor',
+      tab: 'SeriesTab',
+      params: { type: '1', country: '11' },
+    });
+    await flush();
+    expect(fetch.callsTo('destination.php')).toEqual([`${BASE}destination.php?${CODE}&type=1`]);
+    expect(screen.getByText(shown!)).toBeTruthy();
+  });
+
   const render = (country = countryEntry()) =>
     renderScreen(CountryInfoScreen, {
       scene: 'countryinfor',

@@ -1,14 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { backendUrl, PostApi, readJson, useGuard, useLoadWith } from '../../api';
+import { useGuard } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
-import { stateList } from '../account/StateRecord';
-import { agentList, type AgentRecord } from '../partners/AgentRecord';
-import { cityList } from './CityRecord';
-
-export const cityListUrl = (state: string) => backendUrl('city.php', { state });
-export const agentListUrl = (state: string, city: string) =>
-  backendUrl('agent_list.php', { state, city });
+import type { AgentRecord } from '../partners/AgentRecord';
 
 /**
  * The agent finder's lists and choices. The states and the first city list (for
@@ -18,13 +14,11 @@ export const agentListUrl = (state: string, city: string) =>
  */
 export function useAgentFinder() {
   const guard = useGuard();
-  const states = useLoadWith('states', (signal) => PostApi.StateApi(stateList, { signal }));
+  const states = useEndpoint(endpoints.states, undefined);
   const [stateValue, setStateValue] = useState(() => t('State'));
   // Counted, so choosing the same state again asks again.
   const [cityAsk, setCityAsk] = useState(() => ({ state: t('State'), count: 0 }));
-  const cities = useLoadWith(`${cityAsk.count} ${cityAsk.state}`, (signal) =>
-    readJson(cityListUrl(cityAsk.state), cityList, { signal }),
-  );
+  const cities = useEndpoint(endpoints.cities, { state: cityAsk.state });
   const [cityValue, setCityValue] = useState(() => t('City'));
   const [agentData, setAgentData] = useState<AgentRecord[]>([]);
   const [isLoadingAgent, setIsLoadingAgent] = useState(true);
@@ -39,7 +33,7 @@ export function useAgentFinder() {
   const search = useCallback(
     (state: string, city: string) => {
       setFailedSearch(null);
-      guard(readJson(agentListUrl(state, city), agentList, { signal: guard.signal }))
+      guard(askEndpoint(endpoints.agentsInCity, { state, city }, guard.signal))
         .then((list) => {
           setAgentData(list);
           setIsLoadingAgent(false);

@@ -3,19 +3,25 @@ import { useMemo } from 'react';
 
 import { TourCardList } from './TourCardList';
 import type { TourRecord } from './TourRecord';
-import { useDayTours } from './useDayTours';
+import { dayOf, type DayParams, useDayTours } from './useDayTours';
 
 /** Plain, case-sensitive containment: the record's whole title occurs in the given one. */
 export function titleMatches(record: TourRecord, givenTitle: string): boolean {
   return givenTitle.includes(record.title);
 }
 
-/** Scene `datelist`: the day's tours whose title is part of the given tour's title. */
+/**
+ * Scene `datelist`: the day's tours whose title is part of the given tour's title.
+ * The tour is named by its code and found among the day's tours.
+ */
 export function DateListScreen() {
   const { params } = useRoute();
-  const data = (params as { data?: TourRecord } | undefined)?.data;
-  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(data);
-  const givenTitle = data?.title ?? '';
+  const given = params as DayParams | undefined;
+  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(
+    dayOf(given),
+  );
+  const givenTitle =
+    given?.data?.title ?? dataUp.find((tour) => tour.tour_code === given?.code)?.title ?? '';
   const tours = useMemo(
     () => dataUp.filter((record) => titleMatches(record, givenTitle)),
     [dataUp, givenTitle],

@@ -2,7 +2,9 @@ import { Ionicons } from '../../ui/icons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
@@ -19,7 +21,7 @@ import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
-import { tourList, type TourRecord } from './TourRecord';
+import type { TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
 
@@ -31,17 +33,14 @@ const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 export function SearchScreen() {
   const langPrint = useContentLanguage();
   const [text, setText] = useState('');
-  const stored = useUserToken();
+  const stored = useToken();
   const tokenId = stored ?? null;
   const pages = useSearchPages(tokenId);
   const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;
 
   // The first request, sent once the token is read: its answer is not shown, its
   // arrival ends the spinner.
-  const first = useLoad(
-    stored === undefined ? null : backendUrl('apitour.php', { access_token: tokenValue(stored) }),
-    tourList,
-  );
+  const first = useEndpoint(endpoints.allTours, { token: tokenId });
 
   const { search, clear } = pages;
   const onSearch = useCallback(() => search(text), [search, text]);

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
+import { act, fireEvent, render as draw, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement, useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { WithCache } from '../../../test/session';
 import { settings } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
@@ -11,6 +12,9 @@ import { TourCard } from './TourCard';
 import { replaceTour, shareMessage } from './TourCardActions';
 import type { TourRecord } from './TourRecord';
 import { tourRecord } from './tourFixtures';
+
+// Cards change stars through the cache, as on every screen.
+const render = (ui: ReactElement) => draw(ui, { wrapper: WithCache });
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
 const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';

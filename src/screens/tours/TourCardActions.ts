@@ -1,21 +1,20 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import {
-  backendUrl,
   debugLog,
   isStrictSuccess,
-  readJson,
   replyError,
-  statusReply,
-  tokenValue,
   useGuard,
   type RequestOptions,
   type StatusReply,
 } from '../../api';
+import { askEndpoint, endpoints } from '../../api/endpoints';
 import { t } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
 import { showAlert } from '../../ui';
 import { tourAirline, tourStatus, type TourRecord } from './TourRecord';
+import { changeStarEverywhere } from './tourCache';
 import { tourCodeOf } from './WishRecord';
 
 export type FavoriteOutcome<T extends TourRecord> =
@@ -37,13 +36,13 @@ export async function requestFavorite<T extends TourRecord>(
   code: string = record.tour_code,
   options: RequestOptions = {},
 ): Promise<FavoriteOutcome<T>> {
-  const url = backendUrl(add ? 'like.php' : 'unlike.php', {
-    tourcode: code,
-    access_token: tokenValue(tokenId),
-  });
   let reply: StatusReply;
   try {
-    reply = await readJson(url, statusReply, options);
+    reply = await askEndpoint(
+      add ? endpoints.like : endpoints.unlike,
+      { tourcode: code, token: tokenId },
+      options.signal,
+    );
   } catch {
     return { kind: 'failed' };
   }
@@ -129,13 +128,16 @@ export function useTourCardActions<T extends TourRecord>({
   englishShare = false,
 }: TourCardActionOptions<T>): TourCardActionSet<T> {
   const guard = useGuard();
+  const queryClient = useQueryClient();
   return useMemo(() => {
     const change = (add: boolean, record: T) => {
       const code = tourCodeOf(record, codeField);
       const sent = requestFavorite(add, record, tokenId, code, { signal: guard.signal });
       guard(sent).then((outcome) => {
-        if (outcome.kind === 'changed') onTourChange(outcome.record);
-        else if (outcome.kind === 'refused') showAlert(outcome.message);
+        if (outcome.kind === 'changed') {
+          changeStarEverywhere(queryClient, code, add);
+          onTourChange(outcome.record);
+        } else if (outcome.kind === 'refused') showAlert(outcome.message);
         // The user asked for a change that did not happen: say so.
         else showAlert(t('Save_Failed'));
       });
@@ -146,5 +148,5 @@ export function useTourCardActions<T extends TourRecord>({
       sharing: (record) => sharing(record, englishShare ? 'en' : langPrint),
       downloadFile: (record) => downloadFile(record),
     };
-  }, [guard, tokenId, langPrint, onTourChange, codeField, englishShare]);
+  }, [guard, queryClient, tokenId, langPrint, onTourChange, codeField, englishShare]);
 }

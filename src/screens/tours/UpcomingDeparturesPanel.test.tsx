@@ -308,7 +308,7 @@ describe('list mode paging', () => {
     fireEvent.press(screen.getByText('More >'));
     await advance();
     expect(currentScene()).toBe('upcomingdetail');
-    expect(currentParams()?.data).toEqual(page[0]);
+    expect(currentParams()).toEqual({ day: page[0].departure });
   });
 });
 
@@ -370,7 +370,7 @@ describe('calendar mode', () => {
     fireEvent.press(screen.getAllByText('More >')[1]);
     await advance();
     expect(currentScene()).toBe('datelist');
-    expect(currentParams()?.data).toEqual(dayTours[1]);
+    expect(currentParams()).toEqual({ day: dayTours[1].departure, code: dayTours[1].tour_code });
     act(() => navigation.goBack());
     await advance();
 

@@ -40,7 +40,11 @@ export function UpcomingDeparturesPanel() {
 
   const openMore = useCallback(
     (tour: TourRecord) =>
-      navigation.navigate(calenderTrigger ? 'datelist' : 'upcomingdetail', { data: tour }),
+      navigation.navigate(
+        calenderTrigger ? 'datelist' : 'upcomingdetail',
+        // By day and code: the address reopens the scene, which reads its tours from the cache.
+        calenderTrigger ? { day: tour.departure, code: tour.tour_code } : { day: tour.departure },
+      ),
     [navigation, calenderTrigger],
   );
 

@@ -1,14 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 
 import { TourCardList } from './TourCardList';
-import type { TourRecord } from './TourRecord';
-import { useDayTours } from './useDayTours';
+import { dayOf, type DayParams, useDayTours } from './useDayTours';
 
-/** Scene `upcomingdetail`: every tour departing on the day of the row's tour. */
+/** Scene `upcomingdetail`: every tour departing on its day (from the cache, or asked). */
 export function UpcomingPackageScreen() {
   const { params } = useRoute();
-  const data = (params as { data?: TourRecord } | undefined)?.data;
-  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(data);
+  const day = dayOf(params as DayParams | undefined);
+  const { dataUp, isLoading, failed, retry, tokenId, langPrint, onTourChange } = useDayTours(day);
   return (
     <TourCardList
       tours={dataUp}

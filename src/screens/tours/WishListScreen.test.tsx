@@ -6,6 +6,7 @@ import { spyAlerts } from '../account/testKit';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { logIn, logOut } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { shareText } from '../../platform';
 import { shareMessage } from './TourCardActions';
@@ -221,6 +222,8 @@ describe('WishListScreen without a login', () => {
   const WELCOME =
     'Welcome to Velmora! Sign up to receive more info about our events and promotions!';
 
+  const LOGIN_NEEDED = 'Please log in to see your wish list.';
+
   beforeEach(() => mockSecureStorage.delete('USER_TOKEN'));
 
   it.each([
@@ -255,16 +258,20 @@ describe('WishListScreen without a login', () => {
     expect(screen.getByText(WELCOME)).toBeTruthy();
   });
 
-  it('once a login has stored a token, Login loads the list instead of a second dialog', async () => {
+  it('a login made elsewhere loads the list at once, and a logout takes it away', async () => {
     const fetch = scriptFetch({ 'liked.php': [alpha] });
-    renderScreen(WishListScreen, { scene: 'favorite' });
+    const view = renderScreen(WishListScreen, { scene: 'favorite' });
     await settle();
-    mockSecureStorage.set('USER_TOKEN', 'tok');
-    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    act(() => logIn('tok'));
     await settle();
     expect(fetch.calls).toEqual([LIKED]);
     expect(screen.getByText('Alpha Tour')).toBeTruthy();
     expect(screen.queryByText(WELCOME)).toBeNull();
+    act(() => logOut(view.queryClient));
+    await settle();
+    expect(screen.queryByText('Alpha Tour')).toBeNull();
+    expect(screen.getByText(LOGIN_NEEDED)).toBeTruthy();
+    expect(fetch.calls).toEqual([LIKED]);
   });
 
   it('a login in its dialog loads the list once it is confirmed', async () => {

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { backendUrl, readUserToken, tokenValue, useGuard, useLoad, useUserToken } from '../../api';
+import { useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
@@ -17,10 +19,11 @@ import {
 import { Ionicons } from '../../ui/icons';
 import { LoginModal } from '../account/LoginModal';
 import { tourCardLayout, useTourCardItem } from './TourCard';
-import { wishList, type WishRecord } from './WishRecord';
-import { useOwnList } from './useOwnList';
+import type { WishRecord } from './WishRecord';
 
 const WEB = Platform.OS === 'web';
+
+const NO_WISHES: WishRecord[] = [];
 
 const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
 
@@ -49,31 +52,21 @@ function LoginPrompt({ onLogin }: { onLogin: () => void }) {
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
   const langPrint = useContentLanguage();
-  const guard = useGuard();
-  const stored = useUserToken();
-  // A token stored after the screen was shown (a login through the dialog), found by Login.
-  const [later, setLater] = useState<string | null>(null);
+  const token = useToken();
   // Each press of Login opens a fresh dialog.
   const [loginShown, setLoginShown] = useState(0);
-  const token = stored === undefined ? undefined : (stored ?? later);
-  const tokenId = token ?? null;
+  const tokenId = token;
   // Asked once a token is known; pull-to-refresh and an accepted removal ask again.
-  const load = useLoad(
-    token ? backendUrl('liked.php', { access_token: tokenValue(token) }) : null,
-    wishList,
-  );
-  const onLogin = () => {
-    guard(readUserToken()).then((found) =>
-      found ? setLater(found) : setLoginShown((count) => count + 1),
-    );
-  };
+  const load = useEndpoint(endpoints.wishList, token ? { token } : null);
+  const onLogin = () => setLoginShown((count) => count + 1);
   // A failed reload keeps the list that was shown.
-  const { list: getFavorite, answered } = useOwnList(load.value);
+  const getFavorite = load.value ?? NO_WISHES;
+  const answered = load.value !== undefined;
   const refreshing = load.isLoading;
   const { failed, retry: onRefresh } = load;
 
-  // A removal the backend accepted: the fresh list drops the card.
-  const onTourChange = onRefresh;
+  // A removal the backend accepted has left the list in the cache already.
+  const onTourChange = useCallback(() => undefined, []);
 
   const renderItem = useTourCardItem<WishRecord>({
     langPrint,
@@ -114,7 +107,7 @@ export function WishListScreen() {
     return (
       <View style={styles.screen}>
         <LoginPrompt onLogin={onLogin} />
-        {loginShown > 0 ? <LoginModal key={loginShown} onLoggedIn={setLater} /> : null}
+        {loginShown > 0 ? <LoginModal key={loginShown} /> : null}
       </View>
     );
   }

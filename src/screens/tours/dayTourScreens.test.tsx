@@ -28,12 +28,13 @@ beforeEach(() => {
 });
 
 describe('UpcomingPackageScreen', () => {
-  it.each([
-    ['a stored token', 'tok-9', 'tok-9'],
-    ['nobody logged in', null, 'null'],
+  it.each<[string, string | null, string, Record<string, unknown>]>([
+    ['a stored token', 'tok-9', 'tok-9', { data: row }],
+    ['nobody logged in', null, 'null', { data: row }],
+    ['only the day, as its address holds it', 'tok-9', 'tok-9', { day: DAY }],
   ])(
-    'with %s: asks for the whole day once the token is read and lists every tour of it',
-    async (_n, stored, sent) => {
+    'with %s: asks for the whole day with the token and lists every tour of it',
+    async (_n, stored, sent, params) => {
       if (stored) mockSecureStorage.set('USER_TOKEN', stored);
       const day = [
         tourRecord({ title: 'Korea Seoul 5D4N', tour_code: 'K1', departure: DAY }),
@@ -41,7 +42,7 @@ describe('UpcomingPackageScreen', () => {
         tourRecord({ title: 'Japan Osaka 5D4N', tour_code: 'J2', departure: DAY }),
       ];
       const fetch = scriptFetch({ 'apitour.php': day });
-      renderScreen(UpcomingPackageScreen, { scene: 'upcomingdetail', params: { data: row } });
+      renderScreen(UpcomingPackageScreen, { scene: 'upcomingdetail', params });
       expect(screen.getByText('Fetching Data')).toBeTruthy();
       await flush();
       expect(fetch.calls).toEqual([
@@ -90,26 +91,33 @@ describe('UpcomingPackageScreen', () => {
 });
 
 describe('DateListScreen', () => {
-  it("keeps the day's tours whose whole title occurs in the given title, case-sensitively", async () => {
-    mockSecureStorage.set('USER_TOKEN', 'tok-8');
-    const day = [
-      ['Japan Hokkaido 6D5N', 'kept: equal'],
-      ['Japan Hokkaido 7D6N', 'dropped: another length'],
-      ['Hokkaido 6D5N', 'kept: shorter, found inside'],
-      ['japan hokkaido 6D5N', 'dropped: case differs'],
-      ['Japan Hokkaido 6D5N Winter', 'dropped: longer'],
-      ['Japan', 'kept: shorter, found inside'],
-    ].map(([title, note], i) =>
-      tourRecord({ title, destination: note, tour_code: `T${i}`, departure: DAY }),
-    );
-    const fetch = scriptFetch({ 'apitour.php': day });
-    renderScreen(DateListScreen, { scene: 'datelist', params: { data: row } });
-    await flush();
-    expect(fetch.calls).toEqual([
-      `${BASE}apitour.php?${CODE}&access_token=tok-8&departure_date_start=${DAY}&departure_date_end=${DAY}`,
-    ]);
-    expect(titles()).toEqual(['Japan Hokkaido 6D5N', 'Hokkaido 6D5N', 'Japan']);
-  });
+  const day = [
+    ['Japan Hokkaido 6D5N', 'kept: equal'],
+    ['Japan Hokkaido 7D6N', 'dropped: another length'],
+    ['Hokkaido 6D5N', 'kept: shorter, found inside'],
+    ['japan hokkaido 6D5N', 'dropped: case differs'],
+    ['Japan Hokkaido 6D5N Winter', 'dropped: longer'],
+    ['Japan', 'kept: shorter, found inside'],
+  ].map(([title, note], i) =>
+    tourRecord({ title, destination: note, tour_code: `T${i}`, departure: DAY }),
+  );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the whole tour', { data: row }],
+    ['its day and tour code, as its address holds them', { day: DAY, code: 'T0' }],
+  ])(
+    "opened with %s: keeps the day's tours whose whole title occurs in the tour's, case-sensitively",
+    async (_case, params) => {
+      mockSecureStorage.set('USER_TOKEN', 'tok-8');
+      const fetch = scriptFetch({ 'apitour.php': day });
+      renderScreen(DateListScreen, { scene: 'datelist', params });
+      await flush();
+      expect(fetch.calls).toEqual([
+        `${BASE}apitour.php?${CODE}&access_token=tok-8&departure_date_start=${DAY}&departure_date_end=${DAY}`,
+      ]);
+      expect(titles()).toEqual(['Japan Hokkaido 6D5N', 'Hokkaido 6D5N', 'Japan']);
+    },
+  );
 
   it('shows No Data Found when no title matches', async () => {
     scriptFetch({ 'apitour.php': [tourRecord({ title: 'Korea Seoul 5D4N', departure: DAY })] });

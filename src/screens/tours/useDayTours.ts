@@ -1,34 +1,41 @@
-import { backendUrl, tokenValue, useLoad, useUserToken } from '../../api';
+import { useCallback } from 'react';
+
+import { useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { tourList, type TourRecord } from './TourRecord';
-import { useOwnList } from './useOwnList';
+import type { TourRecord } from './TourRecord';
+
+const NO_TOURS: TourRecord[] = [];
+
+/** What the day scenes are opened with: the day (and tour code), or an older link's whole tour. */
+export interface DayParams {
+  day?: string;
+  code?: string;
+  data?: TourRecord;
+}
+
+/** The day a day scene lists: its `day`, else the handed tour's departure. */
+export const dayOf = (params: DayParams | undefined): string =>
+  params?.day ?? params?.data?.departure ?? '';
 
 /**
- * The tours departing on the day of `tour`, asked once with the stored token
- * (after it has been read). A failed request shows the failure line; Retry asks again.
+ * The tours departing on `day`, asked with the session's token. A failed request
+ * shows the failure line; Retry asks again. Star changes reach the list through
+ * the cache.
  */
-export function useDayTours(tour: TourRecord | undefined) {
-  const tokenId = useUserToken();
+export function useDayTours(day: string) {
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
-  const day = tour?.departure ?? '';
-  const load = useLoad(
-    tokenId === undefined
-      ? null
-      : backendUrl('apitour.php', {
-          access_token: tokenValue(tokenId),
-          departure_date_start: day,
-          departure_date_end: day,
-        }),
-    tourList,
-  );
-  const own = useOwnList(load.value);
+  const load = useEndpoint(endpoints.toursOfDay, { day, token: tokenId });
+  const onTourChange = useCallback(() => undefined, []);
   return {
-    dataUp: own.list,
+    dataUp: load.value ?? NO_TOURS,
     isLoading: load.isLoading,
     failed: load.failed,
     retry: load.retry,
-    tokenId: tokenId ?? null,
+    tokenId,
     langPrint,
-    onTourChange: own.replace,
+    onTourChange,
   };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, tokenValue } from '../../api';
+import { endpoints } from '../../api/endpoints';
 import type { TourRecord } from './TourRecord';
 import { DepartureRows } from './departureRows';
 import { useTourPages } from './useTourPages';
@@ -26,14 +26,7 @@ export function useDeparturePages() {
   /** Built now with the token, sent after PAGE_DELAY_MS. */
   const loadPage = useCallback(
     (number: number, token: string | null) =>
-      ask(
-        backendUrl('apitour.php', {
-          limit: PAGE_SIZE,
-          page: number,
-          access_token: tokenValue(token),
-        }),
-        number,
-      ),
+      ask(endpoints.tourPage.url({ limit: PAGE_SIZE, page: number, token }), number),
     [ask],
   );
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { backendUrl, tokenValue } from '../../api';
+import { endpoints } from '../../api/endpoints';
 import { allLabel } from './AvailabilityFilter';
 import { isSoldOut, type TourRecord } from './TourRecord';
 import { useTourPages } from './useTourPages';
@@ -55,15 +55,7 @@ export function useSearchPages(token: string | null) {
   /** Built now, sent after PAGE_DELAY_MS. */
   const askPage = useCallback(
     (word: string, number: number) =>
-      ask(
-        backendUrl('search.php', {
-          keyword: word,
-          limit: PAGE_SIZE,
-          page: number,
-          access_token: tokenValue(token),
-        }),
-        number,
-      ),
+      ask(endpoints.search.url({ keyword: word, limit: PAGE_SIZE, page: number, token }), number),
     [ask, token],
   );
 

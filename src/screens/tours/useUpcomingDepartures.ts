@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { backendUrl, readJson, tokenValue, useLoad, useLoadWith, useUserToken } from '../../api';
+import { readJson, useLoadWith, useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
-import { dateTourRecord } from './DateTourRecord';
 import { emptyTourRecord, tourList, type TourRecord } from './TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
@@ -13,11 +14,7 @@ export { PAGE_DELAY_MS, PAGE_SIZE } from './useDeparturePages';
 
 /** Tours departing in a window; both bounds empty asks for every tour. */
 function windowUrl(day: string, token: string | null) {
-  return backendUrl('apitour.php', {
-    departure_date_start: day,
-    departure_date_end: day,
-    access_token: tokenValue(token),
-  });
+  return endpoints.toursInWindow.url({ day, token });
 }
 
 /**
@@ -42,7 +39,7 @@ const NO_MARKS: string[] = [];
 
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
-  const tokenId = useUserToken();
+  const tokenId = useToken();
   const langPrint = useContentLanguage();
 
   const pages = useDeparturePages();
@@ -65,11 +62,8 @@ export function useUpcomingDepartures() {
   }, [langPrint]);
 
   // The marks carry no token and go at once; without them the calendar has no marks.
-  const [marksUrl] = useState(() => {
-    const { start, end } = markWindow();
-    return backendUrl('date_tour.php', { departure_date_start: start, departure_date_end: end });
-  });
-  const marks = useLoad(marksUrl, dateTourRecord).value;
+  const [marksWindow] = useState(markWindow);
+  const marks = useEndpoint(endpoints.datesWithTours, marksWindow).value;
   const dateMark = marks ? marks.departure_dates : NO_MARKS;
 
   // Token-bearing requests wait for the stored token, so the stars come back right.

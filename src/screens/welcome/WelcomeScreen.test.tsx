@@ -8,6 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { AlertHost } from '../../ui';
 import { TURN_MS } from './WelcomeCarousel';
@@ -33,7 +34,7 @@ function show() {
   const Root = createNativeStackNavigator();
   const ref = createNavigationContainerRef<ParamListBase>();
   const { unmount } = render(
-    <>
+    <WithCache>
       <NavigationContainer ref={ref}>
         <Root.Navigator initialRouteName="welcome" screenOptions={{ headerShown: false }}>
           <Root.Screen name="welcome" component={WelcomeScreen} />
@@ -41,7 +42,7 @@ function show() {
         </Root.Navigator>
       </NavigationContainer>
       <AlertHost />
-    </>,
+    </WithCache>,
   );
   return { currentScene: () => ref.getCurrentRoute()?.name, unmount };
 }
@@ -62,7 +63,7 @@ describe('WelcomeScreen', () => {
     const fetch = scriptFetch({ 'slide.php': slides });
     show();
     await settle();
-    expect(fetch.calls).toEqual([URL]);
+    expect(fetch.callsTo('slide.php')).toEqual([URL]);
     expect(
       screen.getAllByRole('button', { name: /Welcome|Series Tours|See Our Tours/ }),
     ).toHaveLength(3);
@@ -75,6 +76,29 @@ describe('WelcomeScreen', () => {
       expect(enterButton()).toBeTruthy();
     }
     expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
+  });
+
+  it.each([
+    ['Enter is pressed', true],
+    ['the way in has drawn and the page is idle', false],
+  ])("home's requests leave when %s, before the tab container is drawn", async (_case, press) => {
+    const fetch = scriptFetch({
+      'slide.php': slides,
+      'tour_highlights.php': NEVER,
+      'topslider.php': NEVER,
+    });
+    const view = show();
+    // Before the idle preload: only the slides.
+    await act(async () => undefined);
+    expect(fetch.calls).toEqual([URL]);
+    if (press) fireEvent.press(enterButton()!);
+    else await settle();
+    expect(fetch.calls.map((call) => call.split('?')[0].split('/').pop())).toEqual([
+      'slide.php',
+      'tour_highlights.php',
+      'topslider.php',
+    ]);
+    if (press) expect(view.currentScene()).toBe('Homepage');
   });
 
   it('Enter opens the tab container and leaves the welcome scene under it', async () => {
@@ -204,7 +228,7 @@ describe('WelcomeScreen', () => {
     fetch.answer('slide.php', slides);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
-    expect(fetch.calls).toEqual([URL, URL]);
+    expect(fetch.callsTo('slide.php')).toEqual([URL, URL]);
     expect(screen.getByTestId('welcome-carousel')).toBeTruthy();
   });
 

@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -7,16 +8,17 @@ import {
   View,
 } from 'react-native';
 
-import { PostApi, useLoadWith } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpoint } from '../../api/useEndpoint';
 import { preloadHomepage } from '../../app/homepageLoader';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
-import { type SlideRecord, slideList } from './SlideRecord';
+import { prefetchHome } from '../home/prefetchHome';
+import type { SlideRecord } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
-const request = (signal: AbortSignal) => PostApi.ImageWelcome(slideList, { signal });
 const NO_SLIDES: SlideRecord[] = [];
 
 // The dialog draws rich text; its code loads once slides have come, off the first paint.
@@ -30,7 +32,7 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
-  const { value, failed, retry } = useLoadWith('slides', request);
+  const { value, failed, retry } = useEndpoint(endpoints.slides, undefined);
   const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
   const [madalData, setMadalData] = useState<SlideRecord | null>(null);
@@ -41,7 +43,12 @@ export function WelcomeScreen() {
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  const enter = useCallback(() => navigation.navigate('Homepage'), [navigation]);
+  const queryClient = useQueryClient();
+  // Home's requests leave before the tab container is drawn.
+  const enter = useCallback(() => {
+    prefetchHome(queryClient);
+    navigation.navigate('Homepage');
+  }, [navigation, queryClient]);
   const modalHandle = useCallback(
     (index: number) => {
       const slide = dataWelcome[index];
@@ -65,14 +72,17 @@ export function WelcomeScreen() {
   // Once the way in is drawn, the tab container behind it loads while nothing else runs.
   useEffect(() => {
     if (!answered) return;
-    const preload = () => void preloadHomepage().catch(() => undefined);
+    const preload = () => {
+      prefetchHome(queryClient);
+      void preloadHomepage().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 2000 });
       return () => cancelIdleCallback(handle);
     }
     const timer = setTimeout(preload, 0);
     return () => clearTimeout(timer);
-  }, [answered]);
+  }, [answered, queryClient]);
   return (
     <View style={styles.screen} onLayout={onLayout}>
       {dataWelcome.length > 0 ? (

@@ -1,4 +1,4 @@
-import { mockStorage } from '../../test/mocks/platform';
+import { mockSecureStorage, mockStorage } from '../../test/mocks/platform';
 import { storage } from '../platform/storage';
 import {
   countReducer,
@@ -80,6 +80,27 @@ describe('AppStateStore', () => {
     const { store } = await restored();
     expect(store.persist.hasHydrated()).toBe(true);
     expect(store.getState().countReducer).toEqual({ count: 0 });
+  });
+
+  it.each([
+    ['both', { USER_TOKEN: 'tok', USER_DATA: 'dep-1' }, { token: 'tok', departureId: 'dep-1' }],
+    ['none', {}, { token: null, departureId: null }],
+    ['empty texts', { USER_TOKEN: '', USER_DATA: '' }, { token: null, departureId: null }],
+  ])('restores the session from the secure store (%s)', async (_case, kept, session) => {
+    Object.entries(kept).forEach(([key, value]) => mockSecureStorage.set(key, value));
+    const { store } = await restored();
+    expect(store.getState().session).toEqual(session);
+  });
+
+  it('never writes the session under persist:root, nor a session change at all', async () => {
+    mockSecureStorage.set('USER_TOKEN', 'tok-secret');
+    mockStorage.set('persist:root', writtenByReduxPersist(4));
+    const { store } = await restored();
+    jest.mocked(storage.setItem).mockClear();
+    store.setState({ session: { token: 'other-secret', departureId: 'dep-2' } });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(mockStorage.get('persist:root')).toBe(writtenByReduxPersist(4));
   });
 
   it('reads only the slice it knows', () => {
