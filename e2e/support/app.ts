@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
+import { get } from 'node:http';
 import type { Locator } from 'playwright-core';
 
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
@@ -12,28 +13,46 @@ export async function askBackend<T>(
   backendUrl: string,
   path: string,
   query: Record<string, string>,
+  /** The loopback address to ask from: the stand-in counts sign-ups per client address. */
+  from?: string,
 ): Promise<T> {
   const base = backendUrl.endsWith('/') ? backendUrl : backendUrl + '/';
   const url = new URL(path.includes('/') ? path : `api/new/${path}`, base);
   if (!path.startsWith('api/series')) url.searchParams.set('vlsecode', ACCESS_CODE);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
-  return (await (await fetch(url)).json()) as T;
+  if (!from) return (await (await fetch(url)).json()) as T;
+  const body = await new Promise<string>((resolve, reject) => {
+    get(url.href, { localAddress: from }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (piece: string) => (text += piece));
+      response.on('end', () => resolve(text));
+    }).on('error', reject);
+  });
+  return JSON.parse(body) as T;
 }
 
 /** A fresh account (the database may be shared by the run) and its access token. */
 export async function newUserToken(backendUrl: string, tag: string): Promise<string> {
   const email = `${tag}-${randomUUID()}@velmora.test`;
   const password = 'Tester1234';
-  const [signUp] = await askBackend<{ status: number }[]>(backendUrl, 'sign_up.php', {
-    email,
-    username: 'Velmora Tester',
-    phone: '0123000000',
-    password,
-    city: '',
-    address: '',
-    postcode: '',
-    state: '1',
-  });
+  // Each from an address of its own: a run makes more accounts than one client may.
+  const from = `127.${randomInt(1, 255)}.${randomInt(1, 255)}.${randomInt(2, 255)}`;
+  const [signUp] = await askBackend<{ status: number }[]>(
+    backendUrl,
+    'sign_up.php',
+    {
+      email,
+      username: 'Velmora Tester',
+      phone: '0123000000',
+      password,
+      city: '',
+      address: '',
+      postcode: '',
+      state: '1',
+    },
+    from,
+  );
   assert.equal(signUp.status, 1);
   const [login] = await askBackend<{ status: number; access_token: string }[]>(
     backendUrl,
