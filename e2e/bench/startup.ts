@@ -70,7 +70,11 @@ async function scriptOf(request: Request): Promise<Script | null> {
 }
 
 async function coldStart(browser: Browser, url: string, build: 'app' | 'bare'): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A first visit: the build's offline worker would fetch every chunk beside the start.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(probe(FIRST_SCREEN[build]));
   const scripts: Promise<Script | null>[] = [];
