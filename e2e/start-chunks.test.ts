@@ -16,7 +16,8 @@ after(async () => {
 });
 
 const SHARED = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
-const FAILED = 'Could not load. Please check your connection.';
+// The scene's failure page, as for any lazy screen whose code does not come.
+const FAILED = 'Something went wrong on this screen.';
 
 /** A logged-in page, so the home tab draws no login dialog; `shared` answers the shared chunk. */
 async function openWith(
