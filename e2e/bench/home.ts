@@ -96,8 +96,10 @@ async function road(
   watch: number,
   around?: (page: Page, cdp: CDPSession, tapToReady: () => Promise<void>) => Promise<void>,
 ): Promise<Run> {
+  // A first visit: the build's offline worker would fetch every chunk beside the start.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
     geolocation: KUALA_LUMPUR,
     permissions: ['geolocation'],
   });

@@ -2,7 +2,8 @@
 // Expo app of e2e/bench/bare (the same navigators and a 2,000-row list). Prints, for
 // both: the JS the page fetched before its first screen was drawn (the welcome scene's
 // Enter; the bare app's first list row), when that was drawn, the way on to the tab bar,
-// and what each start chunk holds, read from the build's source maps. Not a test.
+// what each start chunk holds, read from the build's source maps, and the phone bundles'
+// sizes and the share of them that runs before the first screen. Not a test.
 //   npm run bench:start [-- --runs 7]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +16,9 @@ import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { chunkParts, largestPackages } from './chunks';
 import { median, numberArg } from './figures';
-import { exportAppMapped, exportBareMapped } from './mappedBuild';
+import { standInSettings } from '../support/webBuild';
+import { BARE_DIR, exportAppMapped, exportBareMapped } from './mappedBuild';
+import { phoneFigures, type PhoneFigures } from './phone';
 
 const RUNS = numberArg('runs', 7);
 const CPU = 4;
@@ -70,7 +73,11 @@ async function scriptOf(request: Request): Promise<Script | null> {
 }
 
 async function coldStart(browser: Browser, url: string, build: 'app' | 'bare'): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A first visit: the build's offline worker would fetch every chunk beside the start.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.addInitScript(probe(FIRST_SCREEN[build]));
   const scripts: Promise<Script | null>[] = [];
@@ -121,6 +128,23 @@ async function describeChunks(dir: string, scripts: Script[]): Promise<string[]>
   return lines;
 }
 
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function printPhones({ app, bare }: { app: PhoneFigures; bare: PhoneFigures }) {
+  const share = (of: PhoneFigures) =>
+    `${((100 * of.startJs) / of.js).toFixed(0)}% (${mb(of.startJs)} of ${mb(of.js)} of JavaScript)`;
+  console.log(`phone bundles, Hermes bytecode (expo export --platform android|ios):`);
+  console.log(`       app   Android ${mb(app.android)}, iOS ${mb(app.ios)}`);
+  console.log(`       bare  Android ${mb(bare.android)}, iOS ${mb(bare.ios)}`);
+  console.log(
+    `       ratio Android ${(app.android / bare.android).toFixed(2)}, iOS ${(app.ios / bare.ios).toFixed(2)}`,
+  );
+  console.log(`  run before the first screen: the runtime and the modules the entry reaches by`);
+  console.log(`  require, not by import(); bytes of the Android bundle exported as JavaScript:`);
+  console.log(`       app   ${share(app)}`);
+  console.log(`       bare  ${share(bare)}`);
+}
+
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-start-'));
   const server = await startServer({
@@ -135,6 +159,14 @@ async function main() {
     const bareDir = join(dir, 'bare');
     exportAppMapped(server.url, appDir);
     exportBareMapped(bareDir);
+    const phones = {
+      app: phoneFigures(
+        join(__dirname, '..', '..'),
+        join(dir, 'phone-app'),
+        standInSettings(server.url),
+      ),
+      bare: phoneFigures(BARE_DIR, join(dir, 'phone-bare')),
+    };
     const app = await serveStatic(appDir);
     const bare = await serveStatic(bareDir);
     servers.push(app.server, bare.server);
@@ -189,6 +221,7 @@ async function main() {
     );
     console.log(`  start chunks of the bare app:`);
     for (const line of await describeChunks(bareDir, last.bare.before)) console.log(line);
+    printPhones(phones);
   } finally {
     servers.forEach((each) => each.close());
     await server.close();

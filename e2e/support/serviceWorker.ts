@@ -27,8 +27,9 @@ export async function writeServiceWorker(dir: string): Promise<{ count: number; 
     globPatterns: ['**/*'],
     // Replaces the default, which leaves out node_modules: Expo puts the icon fonts and
     // the libraries' pictures under assets/node_modules/. The scanner's decoder (1 MB) is
-    // cached at its first use instead; metadata.json is for the phone builds' updates.
-    globIgnores: [DECODER_FILE, 'metadata.json', WORKER_FILE],
+    // cached at its first use instead; metadata.json is for the phone builds' updates, and
+    // source maps (benchmark builds) are never fetched by the app.
+    globIgnores: [DECODER_FILE, 'metadata.json', WORKER_FILE, '**/*.map'],
     // Fail instead of dropping a chunk that outgrew the limit from the precache.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     swDest: join(dir, WORKER_FILE),

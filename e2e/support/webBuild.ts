@@ -3,32 +3,74 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { deferCommonChunk } from './commonChunk';
+
 const ROOT = join(__dirname, '..', '..');
 
+export interface ExportOptions {
+  /** The project to export; the app unless told. */
+  cwd?: string;
+  platform?: 'web' | 'android' | 'ios';
+  /** Source maps beside each chunk, for the benchmarks that say what a chunk holds. */
+  sourceMaps?: boolean;
+  /** JavaScript in place of Hermes bytecode (phone platforms only). */
+  noBytecode?: boolean;
+}
+
 /**
- * `expo export --platform web` with the given settings, then the service worker over the
- * export. Metro keeps its transform cache under the temp folder, shared by every build on
- * the machine, and the settings are inlined at transform time: each build gets a private,
- * empty cache so no other build's settings can leak in.
+ * `expo export` alone, with the given settings. Metro keeps its transform cache under the
+ * temp folder, shared by every build on the machine, and the settings are inlined at
+ * transform time: each build gets a private, empty cache so no other build's settings can
+ * leak in.
  */
-export function exportWeb(outDir: string, settings: Record<string, string> = {}): void {
+export function expoExport(
+  outDir: string,
+  settings: Record<string, string> = {},
+  { cwd = ROOT, platform = 'web', sourceMaps = false, noBytecode = false }: ExportOptions = {},
+): void {
   const cacheDir = mkdtempSync(join(tmpdir(), 'velmora-metro-'));
   try {
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [
+        'expo',
+        'export',
+        '--platform',
+        platform,
+        ...(sourceMaps ? ['--source-maps'] : []),
+        ...(noBytecode ? ['--no-bytecode'] : []),
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
       {
-        cwd: ROOT,
+        cwd,
         stdio: ['ignore', 'pipe', 'pipe'],
         encoding: 'utf8',
         env: { ...process.env, TMPDIR: cacheDir, CI: '1', ...settings },
       },
     );
     if (result.status !== 0) {
-      throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+      throw new Error(`${platform} build in ${cwd} failed:\n${result.stdout}\n${result.stderr}`);
     }
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The web build: the export, the start freed of the shared chunk, then the service worker
+ * over the result. `npm run build:web`, the browser tests and the benchmarks all build so.
+ */
+export function exportWeb(
+  outDir: string,
+  settings: Record<string, string> = {},
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): void {
+  expoExport(outDir, settings, { sourceMaps });
+  for (const result of deferCommonChunk(outDir)) {
+    if (!result.deferred)
+      console.warn(`web build: __common stays a start script: ${result.reason}`);
   }
   writeServiceWorkerNow(outDir);
 }
@@ -45,10 +87,10 @@ function writeServiceWorkerNow(outDir: string): void {
   }
 }
 
-/** Builds the web app with every server address pointing at `serverUrl`. */
-export function buildWeb(serverUrl: string, outDir: string): void {
+/** Every server address pointing at `serverUrl`. */
+export function standInSettings(serverUrl: string): Record<string, string> {
   const base = serverUrl.endsWith('/') ? serverUrl : serverUrl + '/';
-  exportWeb(outDir, {
+  return {
     EXPO_PUBLIC_BACKEND_URL: base,
     EXPO_PUBLIC_BOOKING_URL: base,
     EXPO_PUBLIC_WEATHER_URL: base,
@@ -56,5 +98,10 @@ export function buildWeb(serverUrl: string, outDir: string): void {
     EXPO_PUBLIC_EMBED_URL: base,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE: base + 'media/img/placeholder.png',
     EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE: base + 'media/img/tile-placeholder.png',
-  });
+  };
+}
+
+/** Builds the web app with every server address pointing at `serverUrl`. */
+export function buildWeb(serverUrl: string, outDir: string, options?: { sourceMaps?: boolean }) {
+  exportWeb(outDir, standInSettings(serverUrl), options);
 }
