@@ -17,7 +17,8 @@ after(async () => {
 
 const SHARED = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 // The scene's failure page, as for any lazy screen whose code does not come.
-const FAILED = 'Something went wrong on this screen.';
+// Code that could not be downloaded is a connection failure, not a fault of the screen.
+const FAILED = 'Could not load. Please check your connection.';
 
 /** A logged-in page, so the home tab draws no login dialog; `shared` answers the shared chunk. */
 async function openWith(
@@ -66,7 +67,7 @@ test('the welcome draws without the shared chunk, which comes once, with the tab
   await page.context().close();
 });
 
-test('a failed shared chunk shows the failure line; Retry brings the tab container', async () => {
+test('a failed shared chunk shows the connection line; Retry brings the tab container', async () => {
   let failing = true;
   const { page, asked } = await openWith((route) =>
     failing ? route.abort('internetdisconnected') : route.continue(),
