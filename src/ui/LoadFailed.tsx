@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSignInPageSeen } from '../api/signInPage';
 import { t, type TranslationKey } from '../i18n';
 import { AppText } from './AppText';
+import { Button } from './Button';
 import { Ionicons } from './icons';
 import { colors } from './theme';
 
@@ -33,21 +34,9 @@ export function LoadFailed({
       </View>
       <AppText style={styles.text}>{t(key)}</AppText>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <AppText style={styles.buttonText}>{t('Retry')}</AppText>
-        </Pressable>
+        <Button label={t('Retry')} onPress={onRetry} style={styles.button} />
         {other ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={other.onPress}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <AppText style={styles.buttonText}>{t(other.labelKey)}</AppText>
-          </Pressable>
+          <Button label={t(other.labelKey)} onPress={other.onPress} style={styles.button} />
         ) : null}
       </View>
     </View>
@@ -60,15 +49,5 @@ const styles = StyleSheet.create({
   compact: { paddingVertical: 12 },
   text: { marginVertical: 8, fontSize: 15, color: colors.text, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    minHeight: 44,
-    minWidth: 96,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  button: { minWidth: 96, paddingHorizontal: 20, borderRadius: 22 },
 });

@@ -11,6 +11,7 @@ export { EmptyState } from './EmptyState';
 export { FullScreenModal } from './FullScreenModal';
 export { HeaderActions, type HeaderActionScene } from './HeaderActions';
 export { IconButton } from './IconButton';
+export { Button } from './Button';
 export { FloatingButton } from './FloatingButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';

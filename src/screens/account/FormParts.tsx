@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, colors, spacing } from '../../ui';
+import { Button, colors, spacing } from '../../ui';
 
 /** The full-width button at the bottom of an account form. */
 export function FullWidthButton({
@@ -15,13 +15,12 @@ export function FullWidthButton({
   inverted?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={label}
       onPress={onPress}
       style={[styles.button, inverted && styles.invertedButton]}
-    >
-      <AppText style={[styles.buttonText, inverted && styles.invertedText]}>{label}</AppText>
-    </Pressable>
+      textStyle={[styles.buttonText, inverted && styles.invertedText]}
+    />
   );
 }
 
@@ -67,13 +66,8 @@ export const plainInput = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
-  button: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  button: { height: 50 },
+  buttonText: { fontSize: 16 },
   invertedButton: { backgroundColor: colors.white },
   invertedText: { color: colors.primary },
 });

@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, AppTextInput, colors, Spinner } from '../../ui';
+import { AppText, AppTextInput, Button, colors } from '../../ui';
 import { departureColors } from './departureColors';
 import { useDepartureLogin, type LoginField } from './useDepartureLogin';
 
@@ -71,19 +71,13 @@ export function DepartureLoginScreen() {
           onChange={updataValue}
           onSubmit={() => onSubmit()}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Login')}
-          accessibilityState={{ busy, disabled: busy }}
+        <Button
+          label={t('Login')}
+          busy={busy}
           onPress={() => onSubmit()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          {busy ? (
-            <Spinner size="small" color={colors.white} />
-          ) : (
-            <AppText style={styles.buttonText}>{t('Login')}</AppText>
-          )}
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
         {savedTrip != null ? (
           <Pressable
             accessibilityRole="button"
@@ -134,14 +128,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     backgroundColor: colors.white,
   },
-  button: {
-    marginTop: 6,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
+  button: { marginTop: 6, height: 48, borderRadius: 24 },
   pressed: { opacity: 0.85 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { fontSize: 16, fontWeight: 'bold' },
 });

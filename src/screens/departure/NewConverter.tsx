@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, DropDown, LoadFailed } from '../../ui';
+import { AppText, Button, colors, DropDown, LoadFailed } from '../../ui';
 import { CurrencyRow } from './CurrencyRow';
 import { departureColors } from './departureColors';
 import { Keypad } from './Keypad';
@@ -58,13 +58,12 @@ export function NewConverter() {
         </>
       ) : null}
       <Keypad onKey={converter.numPress} />
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={t('Convert')}
         onPress={() => convertRate()}
-        style={({ pressed }) => [styles.convert, pressed && styles.pressed]}
-      >
-        <AppText style={styles.convertText}>{t('Convert')}</AppText>
-      </Pressable>
+        style={styles.convert}
+        textStyle={styles.convertText}
+      />
     </ScrollView>
   );
 }
@@ -72,12 +71,6 @@ export function NewConverter() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   note: { padding: 10, textAlign: 'center', color: colors.text, fontSize: 14 },
-  convert: {
-    height: 70,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.85 },
-  convertText: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  convert: { height: 70 },
+  convertText: { fontSize: 20, fontWeight: 'bold' },
 });

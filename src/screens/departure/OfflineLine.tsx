@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '../../i18n';
-import { AppText, colors, Spinner } from '../../ui';
+import { AppText, Button, colors, Spinner } from '../../ui';
 import { departureColors } from './departureColors';
 import { savedAtText } from './keptDeparture';
 
@@ -32,13 +32,7 @@ export function OfflineLine({
     >
       <AppText style={styles.text}>{`${t(textKey)} ${savedAtText(savedAt)}`}</AppText>
       {retrying ? <Spinner size="small" inBox style={styles.spinner} /> : null}
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <AppText style={styles.buttonText}>{t('Retry')}</AppText>
-      </Pressable>
+      <Button label={t('Retry')} onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -58,15 +52,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: colors.text, fontSize: 14 },
   spinner: { marginHorizontal: 4 },
-  button: {
-    minHeight: 44,
-    minWidth: 72,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  button: { minWidth: 72, paddingHorizontal: 16, borderRadius: 22 },
 });

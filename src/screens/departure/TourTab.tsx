@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logOutDeparture } from '../../api';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors } from '../../ui';
+import { AppText, Button, colors } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
 import { forgetDeparture } from './keptDeparture';
@@ -51,13 +51,12 @@ export function TourTab() {
           <AppText style={styles.line}>{data.tourmanager_phone_num}</AppText>
           <AppText style={styles.heading}>{t('Tour_Code')}</AppText>
           <AppText style={styles.line}>{data.tour_code}</AppText>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={t('Logout')}
             onPress={_logout}
-            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          >
-            <AppText style={styles.logoutText}>{t('Logout')}</AppText>
-          </Pressable>
+            style={styles.logout}
+            textStyle={styles.logoutText}
+          />
         </View>
       </View>
       <View style={styles.section}>
@@ -104,18 +103,8 @@ const styles = StyleSheet.create({
   heading: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
   name: { fontWeight: 'bold', fontSize: 15, color: colors.text, minHeight: 20 },
   line: { fontSize: 14, color: colors.text, minHeight: 20 },
-  logout: {
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: 0.8 },
-  logoutText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  logout: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 14, borderRadius: 4 },
+  logoutText: { fontSize: 13 },
   section: { paddingHorizontal: INSET, paddingTop: 14 },
   title: { fontWeight: 'bold', fontSize: 16, color: colors.text, minHeight: 22, marginTop: 2 },
 });

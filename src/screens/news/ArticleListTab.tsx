@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   type ListRenderItem,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
@@ -14,7 +13,7 @@ import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
+import { AppText, Button, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
 
 /** The tab's endpoint: news, blog posts or promotions. */
@@ -43,15 +42,14 @@ const ArticleRow = memo(function ArticleRow({
       <AppText style={styles.title} numberOfLines={3}>
         {title}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={t('View')}
         accessibilityLabel={title ? `${t('View')}: ${title}` : t('View')}
         onPress={() => onView(article)}
         hitSlop={8}
         style={styles.view}
-      >
-        <AppText style={styles.viewText}>{t('View')}</AppText>
-      </Pressable>
+        textStyle={styles.viewText}
+      />
     </View>
   );
 });
@@ -124,14 +122,6 @@ const styles = StyleSheet.create({
   },
   thumb: { width: 100, height: 80, backgroundColor: colors.ground },
   title: { flex: 1, marginHorizontal: 10, fontSize: 14, fontWeight: '700', color: colors.text },
-  view: {
-    minHeight: 32,
-    minWidth: 44,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  view: { minHeight: 32, paddingHorizontal: 12, borderRadius: 4 },
+  viewText: { fontSize: 13 },
 });

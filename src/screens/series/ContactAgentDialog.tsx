@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, DropDown, LoadFailed, Spinner } from '../../ui';
+import { AppText, Button, colors, DropDown, LoadFailed, Spinner } from '../../ui';
 import { AgentResult } from './AgentResult';
 import { SlideInDialog } from './SlideInDialog';
 import type { useAgentFinder } from './useAgentFinder';
@@ -47,9 +47,12 @@ export function ContactAgentDialog({
           failed={finder.cities.failed}
           onRetry={finder.cities.retry}
         />
-        <Pressable accessibilityRole="button" onPress={finder.findAgent} style={styles.find}>
-          <AppText style={styles.findText}>{t('Find_Agent')}</AppText>
-        </Pressable>
+        <Button
+          label={t('Find_Agent')}
+          onPress={finder.findAgent}
+          style={styles.find}
+          textStyle={styles.findText}
+        />
         {agentVisble ? (
           <>
             <AppText style={styles.results} accessibilityRole="header">
@@ -84,15 +87,8 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   drop: { marginVertical: 4, borderWidth: StyleSheet.hairlineWidth, borderRadius: 4 },
-  find: {
-    backgroundColor: colors.primary,
-    minHeight: 46,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  findText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  find: { minHeight: 46, borderRadius: 4, marginTop: 10 },
+  findText: { fontWeight: 'bold', fontSize: 16 },
   results: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginTop: 14, marginBottom: 6 },
   resultBox: { height: 250, flexGrow: 0 },
   spinner: { height: 240, alignItems: 'center', justifyContent: 'center' },

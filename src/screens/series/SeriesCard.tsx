@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { contentText, t } from '../../i18n';
-import { AppText, colors, IconButton } from '../../ui';
+import { AppText, Button, colors, IconButton } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { DepartureChips } from './DepartureChips';
 import { categoryLogo } from './seriesCategories';
@@ -95,13 +95,12 @@ function SeriesCardView({
           <AppText style={styles.amount}>RM {itinerary.price}</AppText>
           <AppText style={styles.small}>{t('All_In')}</AppText>
         </View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={t('Select')}
           onPress={() => onSelect(itinerary.id)}
           style={styles.select}
-        >
-          <AppText style={styles.selectText}>{t('Select')}</AppText>
-        </Pressable>
+          textStyle={styles.selectText}
+        />
       </View>
     </View>
   );
@@ -141,13 +140,6 @@ const styles = StyleSheet.create({
   price: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   small: { fontSize: 12, color: colors.text },
   amount: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginHorizontal: 6 },
-  select: {
-    backgroundColor: colors.primary,
-    borderRadius: 4,
-    minHeight: 44,
-    paddingHorizontal: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  selectText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  select: { borderRadius: 4, paddingHorizontal: 22 },
+  selectText: { fontWeight: 'bold' },
 });

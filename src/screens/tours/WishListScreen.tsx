@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
 import { endpoints } from '../../api/endpoints';
@@ -8,6 +8,7 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
   AppText,
+  Button,
   colors,
   EmptyState,
   IconButton,
@@ -38,13 +39,12 @@ function LoginPrompt({ onLogin }: { onLogin: () => void }) {
         <Ionicons name="person-circle-outline" size={80} color={colors.grey} />
       </View>
       <AppText style={styles.promptText}>{t('Wish_Login_Needed')}</AppText>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={t('Login')}
         onPress={onLogin}
-        style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
-      >
-        <AppText style={styles.loginText}>{t('Login')}</AppText>
-      </Pressable>
+        style={styles.loginButton}
+        textStyle={styles.loginText}
+      />
     </View>
   );
 }
@@ -145,15 +145,6 @@ const styles = StyleSheet.create({
   refreshButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   promptText: { marginVertical: 12, fontSize: 16, color: colors.text, textAlign: 'center' },
-  loginButton: {
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  loginText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  loginButton: { minWidth: 120, paddingHorizontal: 24, borderRadius: 22 },
+  loginText: { fontSize: 16 },
 });
