@@ -12,6 +12,7 @@ export { FullScreenModal } from './FullScreenModal';
 export { HeaderActions, type HeaderActionScene } from './HeaderActions';
 export { IconButton } from './IconButton';
 export { Button } from './Button';
+export { RemotePicture } from './RemotePicture';
 export { FloatingButton } from './FloatingButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import type { FlightEntry } from './DepartureRecord';
 import { departureColors } from './departureColors';
@@ -24,14 +24,12 @@ export function FlightHeader({ flight, isActive }: { flight: FlightEntry; isActi
   return (
     <View style={styles.header}>
       <View style={styles.logoColumn}>
-        {flight.flight_airline_logo ? (
-          <Image
-            source={{ uri: flight.flight_airline_logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+        <RemotePicture
+          uri={flight.flight_airline_logo}
+          style={styles.logo}
+          resizeMode="contain"
+          keepBox={false}
+        />
       </View>
       <View style={styles.headerBody}>
         <View style={styles.airlineLine}>

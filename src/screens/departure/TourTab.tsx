@@ -1,11 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logOutDeparture } from '../../api';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, Button, colors } from '../../ui';
+import { AppText, Button, colors, RemotePicture } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
 import { forgetDeparture } from './keptDeparture';
@@ -35,14 +35,7 @@ export function TourTab() {
       <View style={styles.band}>
         <View style={styles.photoColumn}>
           <View style={styles.photoFrame}>
-            {data.tourmanager_photo ? (
-              <Image
-                source={{ uri: data.tourmanager_photo }}
-                style={styles.photo}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            ) : null}
+            <RemotePicture uri={data.tourmanager_photo} style={styles.photo} />
           </View>
         </View>
         <View style={styles.details}>

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, spacing } from '../../ui';
+import { AppText, colors, RemotePicture, spacing } from '../../ui';
 import { homeColors } from './homeColors';
 import { hotPickName, type HotPickRecord } from './HotPickRecord';
 
@@ -32,9 +32,7 @@ function Tile({
       disabled={!ready}
       onPress={() => onPress(pick)}
     >
-      {pick.pic_url ? (
-        <Image source={{ uri: pick.pic_url }} style={styles.picture} resizeMode="stretch" />
-      ) : null}
+      <RemotePicture uri={pick.pic_url} style={styles.picture} resizeMode="stretch" />
       <View style={styles.label}>
         <AppText style={styles.labelText}>{price}</AppText>
       </View>

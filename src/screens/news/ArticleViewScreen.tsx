@@ -1,8 +1,8 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
-import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
+import { AppText, colors, EmptyState, LoadFailed, LoadingView, RemotePicture } from '../../ui';
 import { ArticleHtml } from './ArticleHtmlRules';
 import type { ArticleListApi } from './ArticleListTab';
 import { type ArticleRecord, articleBody, articleTitle } from './ArticleRecord';
@@ -43,9 +43,7 @@ export function ArticleViewScreen({ route }: { route: { params?: ArticleParams }
       <AppText accessibilityRole="header" style={styles.title}>
         {articleTitle(article, langPrint)}
       </AppText>
-      {article.pic_url ? (
-        <Image source={{ uri: article.pic_url }} style={styles.picture} resizeMode="cover" />
-      ) : null}
+      <RemotePicture uri={article.pic_url} style={styles.picture} keepBox={false} />
       <View style={styles.body}>
         <ArticleHtml
           html={articleBody(article, langPrint)}

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { debugLog, readAnswer } from '../../api';
 import { t } from '../../i18n';
 import { callPhone, openWhatsApp, platformName } from '../../platform';
-import { AppText, colors, EmptyState, IconButton } from '../../ui';
+import { AppText, colors, EmptyState, IconButton, RemotePicture } from '../../ui';
 import { agentInfoLines, agentPosition } from './agentInfoLines';
 import { agentParam } from './AgentRecord';
 import { NavigationAppRow } from './NavigationAppRow';
@@ -50,14 +50,7 @@ export function AgentInfoScreen() {
           style={[styles.round, styles.call]}
         />
         <View style={styles.logoFrame}>
-          {agent.agentlogo ? (
-            <Image
-              source={{ uri: agent.agentlogo }}
-              resizeMode="cover"
-              style={styles.logo}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
+          <RemotePicture uri={agent.agentlogo} style={styles.logo} />
         </View>
         <IconButton
           icon="logo-whatsapp"

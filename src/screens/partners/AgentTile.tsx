@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, colors, RemotePicture } from '../../ui';
 import type { AgentRecord } from './AgentRecord';
 
 /** The agency's name in the content language; an empty Chinese name stays empty. */
@@ -30,14 +30,7 @@ export const AgentTile = memo(function AgentTile({
         style={styles.card}
       >
         <View style={styles.frame}>
-          {agent.agentlogo ? (
-            <Image
-              source={{ uri: agent.agentlogo }}
-              resizeMode="contain"
-              style={styles.logo}
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
+          <RemotePicture uri={agent.agentlogo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.band}>
           <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../api';
 import { contentText, t } from '../../i18n';
 import { callPhone, openWhatsApp } from '../../platform';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import type { AgentRecord } from '../partners/AgentRecord';
 
@@ -20,16 +20,7 @@ function AgentResultView({ agent, langPrint }: { agent: AgentRecord; langPrint: 
   return (
     <View style={styles.block}>
       <View style={styles.top}>
-        {agent.agentlogo ? (
-          <Image
-            source={{ uri: agent.agentlogo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.logo} />
-        )}
+        <RemotePicture uri={agent.agentlogo} style={styles.logo} resizeMode="contain" />
         <AppText style={styles.name}>{name}</AppText>
       </View>
       <View style={styles.buttons}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import type { DepartureFlight } from './seriesRecords';
 
@@ -19,16 +19,7 @@ function FlightBoxView({ flight }: { flight: DepartureFlight }) {
       </View>
       <AppText style={styles.bold}>{flight.departure_date}</AppText>
       <View style={styles.row}>
-        {flight.airline_logo ? (
-          <Image
-            source={{ uri: flight.airline_logo }}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <View style={styles.logo} />
-        )}
+        <RemotePicture uri={flight.airline_logo} style={styles.logo} resizeMode="contain" />
         <View style={styles.airline}>
           <AppText style={styles.bold}>{flight.airline}</AppText>
           <AppText style={[styles.bold, styles.muted]}>{flight.flight_no}</AppText>

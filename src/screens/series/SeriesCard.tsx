@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { contentText, t } from '../../i18n';
-import { AppText, Button, colors, IconButton } from '../../ui';
+import { AppText, Button, colors, IconButton, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { DepartureChips } from './DepartureChips';
 import { categoryLogo } from './seriesCategories';
@@ -41,16 +41,7 @@ function SeriesCardView({
   const logo = categoryLogo(itinerary.category);
   return (
     <View style={styles.card}>
-      {picture ? (
-        <Image
-          source={{ uri: picture }}
-          style={styles.picture}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={styles.picture} />
-      )}
+      <RemotePicture uri={picture} style={styles.picture} />
       <View style={styles.body}>
         <View style={styles.captionRow}>
           <AppText style={styles.caption}>

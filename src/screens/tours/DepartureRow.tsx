@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, colors, spacing } from '../../ui';
-import { BrandLogo } from './BrandLogo';
+import { AppText, colors, RemotePicture, spacing } from '../../ui';
 import { TourFallbackTexts } from './TourFallbackTexts';
 import { tourStatus, tourTitle, type TourRecord } from './TourRecord';
 
@@ -73,7 +72,7 @@ function DepartureRowView({
         </AppText>
       </View>
       <View style={styles.side}>
-        <BrandLogo uri={tour.brand_logo} size={25} />
+        <RemotePicture uri={tour.brand_logo} style={styles.brand} />
         <Pressable accessibilityRole="link" onPress={() => onMorePress(tour)} hitSlop={8}>
           <AppText style={styles.more}>{t('More')} &gt;</AppText>
         </Pressable>
@@ -85,6 +84,7 @@ function DepartureRowView({
 export const DepartureRow = memo(DepartureRowView);
 
 const styles = StyleSheet.create({
+  brand: { width: 25, height: 25 },
   row: {
     height: DEPARTURE_ROW_HEIGHT,
     flexDirection: 'row',

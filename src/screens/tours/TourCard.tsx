@@ -2,8 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { t, type TranslationKey } from '../../i18n';
-import { AppText, colors, IconButton, spacing } from '../../ui';
-import { BrandLogo } from './BrandLogo';
+import { AppText, colors, IconButton, RemotePicture, spacing } from '../../ui';
 import { useTourCardActions } from './TourCardActions';
 import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
 import { tourCodeOf } from './WishRecord';
@@ -101,7 +100,7 @@ function TourCardView<T extends TourRecord>({
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <BrandLogo uri={tour.brand_logo} size={20} />
+        <RemotePicture uri={tour.brand_logo} style={styles.brand} />
         <AppText style={styles.title} numberOfLines={2}>
           {tourTitle(tour, langPrint)}
         </AppText>
@@ -158,6 +157,7 @@ function TourCardView<T extends TourRecord>({
 export const TourCard = memo(TourCardView) as typeof TourCardView;
 
 const styles = StyleSheet.create({
+  brand: { width: 20, height: 20 },
   card: {
     height: TOUR_CARD_HEIGHT - CARD_MARGIN * 2,
     marginVertical: CARD_MARGIN,
