@@ -13,6 +13,7 @@ export { HeaderActions, type HeaderActionScene } from './HeaderActions';
 export { IconButton } from './IconButton';
 export { Button } from './Button';
 export { RemotePicture } from './RemotePicture';
+export { HorizontalPager, type HorizontalPagerHandle } from './HorizontalPager';
 export { FloatingButton } from './FloatingButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';

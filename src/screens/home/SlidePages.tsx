@@ -2,7 +2,6 @@ import { forwardRef, memo, useState } from 'react';
 import {
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -10,7 +9,7 @@ import {
 } from 'react-native';
 
 import { t } from '../../i18n';
-import { colors } from '../../ui';
+import { colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
 import { homeColors } from './homeColors';
 import { isVideoSlide, type LandingSlide } from './LandingSlide';
 
@@ -58,7 +57,7 @@ function Slide({
 /** The slides side by side, one page each, with their dots. */
 export const SlidePages = memo(
   forwardRef<
-    ScrollView,
+    HorizontalPagerHandle,
     {
       slides: LandingSlide[];
       width: number;
@@ -74,15 +73,7 @@ export const SlidePages = memo(
     const drawnUpTo = reached + (firstLoaded ? 1 : 0);
     return (
       <View style={styles.box}>
-        <ScrollView
-          ref={ref}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          testID="top-slider"
-        >
+        <HorizontalPager ref={ref} pageWidth={width} onScroll={onScroll} testID="top-slider">
           {slides.map((slide, index) => (
             <Slide
               key={index}
@@ -93,7 +84,7 @@ export const SlidePages = memo(
               onLoad={index === 0 ? () => setFirstLoaded(true) : undefined}
             />
           ))}
-        </ScrollView>
+        </HorizontalPager>
         <View
           style={styles.dots}
           pointerEvents="none"

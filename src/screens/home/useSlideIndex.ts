@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { HorizontalPagerHandle } from '../../ui';
 import { nextSlideIndex } from './LandingSlide';
 
 export const SLIDE_INTERVAL_MS = 3000;
@@ -12,7 +13,7 @@ const SETTLE_MS = 150;
  * offset when a swipe comes to rest (the timer goes on from there).
  */
 export function useSlideIndex(count: number, width: number, active: boolean) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<HorizontalPagerHandle>(null);
   const [selectIndex, setSelectIndex] = useState(0);
   const indexRef = useRef(0);
   const countRef = useRef(count);
@@ -30,9 +31,7 @@ export function useSlideIndex(count: number, width: number, active: boolean) {
     const timer = setInterval(() => {
       const next = nextSlideIndex(indexRef.current, countRef.current);
       setIndex(next);
-      if (countRef.current > 0) {
-        scrollRef.current?.scrollTo({ x: next * width, y: 0, animated: true });
-      }
+      if (countRef.current > 0) scrollRef.current?.showPage(next);
     }, SLIDE_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [active, width, setIndex]);

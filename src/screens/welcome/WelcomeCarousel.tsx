@@ -3,12 +3,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { AppText, colors } from '../../ui';
+import { AppText, colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
 import { SlidePicture } from './SlidePicture';
 import type { SlideRecord } from './SlideRecord';
 
@@ -35,7 +34,7 @@ export function WelcomeCarousel({
   running: boolean;
   onOpen: (index: number) => void;
 }) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<HorizontalPagerHandle>(null);
   const [page, setPage] = useState(0);
   // The page the timer is scrolling to; the pages passed on the way do not count.
   const turningTo = useRef<number | null>(null);
@@ -48,7 +47,7 @@ export function WelcomeCarousel({
       const next = (page + 1) % count;
       setPage(next);
       turningTo.current = next;
-      scroller.current?.scrollTo({ x: next * size.width, animated: true });
+      scroller.current?.showPage(next);
     }, TURN_MS);
     return () => clearTimeout(timer);
   }, [page, count, running, size.width]);
@@ -65,13 +64,10 @@ export function WelcomeCarousel({
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <ScrollView
+      <HorizontalPager
         ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
+        pageWidth={size.width}
         onScroll={onScrolled}
-        scrollEventThrottle={16}
         testID="welcome-carousel"
       >
         {slides.map((slide, index) => (
@@ -85,7 +81,7 @@ export function WelcomeCarousel({
             <SlidePicture uri={slide.image} />
           </Pressable>
         ))}
-      </ScrollView>
+      </HorizontalPager>
       <View style={styles.pager} pointerEvents="none">
         <AppText style={styles.pageNumber} testID="welcome-page">{`${page + 1}/${count}`}</AppText>
         <View
