@@ -1,15 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 import { colors } from './theme';
 
-/** `Fetching_data` over a large spinner in the theme red, or the spinner alone. */
-export function LoadingView({ withText = true }: { withText?: boolean }) {
+/**
+ * `Fetching_data` over a large spinner in the theme red, or the spinner alone; it fills
+ * the space it is given unless `style` sizes it.
+ */
+export function LoadingView({
+  withText = true,
+  style,
+}: {
+  withText?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View
-      style={styles.box}
+      style={[styles.box, style]}
       accessibilityRole="progressbar"
       accessibilityLabel={t('Fetching_data')}
     >

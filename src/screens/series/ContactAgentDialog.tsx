@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText, Button, colors, DropDown, LoadFailed, Spinner } from '../../ui';
+import { AppText, Button, colors, DropDown, LoadFailed, LoadingView } from '../../ui';
 import { AgentResult } from './AgentResult';
 import { SlideInDialog } from './SlideInDialog';
 import type { useAgentFinder } from './useAgentFinder';
@@ -62,13 +62,7 @@ export function ContactAgentDialog({
               {finder.searchFailed ? (
                 <LoadFailed compact onRetry={finder.retrySearch} />
               ) : finder.isLoadingAgent ? (
-                <View
-                  style={styles.spinner}
-                  accessibilityRole="progressbar"
-                  accessibilityLabel={t('Fetching_data')}
-                >
-                  <Spinner inBox />
-                </View>
+                <LoadingView withText={false} style={styles.spinner} />
               ) : (
                 finder.agentData.map((agent, index) => (
                   <AgentResult key={index} agent={agent} langPrint={langPrint} />
@@ -91,5 +85,6 @@ const styles = StyleSheet.create({
   findText: { fontWeight: 'bold', fontSize: 16 },
   results: { fontWeight: 'bold', fontSize: 16, color: colors.text, marginTop: 14, marginBottom: 6 },
   resultBox: { height: 250, flexGrow: 0 },
-  spinner: { height: 240, alignItems: 'center', justifyContent: 'center' },
+  // The results box scrolls: the spinner keeps a height of its own in it.
+  spinner: { flex: 0, height: 240 },
 });

@@ -7,7 +7,7 @@ import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
+import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
@@ -74,15 +74,7 @@ export function SeriesListingScreen() {
 
   if (failed) return <LoadFailed onRetry={retry} />;
   if (isLoading || !data) {
-    return (
-      <View
-        style={styles.spinner}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('Fetching_data')}
-      >
-        <Spinner inBox />
-      </View>
-    );
+    return <LoadingView withText={false} />;
   }
   return (
     <View style={styles.screen}>
@@ -119,6 +111,5 @@ export function SeriesListingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 24 },
 });

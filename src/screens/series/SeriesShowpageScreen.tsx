@@ -6,7 +6,7 @@ import { endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
+import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { AgentButton } from './AgentButton';
 import { BusyOverlay } from './BusyOverlay';
@@ -73,15 +73,7 @@ export function SeriesShowpageScreen() {
   let page;
   if (failed) page = <LoadFailed onRetry={retry} />;
   else if (isLoading || !data) {
-    page = (
-      <View
-        style={styles.spinner}
-        accessibilityRole="progressbar"
-        accessibilityLabel={t('Fetching_data')}
-      >
-        <Spinner inBox />
-      </View>
-    );
+    page = <LoadingView withText={false} />;
   } else {
     page = (
       <ScrollView contentContainerStyle={styles.page}>
@@ -143,7 +135,6 @@ export function SeriesShowpageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.ground },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingBottom: 90 },
   tabs: { height: 80 },
   content: { padding: PAGE_SIDE },
