@@ -1,6 +1,6 @@
 import { Ionicons } from '../../ui/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
 import { endpoints } from '../../api/endpoints';
@@ -19,15 +19,13 @@ import {
 } from '../../ui';
 import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
-import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
+import { TourCardList } from './TourCardList';
 import type { TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
 
 export { MORE_DELAY_MS, PAGE_DELAY_MS, PAGE_SIZE } from './useSearchPages';
-
-const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 
 /** Scene `search`: keyword search over the departures, 20 cards a page. */
 export function SearchScreen() {
@@ -63,13 +61,6 @@ export function SearchScreen() {
   // The number 0 as status marks a record that is not drawn.
   const rows = useMemo(() => source.filter((tour) => tour.status !== 0), [source]);
 
-  const renderItem = useTourCardItem<TourRecord>({
-    langPrint,
-    tokenId,
-    onTourChange,
-    pricePrefix: false,
-  });
-
   let body;
   if (first.value === undefined && keyword === '') {
     body = first.failed ? <LoadFailed onRetry={first.retry} /> : <LoadingView withText={false} />;
@@ -80,11 +71,12 @@ export function SearchScreen() {
     body = (
       <>
         <AvailabilityDropDown value={selectValue} onChange={pages.setSelectValue} />
-        <FlatList
-          data={rows}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={tourCardLayout}
+        <TourCardList
+          tours={rows}
+          langPrint={langPrint}
+          tokenId={tokenId}
+          onTourChange={onTourChange}
+          pricePrefix={false}
           initialNumToRender={5}
           maxToRenderPerBatch={5}
           windowSize={7}

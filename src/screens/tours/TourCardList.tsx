@@ -1,38 +1,55 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
 
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
-import { tourCardLayout, useTourCardItem } from './TourCard';
+import { tourCardLayout, type TourCardProps, useTourCardItem } from './TourCard';
 import type { TourRecord } from './TourRecord';
 
-/** A list of tour cards, the loading view while they are asked for, or the failure line. */
-export function TourCardList({
+// A list that shows its failure line is given its Retry.
+type Waiting =
+  | { isLoading?: boolean; failed: boolean; onRetry: () => void }
+  | { isLoading?: boolean; failed?: undefined; onRetry?: undefined };
+
+type ListSettings<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor' | 'getItemLayout' | 'style'
+>;
+
+/**
+ * A list of tour cards, the loading view while they are asked for, or the failure
+ * line. A screen that draws its own waiting and failures leaves `isLoading` and
+ * `failed` out and adds the list settings it needs (paging, refresh, header).
+ */
+export function TourCardList<T extends TourRecord>({
   tours,
-  isLoading,
-  failed,
+  isLoading = false,
+  failed = false,
   onRetry,
   langPrint,
   tokenId,
   onTourChange,
-}: {
-  tours: TourRecord[];
-  isLoading: boolean;
-  failed: boolean;
-  onRetry: () => void;
-  langPrint: string;
-  tokenId: string | null;
-  onTourChange: (updated: TourRecord) => void;
-}) {
-  const renderItem = useTourCardItem({ langPrint, tokenId, onTourChange });
-  if (failed) return <LoadFailed onRetry={onRetry} />;
+  pricePrefix,
+  wishList,
+  ListEmptyComponent = <EmptyState />,
+  ...list
+}: { tours: T[] } & Waiting & Omit<TourCardProps<T>, 'tour'> & ListSettings<T>) {
+  const renderItem = useTourCardItem<T>({
+    langPrint,
+    tokenId,
+    onTourChange,
+    pricePrefix,
+    wishList,
+  });
+  if (failed && onRetry) return <LoadFailed onRetry={onRetry} />;
   if (isLoading) return <LoadingView />;
   return (
     <FlatList
+      {...list}
       style={styles.list}
       data={tours}
       keyExtractor={(tour, index) => `${tour.tour_code}:${index}`}
       renderItem={renderItem}
       getItemLayout={tourCardLayout}
-      ListEmptyComponent={<EmptyState />}
+      ListEmptyComponent={ListEmptyComponent}
     />
   );
 }

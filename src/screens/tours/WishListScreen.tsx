@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
 import { endpoints } from '../../api/endpoints';
@@ -19,14 +19,12 @@ import {
 } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { LoginModal } from '../account/LoginModal';
-import { tourCardLayout, useTourCardItem } from './TourCard';
+import { TourCardList } from './TourCardList';
 import type { WishRecord } from './WishRecord';
 
 const WEB = Platform.OS === 'web';
 
 const NO_WISHES: WishRecord[] = [];
-
-const keyOf = (wish: WishRecord, index: number) => `${index}:${wish.tourcode}`;
 
 /**
  * Without a login: the request would only bring "no wish list", so nothing is asked;
@@ -68,14 +66,6 @@ export function WishListScreen() {
   // A removal the backend accepted has left the list in the cache already.
   const onTourChange = useCallback(() => undefined, []);
 
-  const renderItem = useTourCardItem<WishRecord>({
-    langPrint,
-    tokenId,
-    onTourChange,
-    pricePrefix: false,
-    wishList: true,
-  });
-
   let empty = null;
   if (failed) empty = <LoadFailed onRetry={onRefresh} />;
   else if (answered) empty = <EmptyState textKey="No_Wish_List" />;
@@ -114,11 +104,13 @@ export function WishListScreen() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
-        data={getFavorite}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={tourCardLayout}
+      <TourCardList
+        tours={getFavorite}
+        langPrint={langPrint}
+        tokenId={tokenId}
+        onTourChange={onTourChange}
+        pricePrefix={false}
+        wishList
         initialNumToRender={5}
         windowSize={7}
         refreshControl={
