@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
     padding: 4,
   },
   logo: { width: '100%', height: '100%' },
-  nameBox: { backgroundColor: '#fde8e8', minHeight: 40, justifyContent: 'center', padding: 4 },
+  nameBox: { backgroundColor: colors.redTint, minHeight: 40, justifyContent: 'center', padding: 4 },
   name: { fontSize: 12, textAlign: 'center', color: colors.text },
 });

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 12,
     textAlign: 'center',
-    color: '#666666',
+    color: colors.textGrey,
     lineHeight: 25,
     fontSize: 14,
   },

@@ -17,7 +17,7 @@ export function PageHeader({ picture, title }: { picture: ImageSourcePropType; t
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%', height: 200, backgroundColor: '#3b1f3f', overflow: 'hidden' },
+  box: { width: '100%', height: 200, backgroundColor: colors.pageHeaderGround, overflow: 'hidden' },
   title: {
     marginTop: 80,
     paddingHorizontal: 16,
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     fontSize: 30,
     fontWeight: '700',
     color: colors.white,
-    textShadowColor: 'rgba(0, 0, 0, 0.6)',
+    textShadowColor: colors.shade60,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 4,
   },

@@ -10,12 +10,17 @@ import { BackendHtml, type BackendHtmlStyles } from '../../ui/BackendHtml';
 /** The width of a table's column of rows inside its sideways-scrolling area. */
 export const TABLE_WIDTH = 800;
 
-const cell = { padding: 2, borderWidth: 0.5, borderColor: colors.text, backgroundColor: '#f2f2f2' };
+const cell = {
+  padding: 2,
+  borderWidth: 0.5,
+  borderColor: colors.text,
+  backgroundColor: colors.tableCell,
+};
 const paragraph = { fontSize: 14, lineHeight: 20, marginBottom: 10 };
 
 export const tagsStyles: BackendHtmlStyles = {
   td: cell,
-  th: { ...cell, backgroundColor: '#fde8e8', alignItems: 'center', textAlign: 'center' },
+  th: { ...cell, backgroundColor: colors.redTint, alignItems: 'center', textAlign: 'center' },
   pre: { width: '100%' },
   p: paragraph,
   h2: paragraph,

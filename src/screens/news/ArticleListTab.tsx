@@ -102,13 +102,13 @@ export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   // A dark ground keeps the white heading readable before and without a picture.
-  banner: { padding: 50, backgroundColor: '#4a4a4a', alignItems: 'center' },
+  banner: { padding: 50, backgroundColor: colors.bannerGround, alignItems: 'center' },
   heading: {
     fontSize: 25,
     fontWeight: '700',
     color: colors.white,
     textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: colors.shade75,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 4,
   },

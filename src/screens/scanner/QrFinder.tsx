@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: colors.veil60,
   },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: colors.primary },
   topLeft: { top: -line, left: -line, borderTopWidth: line, borderLeftWidth: line },

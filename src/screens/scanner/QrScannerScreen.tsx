@@ -64,14 +64,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingVertical: 24,
     alignItems: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.shade55,
   },
   button: {
     minHeight: 44,
     paddingHorizontal: 20,
     borderRadius: 22,
     justifyContent: 'center',
-    backgroundColor: '#f4f4f4',
+    backgroundColor: colors.ground,
   },
   buttonText: { fontSize: 15, color: colors.text, fontWeight: '600' },
 });

@@ -8,8 +8,6 @@ import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import type { AgentRecord } from '../partners/AgentRecord';
 
-const WHATSAPP_GREEN = '#1b7f3b';
-
 const call = (mobile: string) => callPhone(mobile).catch((error) => debugLog('call failed', error));
 const message = (mobile: string) =>
   openWhatsApp(mobile).catch((error) => debugLog('WhatsApp failed', error));
@@ -65,6 +63,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginHorizontal: 3,
   },
-  whatsapp: { backgroundColor: WHATSAPP_GREEN },
+  whatsapp: { backgroundColor: colors.whatsapp },
   phone: { backgroundColor: colors.link },
 });

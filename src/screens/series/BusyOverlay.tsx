@@ -42,7 +42,7 @@ export function BusyOverlay({
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dim: { backgroundColor: colors.overlay },
-  pale: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
+  pale: { backgroundColor: colors.veil70 },
   text: { marginTop: 12, fontSize: 16, color: colors.text },
   box: {
     width: 100,

@@ -1,11 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { AppText } from '../../ui';
-
-// Dark orange on pale orange: the theme's orange is too light for small text.
-const CHIP_TEXT = '#a34a00';
-const CHIP_GROUND = '#fdebd7';
+import { AppText, colors } from '../../ui';
 
 /** The departure dates as a sideways-scrolling row of small orange chips. */
 export function DepartureChips({ dates }: { dates: string[] }) {
@@ -26,16 +22,16 @@ export function DepartureChips({ dates }: { dates: string[] }) {
   );
 }
 
-export const chipColors = { text: CHIP_TEXT, ground: CHIP_GROUND };
+export const chipColors = { text: colors.chipText, ground: colors.chipGround };
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, paddingVertical: 6 },
   chip: {
-    backgroundColor: CHIP_GROUND,
+    backgroundColor: colors.chipGround,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
   },
-  text: { color: CHIP_TEXT, fontSize: 12 },
+  text: { color: colors.chipText, fontSize: 12 },
 });

@@ -6,8 +6,6 @@ import { GuaranteedBadge } from './GuaranteedBadge';
 import type { SeriesDeparture } from './seriesRecords';
 import { isGuaranteed } from './thingsToKnow';
 
-const INACTIVE = '#737373';
-
 /** A departure tab's heading: its date (with "G" unless not guaranteed), "from" and the price. */
 export function DepartureHeading({
   departure,
@@ -36,5 +34,5 @@ const styles = StyleSheet.create({
   small: { fontSize: 11 },
   price: { fontSize: 14, fontWeight: 'bold' },
   active: { color: colors.primary },
-  inactive: { color: INACTIVE },
+  inactive: { color: colors.inactiveText },
 });

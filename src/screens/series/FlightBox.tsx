@@ -5,8 +5,6 @@ import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import type { DepartureFlight } from './seriesRecords';
 
-const MUTED = '#6b6b6b';
-
 /** One flight of a departure: route, date, airline and times. */
 function FlightBoxView({ flight }: { flight: DepartureFlight }) {
   return (
@@ -47,9 +45,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
   route: { marginHorizontal: 6, fontSize: 14, color: colors.text },
   bold: { fontWeight: 'bold', color: colors.text },
-  muted: { color: MUTED },
+  muted: { color: colors.textSubtle },
   logo: { width: 60, height: 60 },
   airline: { marginLeft: 10 },
   end: { alignItems: 'center', marginHorizontal: 16 },
-  small: { fontSize: 12, color: MUTED },
+  small: { fontSize: 12, color: colors.textSubtle },
 });

@@ -5,8 +5,6 @@ import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 
-const TITLE_GREY = '#555555';
-
 /** A package title in bold grey, and under it at the right the red "More Details >" link. */
 function PackageRowView({ title, onOpen }: { title: string; onOpen: () => void }) {
   return (
@@ -38,7 +36,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  title: { fontWeight: 'bold', color: TITLE_GREY, fontSize: 15 },
+  title: { fontWeight: 'bold', color: colors.titleGrey, fontSize: 15 },
   link: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

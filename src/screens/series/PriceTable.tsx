@@ -6,8 +6,6 @@ import { AppText, colors } from '../../ui';
 import { PRICE_ROWS, priceLabel, priceTint } from './priceColumns';
 import type { PriceRow } from './seriesRecords';
 
-const HEAD_GREY = '#5f5f5f';
-const ROW_HEAD_GROUND = '#eeeeee';
 const CELL_HEIGHT = 40;
 const HEAD_HEIGHT = 48;
 
@@ -63,12 +61,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   heads: { width: 118 },
-  headCorner: { height: HEAD_HEIGHT, backgroundColor: ROW_HEAD_GROUND },
+  headCorner: { height: HEAD_HEIGHT, backgroundColor: colors.paleGround },
   rowHead: {
     height: CELL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 8,
-    backgroundColor: ROW_HEAD_GROUND,
+    backgroundColor: colors.paleGround,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
@@ -77,7 +75,7 @@ const styles = StyleSheet.create({
   column: { width: 110 },
   columnHead: {
     height: HEAD_HEIGHT,
-    backgroundColor: HEAD_GREY,
+    backgroundColor: colors.tableHead,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,

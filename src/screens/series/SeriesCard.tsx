@@ -8,8 +8,6 @@ import { DepartureChips } from './DepartureChips';
 import { categoryLogo } from './seriesCategories';
 import type { SeriesItinerary } from './seriesRecords';
 
-const BAND_GROUND = '#ececec';
-
 export interface SeriesCardProps {
   itinerary: SeriesItinerary;
   langPrint: string;
@@ -123,7 +121,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BAND_GROUND,
+    backgroundColor: colors.bandGround,
     paddingHorizontal: 12,
     paddingVertical: 8,
     marginTop: 6,

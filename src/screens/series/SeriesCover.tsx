@@ -6,8 +6,6 @@ import { AppText, colors } from '../../ui';
 import { chipColors } from './DepartureChips';
 import type { SeriesDetail } from './seriesRecords';
 
-const SHADE = 'rgba(0, 0, 0, 0.5)';
-
 /** The cover with the country over it, the caption and the category and code chip. */
 function SeriesCoverView({ detail, langPrint }: { detail: SeriesDetail; langPrint: string }) {
   const cover: string | undefined = detail.images[0];
@@ -41,7 +39,12 @@ export const SeriesCover = memo(SeriesCoverView);
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: 150, backgroundColor: colors.grey },
-  shade: { flex: 1, backgroundColor: SHADE, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    flex: 1,
+    backgroundColor: colors.shade50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   country: { color: colors.white, fontSize: 25, fontWeight: 'bold' },
   line: { width: 100, height: 2, backgroundColor: colors.white, marginTop: 6 },
   caption: { padding: 12, backgroundColor: colors.white },

@@ -3,7 +3,6 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { AppText, colors } from '../../ui';
 
 const background = require('../../assets/images/series-header.png');
-const SHADE = 'rgba(0, 0, 0, 0.5)';
 
 /** The fixed picture under a dark layer, with the country written over it when there is one. */
 export function SeriesListingHeader({ country }: { country: string }) {
@@ -25,7 +24,12 @@ export function SeriesListingHeader({ country }: { country: string }) {
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 150 },
-  shade: { flex: 1, backgroundColor: SHADE, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    flex: 1,
+    backgroundColor: colors.shade50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   country: { color: colors.white, fontSize: 25, fontWeight: 'bold', textAlign: 'center' },
   line: { width: 100, height: 2, backgroundColor: colors.white, marginTop: 6 },
 });

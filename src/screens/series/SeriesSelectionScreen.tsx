@@ -30,9 +30,6 @@ const DESCRIPTION_TAG_STYLES = {
   em: { fontSize: 30 },
 } as const;
 
-// The theme's muted grey is too pale for text on white; this is the nearest grey that reads.
-const INACTIVE = '#737373';
-
 /** Each country once (by id), in the order given. */
 export function uniqueEntries(list: CountryEntry[]): CountryEntry[] {
   const seen = new Set<string>();
@@ -166,7 +163,7 @@ export function SeriesSelectionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   picture: { width: '100%', height: 180, backgroundColor: colors.ground },
-  heading: { fontSize: 15, fontWeight: '600', color: INACTIVE, paddingVertical: 12 },
+  heading: { fontSize: 15, fontWeight: '600', color: colors.inactiveText, paddingVertical: 12 },
   headingActive: { color: colors.primary },
   information: { paddingHorizontal: 12, paddingBottom: 100 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 20 },

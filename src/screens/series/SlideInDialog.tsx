@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { IconButton, showAlert } from '../../ui';
-
-const BACKDROP = 'rgba(0, 0, 0, 0.88)';
+import { colors, IconButton, showAlert } from '../../ui';
 
 /**
  * A dialog that slides in over a dark, almost opaque backdrop and closes only
@@ -44,7 +42,7 @@ export function SlideInDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center' },
+  backdrop: { flex: 1, backgroundColor: colors.shade88, alignItems: 'center' },
   close: {
     alignSelf: 'flex-end',
     marginTop: 24,

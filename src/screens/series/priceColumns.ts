@@ -1,4 +1,5 @@
 import type { TranslationKey } from '../../i18n';
+import { colors } from '../../ui';
 import type { PriceRow } from './seriesRecords';
 
 /** Column labels by promotion type; any other type has none. */
@@ -13,21 +14,20 @@ const LABELS: Record<string, string> = {
 
 // Orange tints; the three special promotions share one.
 const TINTS: Record<string, string> = {
-  normal: '#fff4e5',
-  early_bird: '#ffe6c7',
-  specialoffer: '#ffd8a8',
-  specialdeal: '#ffd8a8',
-  superpromo: '#ffd8a8',
-  promo: '#ffcb8e',
+  normal: colors.priceNormal,
+  early_bird: colors.priceEarlyBird,
+  specialoffer: colors.priceSpecial,
+  specialdeal: colors.priceSpecial,
+  superpromo: colors.priceSpecial,
+  promo: colors.pricePromo,
 };
-const OTHER_TINT = '#fff9f1';
 
 export function priceLabel(type: string): string {
   return Object.prototype.hasOwnProperty.call(LABELS, type) ? LABELS[type] : '';
 }
 
 export function priceTint(type: string): string {
-  return Object.prototype.hasOwnProperty.call(TINTS, type) ? TINTS[type] : OTHER_TINT;
+  return Object.prototype.hasOwnProperty.call(TINTS, type) ? TINTS[type] : colors.priceOther;
 }
 
 /** The table's rows, top to bottom: the row head's key and the field it shows. */

@@ -51,8 +51,8 @@ export function SlideDialog({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  top: { width: '100%', height: 250, backgroundColor: '#333333' },
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', paddingTop: 8 },
+  top: { width: '100%', height: 250, backgroundColor: colors.mediaGround },
+  layer: { flex: 1, backgroundColor: colors.shade50, paddingTop: 8 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
   title: {
     flex: 1,

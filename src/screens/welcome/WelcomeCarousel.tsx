@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 14,
     fontWeight: '600',
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: colors.shade55,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 10,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: colors.veil50,
   },
   bulletOn: { backgroundColor: colors.white },
 });

@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     // Keeps the white text readable over any picture and over the plain ground.
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.shade60,
   },
   enterText: { color: colors.white, fontSize: 18, fontWeight: '700', letterSpacing: 1 },
 });
