@@ -16,13 +16,13 @@ import type { Page } from 'playwright-core';
 import { showing } from './support/app';
 import { launchChromiumProfile } from './support/chromium';
 import { writeServiceWorker } from './support/serviceWorker';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 import { serveStatic } from './support/staticServer';
 import { buildWeb } from './support/webBuild';
 
 // The shared build's folder is not known here: this file builds its own, so that it can
 // deploy a second version at the same address.
-let stack: Stack;
+const stack = stackForFile();
 let dir: string;
 let live: string;
 let web: Awaited<ReturnType<typeof serveStatic>>;
@@ -33,7 +33,6 @@ let deploys = 0;
 let workerGone = false;
 
 before(async () => {
-  stack = await startStack();
   dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
   live = join(dir, 'v0');
   buildWeb(stack.backendUrl, live);
@@ -48,7 +47,6 @@ before(async () => {
 
 after(async () => {
   if (web) await new Promise<void>((resolve) => web.server.close(() => resolve()));
-  await stack?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 

@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { launchChromium } from './support/chromium';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 
 // The package's ES build never finishes loading under node's test runner; its CommonJS build does.
 const { prepareZXingModule, writeBarcode } = createRequire(__filename)(
@@ -52,13 +52,12 @@ async function qrVideo(text: string, file: string): Promise<void> {
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-let stack: Stack;
+const stack = stackForFile();
 let browser: Browser;
 let dir: string;
 let address: string;
 
 before(async () => {
-  stack = await startStack();
   dir = mkdtempSync(join(tmpdir(), 'velmora-qr-'));
   address = `${stack.backendUrl.replace(/\/$/, '')}/media/img/placeholder.png?from=qr`;
   const video = join(dir, 'qr.y4m');
@@ -72,7 +71,6 @@ before(async () => {
 
 after(async () => {
   await browser?.close();
-  await stack?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 

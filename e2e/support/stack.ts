@@ -1,5 +1,7 @@
+import { after, before } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { askBackend } from './app';
 import { launchChromium } from './chromium';
 import { startWebStack } from './webStack';
 
@@ -56,5 +58,42 @@ export async function startStack(): Promise<Stack> {
     async close() {
       for (const cleanup of cleanups) await cleanup();
     },
+  };
+}
+
+export interface FileStack extends Stack {
+  /** Asks this stack's stand-in directly, as the app would (`askBackend`). */
+  ask<T>(path: string, query: Record<string, string>): Promise<T>;
+}
+
+/**
+ * The stack of one test file: started before its first test, closed after its last. Call
+ * it at the top of the file; its fields may be read once the tests run.
+ */
+export function stackForFile(): FileStack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = (): Stack => {
+    if (!started) throw new Error('the stack starts before the first test of the file');
+    return started;
+  };
+  return {
+    get appUrl() {
+      return current().appUrl;
+    },
+    get backendUrl() {
+      return current().backendUrl;
+    },
+    get dbPath() {
+      return current().dbPath;
+    },
+    newPage: (options) => current().newPage(options),
+    close: () => current().close(),
+    ask: (path, query) => askBackend(current().backendUrl, path, query),
   };
 }
