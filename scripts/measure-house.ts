@@ -2,10 +2,11 @@
 // modules (dependency-cruiser), repeated code (jscpd) and the size of each floor.
 // Figures only: it fails only when a tool cannot run. `-- --all` lists every upward
 // import and every clone instead of a summary.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+
+import { runJscpd } from 'jscpd';
 
 const root = join(__dirname, '..');
 const listAll = process.argv.includes('--all');
@@ -161,9 +162,8 @@ function printRepeats() {
   try {
     for (const folder of ['src', 'e2e', 'test', 'scripts', 'server']) {
       const folderOut = join(out, folder);
-      const binary = join(root, 'node_modules', '.bin', 'jscpd');
       const args = ['-f', 'typescript,tsx', '-r', 'json', '-o', folderOut, folder];
-      const run = spawnSync(binary, args, { cwd: root, encoding: 'utf8' });
+      const run = runJscpd(args, { cwd: root, encoding: 'utf8' });
       if (run.status !== 0) throw new Error(`jscpd failed on ${folder}: ${run.stderr}`);
       const report = JSON.parse(readFileSync(join(folderOut, 'jscpd-report.json'), 'utf8')) as {
         duplicates: Clone[];

@@ -72,7 +72,7 @@ export async function newUserToken(backendUrl: string, tag: string): Promise<str
  * How much of the element's box is drawn: its box cut by every box around it that clips
  * its overflow (a section drawn 0 high hides what it holds, though the text is "visible").
  */
-export async function drawnShare(locator: Locator): Promise<number> {
+async function drawnShare(locator: Locator): Promise<number> {
   await locator.scrollIntoViewIfNeeded();
   return locator.evaluate((node) => {
     const own = node.getBoundingClientRect();

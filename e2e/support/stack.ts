@@ -5,7 +5,7 @@ import { askBackend } from './app';
 import { launchChromium } from './chromium';
 import { startWebStack } from './webStack';
 
-export interface Stack {
+interface Stack {
   /** The web app. */
   appUrl: string;
   /** The stand-in serving backend, booking engine and outside services. */
@@ -17,7 +17,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export const SEED_DAY = '2027-01-15';
+const SEED_DAY = '2027-01-15';
 
 /** The seeding day the stand-in counts from; the browser clock is set to it too. */
 export function seedDay(): string {
@@ -28,7 +28,7 @@ export function seedDay(): string {
  * The web build against the stand-in. When the run script has started them
  * (E2E_APP_URL and friends), they are shared; otherwise this starts its own.
  */
-export async function startStack(): Promise<Stack> {
+async function startStack(): Promise<Stack> {
   const cleanups: (() => Promise<void> | void)[] = [];
   let appUrl = process.env.E2E_APP_URL;
   let backendUrl = process.env.E2E_BACKEND_URL;

@@ -14,7 +14,7 @@ import { colors } from '../../ui';
 import { homeColors } from './homeColors';
 import { isVideoSlide, type LandingSlide } from './LandingSlide';
 
-export const SLIDE_HEIGHT = 200;
+const SLIDE_HEIGHT = 200;
 
 function Slide({
   slide,
