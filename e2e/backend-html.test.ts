@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { editorBodies, editorBody } from '../test/fixtures/html';
@@ -11,10 +11,9 @@ import { stackForFile } from './support/stack';
 // else, nothing wider than the screen outside a table's own scrolling area, every
 // table readable whole, pictures from any host.
 
-const stack = stackForFile();
 let png: Buffer;
 
-before(async () => {
+const stack = stackForFile(async () => {
   const picture = await fetch(new URL('media/img/news-award.png?w=1600&h=900', stack.backendUrl));
   assert.equal(picture.status, 200);
   png = Buffer.from(await picture.arrayBuffer());

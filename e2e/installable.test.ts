@@ -10,7 +10,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
@@ -22,7 +22,6 @@ import { buildWeb } from './support/webBuild';
 
 // The shared build's folder is not known here: this file builds its own, so that it can
 // deploy a second version at the same address.
-const stack = stackForFile();
 let dir: string;
 let live: string;
 let web: Awaited<ReturnType<typeof serveStatic>>;
@@ -32,7 +31,7 @@ let deploys = 0;
 // fall back to the index page for it).
 let workerGone = false;
 
-before(async () => {
+const stack = stackForFile(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
   live = join(dir, 'v0');
   buildWeb(stack.backendUrl, live);

@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
@@ -52,12 +52,11 @@ async function qrVideo(text: string, file: string): Promise<void> {
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-const stack = stackForFile();
 let browser: Browser;
 let dir: string;
 let address: string;
 
-before(async () => {
+const stack = stackForFile(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-qr-'));
   address = `${stack.backendUrl.replace(/\/$/, '')}/media/img/placeholder.png?from=qr`;
   const video = join(dir, 'qr.y4m');

@@ -68,12 +68,15 @@ export interface FileStack extends Stack {
 
 /**
  * The stack of one test file: started before its first test, closed after its last. Call
- * it at the top of the file; its fields may be read once the tests run.
+ * it at the top of the file; its fields may be read once the tests run. `setUp` runs once
+ * the stack is up, in the same hook: the test runner may run a file's other `before`
+ * hooks alongside this one.
  */
-export function stackForFile(): FileStack {
+export function stackForFile(setUp?: () => Promise<void> | void): FileStack {
   let started: Stack | undefined;
   before(async () => {
     started = await startStack();
+    await setUp?.();
   });
   after(async () => {
     await started?.close();
