@@ -1,21 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { en as enTable } from '../src/i18n/en';
 import { zh as zhTable } from '../src/i18n/zh';
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 async function open(page: Page, token: string | null, language?: string) {
   await page.goto(stack.appUrl);

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { showing } from './support/app';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
@@ -28,16 +20,14 @@ async function openAt(page: Page, address: string) {
 }
 
 async function addresses(): Promise<[string, boolean][]> {
-  const [pick] = await askBackend<{ tourcode: string; keyword: string }[]>(
-    stack.backendUrl,
+  const [pick] = await stack.ask<{ tourcode: string; keyword: string }[]>(
     'tour_highlights.php',
     {},
   );
-  const { itineraries } = await askBackend<{ itineraries: { id: number }[] }>(
-    stack.backendUrl,
-    'api/series',
-    { key: 'vlmdevbk', keyword: '', month: '' },
-  );
+  const { itineraries } = await stack.ask<{ itineraries: { id: number }[] }>('api/series', {
+    keyword: '',
+    month: '',
+  });
   const highlight = new URLSearchParams({ code_id: pick.tourcode, keyword_id: pick.keyword });
   // The address, and whether its scene shows the tab bar.
   return [

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const FAILED = 'Could not load. Please check your connection.';
 const SIGN_IN = 'This network showed a sign-in page. Sign in to the Wi-Fi, then Retry.';

@@ -1,28 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { editorBodies, editorBody } from '../test/fixtures/html';
-import { askBackend, showing } from './support/app';
+import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // Editors' HTML laid out on real screens at 390 wide: nothing drawn over anything
 // else, nothing wider than the screen outside a table's own scrolling area, every
 // table readable whole, pictures from any host.
 
-let stack: Stack;
 let png: Buffer;
 
-before(async () => {
-  stack = await startStack();
+const stack = stackForFile(async () => {
   const picture = await fetch(new URL('media/img/news-award.png?w=1600&h=900', stack.backendUrl));
   assert.equal(picture.status, 200);
   png = Buffer.from(await picture.arrayBuffer());
-});
-
-after(async () => {
-  await stack?.close();
 });
 
 const VIDEO = 'https://video.example.net/embed/penang-walk';
@@ -361,11 +355,10 @@ test('the series type description lays its headings out without running into the
 
 describe('spacing and picture mends', () => {
   test('the showpage’s route map fits its description box', async () => {
-    const { itineraries } = await askBackend<{ itineraries: { id: number }[] }>(
-      stack.backendUrl,
-      'api/series',
-      { key: process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk', keyword: '', month: '' },
-    );
+    const { itineraries } = await stack.ask<{ itineraries: { id: number }[] }>('api/series', {
+      keyword: '',
+      month: '',
+    });
     const { page } = await openPage(`/series/showpage?id=${itineraries[0].id}`);
     const heading = showing(page.getByRole('heading', { name: 'Description', exact: true }));
     await heading.waitFor();

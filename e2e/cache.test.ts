@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { showing } from './support/app';
+import { stackForFile } from './support/stack';
 
 // What the one answer cache changes in the browser: the network coming back asks
 // again by itself, home is asked for before it is drawn, the companion's Login sends
 // one request at a time.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const FAILED = 'Could not load. Please check your connection.';
 
@@ -94,11 +86,11 @@ test("three quick presses of the companion's Login send one login and show one a
 });
 
 test("the upcoming day's scenes reopen from their address, by day and tour code", async () => {
-  const [tour] = await askBackend<{ tour_code: string; departure: string }[]>(
-    stack.backendUrl,
-    'apitour.php',
-    { limit: '1', page: '1', access_token: 'null' },
-  );
+  const [tour] = await stack.ask<{ tour_code: string; departure: string }[]>('apitour.php', {
+    limit: '1',
+    page: '1',
+    access_token: 'null',
+  });
   const day = tour.departure.slice(0, 10);
   for (const address of [
     `/upcoming/package?${new URLSearchParams({ day: tour.departure })}`,

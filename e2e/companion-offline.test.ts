@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 
 // The companion abroad: the servers out of reach, the app's own files still there
 // (as on a phone, where the code is installed).
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const companionTab = (page: Page, name: string) =>
   showing(page.getByRole('tab', { name, exact: true }));

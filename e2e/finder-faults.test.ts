@@ -1,28 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { showing, until } from './support/app';
+import { stackForFile } from './support/stack';
 
 // The series showpage in the browser: its departure tabs from the keyboard, and the
 // agent finder when the state or city list fails, down to the WhatsApp link it opens.
 
-const BOOKING_KEY = process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk';
 const FAILED = 'Could not load. Please check your connection.';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const backend = <T>(path: string, query: Record<string, string>) =>
-  askBackend<T>(stack.backendUrl, path, query);
+const stack = stackForFile();
 
 interface Series {
   tours: { departure_date: string; cut_off_date: string }[];
@@ -30,13 +18,12 @@ interface Series {
 
 /** A series of the stand-in with several departures, and its answer. */
 async function seriesWithTabs(): Promise<{ id: string; series: Series }> {
-  const { itineraries } = await backend<{ itineraries: { id: string }[] }>('api/series', {
-    key: BOOKING_KEY,
+  const { itineraries } = await stack.ask<{ itineraries: { id: string }[] }>('api/series', {
     keyword: 'Hokkaido',
     month: '',
   });
   for (const { id } of itineraries) {
-    const series = await backend<Series>(`api/series/${id}`, { key: BOOKING_KEY, month: '' });
+    const series = await stack.ask<Series>(`api/series/${id}`, { month: '' });
     if (series.tours.length >= 3) return { id, series };
   }
   throw new Error('no series with three departures in the stand-in');
@@ -52,14 +39,6 @@ const selected = async (page: Page) =>
   showing(page.getByRole('tablist', { name: 'Departure dates' }).getByRole('tab')).evaluateAll(
     (tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'),
   );
-
-async function until(check: () => Promise<boolean>, message: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('a departure tab answers Space and Enter from the keyboard', async () => {
   const { id, series } = await seriesWithTabs();
@@ -89,8 +68,8 @@ interface Agent {
 
 /** A Johor city with an agent whose mobile is written locally ("012-345 6789"). */
 async function johorAgentWithLocalMobile(): Promise<{ city: string; agent: Agent }> {
-  for (const { city } of await backend<{ city: string }[]>('city.php', { state: 'Johor' })) {
-    const agents = await backend<Agent[]>('agent_list.php', { state: 'Johor', city });
+  for (const { city } of await stack.ask<{ city: string }[]>('city.php', { state: 'Johor' })) {
+    const agents = await stack.ask<Agent[]>('agent_list.php', { state: 'Johor', city });
     const agent = agents.find((one) => /^0\d/.test(one.mobile));
     if (agent) return { city, agent };
   }

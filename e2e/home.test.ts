@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 const BING_KEY = 'DEV_LOCAL_BING_MAPS_KEY_0000000000000000000000000000000000000000';

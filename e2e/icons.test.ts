@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // Icon fonts on a slow link: the icons draw when their font comes, however late.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const HELD_MS = 15_000;
 

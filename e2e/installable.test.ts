@@ -10,19 +10,18 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { launchChromiumProfile } from './support/chromium';
 import { writeServiceWorker } from './support/serviceWorker';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 import { serveStatic } from './support/staticServer';
 import { buildWeb } from './support/webBuild';
 
 // The shared build's folder is not known here: this file builds its own, so that it can
 // deploy a second version at the same address.
-let stack: Stack;
 let dir: string;
 let live: string;
 let web: Awaited<ReturnType<typeof serveStatic>>;
@@ -32,8 +31,7 @@ let deploys = 0;
 // fall back to the index page for it).
 let workerGone = false;
 
-before(async () => {
-  stack = await startStack();
+const stack = stackForFile(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-installable-'));
   live = join(dir, 'v0');
   buildWeb(stack.backendUrl, live);
@@ -48,7 +46,6 @@ before(async () => {
 
 after(async () => {
   if (web) await new Promise<void>((resolve) => web.server.close(() => resolve()));
-  await stack?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 

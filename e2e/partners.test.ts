@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // The partners tab in the web build against the stand-in: the directory by state
 // and city, and an agent's contact page.
@@ -18,15 +18,7 @@ interface Agent {
   latitude: string;
 }
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** The state's agents as the stand-in answers the app. */
 async function agentsOf(title: string): Promise<Agent[]> {

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, newUserToken, showing } from './support/app';
+import { newUserToken, showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const FAILED = 'Could not load. Please check your connection.';
 const SCREEN_FAILED = 'Something went wrong on this screen.';
@@ -30,7 +22,7 @@ async function openAt(page: Page, address: string, stored: Record<string, string
 }
 
 async function departureId(): Promise<string> {
-  const [reply] = await askBackend<{ id: string }[]>(stack.backendUrl, 'departing_login.php', {
+  const [reply] = await stack.ask<{ id: string }[]>('departing_login.php', {
     code: 'VLM-TYO-001',
     password: '482913',
   });
@@ -105,7 +97,7 @@ test('a screen that fails while drawing shows its failure page; the tabs go on; 
       return upper.call(this);
     };
   });
-  const agents = await askBackend<Record<string, unknown>[]>(stack.backendUrl, 'agent.php', {
+  const agents = await stack.ask<Record<string, unknown>[]>('agent.php', {
     title: 'JOHOR',
   });
   await page.route(/\/agent\.php/, (route) =>

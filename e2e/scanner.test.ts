@@ -4,12 +4,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { assertAccessible } from './support/axe';
 import { launchChromium } from './support/chromium';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 
 // The package's ES build never finishes loading under node's test runner; its CommonJS build does.
 const { prepareZXingModule, writeBarcode } = createRequire(__filename)(
@@ -52,13 +52,11 @@ async function qrVideo(text: string, file: string): Promise<void> {
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
-let stack: Stack;
 let browser: Browser;
 let dir: string;
 let address: string;
 
-before(async () => {
-  stack = await startStack();
+const stack = stackForFile(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-qr-'));
   address = `${stack.backendUrl.replace(/\/$/, '')}/media/img/placeholder.png?from=qr`;
   const video = join(dir, 'qr.y4m');
@@ -72,7 +70,6 @@ before(async () => {
 
 after(async () => {
   await browser?.close();
-  await stack?.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 

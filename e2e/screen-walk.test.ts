@@ -1,22 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // What a walk through every screen found: ways back, the Enter key, side space and
 // narrow screens.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const KUALA_LUMPUR = { latitude: 3.139, longitude: 101.6869 };
 

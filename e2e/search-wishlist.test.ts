@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, newUserToken } from './support/app';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { newUserToken, until } from './support/app';
+import { seedDay, stackForFile } from './support/stack';
 
 // Keyword search, the upcoming-departures panel it shows first, and the wish list,
 // in the web build against the stand-in.
@@ -15,21 +15,10 @@ interface Tour {
   status: string | number;
 }
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const backend = <T>(path: string, query: Record<string, string>) =>
-  askBackend<T>(stack.backendUrl, path, query);
+const stack = stackForFile();
 
 function searchPage(keyword: string, token = 'null'): Promise<Tour[]> {
-  return backend<Tour[]>('search.php', { keyword, limit: '20', page: '1', access_token: token });
+  return stack.ask<Tour[]>('search.php', { keyword, limit: '20', page: '1', access_token: token });
 }
 
 /** Home tab, then the header magnifier. A token keeps the login dialog away. */
@@ -47,14 +36,6 @@ async function search(page: Page, keyword: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
-async function until(check: () => Promise<boolean>, message: string, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 const codeRow = (page: Page, code: string) => page.getByText(`Tour Code: ${code}`, { exact: true });
 
 test('the magnifier opens the panel; View More adds rows; a calendar day lists its tours', async () => {
@@ -69,7 +50,7 @@ test('the magnifier opens the panel; View More adds rows; a calendar day lists i
   await until(async () => (await moreLinks.count()) > before, 'View More added no rows');
 
   // A marked day of the month shown, after the seeding day.
-  const { departure_dates: marked } = await backend<{ departure_dates: string[] }>(
+  const { departure_dates: marked } = await stack.ask<{ departure_dates: string[] }>(
     'date_tour.php',
     {
       departure_date_start: seedDay(),
@@ -84,7 +65,7 @@ test('the magnifier opens the panel; View More adds rows; a calendar day lists i
     await handle.click();
     await page.waitForTimeout(600);
   }
-  const tours = await backend<Tour[]>('apitour.php', {
+  const tours = await stack.ask<Tour[]>('apitour.php', {
     departure_date_start: day,
     departure_date_end: day,
     access_token: 'null',
@@ -169,7 +150,7 @@ test('a logged-in user stars a tour, finds it in the wish list and deletes it th
   await codeRow(page, tour.tour_code).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Add to wish list' }).first().click();
   await page.getByRole('button', { name: 'Remove from wish list' }).first().waitFor();
-  const liked = await backend<{ tourcode: string }[]>('liked.php', { access_token: token });
+  const liked = await stack.ask<{ tourcode: string }[]>('liked.php', { access_token: token });
   assert.deepEqual(
     liked.map((entry) => entry.tourcode),
     [tour.tour_code],
@@ -182,6 +163,6 @@ test('a logged-in user stars a tour, finds it in the wish list and deletes it th
   await codeRow(page, tour.tour_code).waitFor({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Delete from wish list' }).click();
   await page.getByText('No Added Wish List').waitFor({ timeout: 10_000 });
-  assert.deepEqual(await backend<unknown[]>('liked.php', { access_token: token }), []);
+  assert.deepEqual(await stack.ask<unknown[]>('liked.php', { access_token: token }), []);
   await page.context().close();
 });

@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, newUserToken, showing } from './support/app';
+import { newUserToken, showing, until } from './support/app';
 import { assertAccessible } from './support/axe';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // The series tab from tour type to departures, a trip article, and the booking
 // engine's listing and showpage with the agent finder, against the stand-in.
 
-const BOOKING_KEY = process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk';
-
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-const backend = <T>(path: string, query: Record<string, string>) =>
-  askBackend<T>(stack.backendUrl, path, query);
-
-/** Screens left on a stack stay in the page; act on the one showing. */
+const stack = stackForFile();
 
 async function openApp(page: Page, token: string, path = '') {
   await page.goto(stack.appUrl);
@@ -34,14 +19,6 @@ async function openApp(page: Page, token: string, path = '') {
   } else {
     await page.reload();
     await page.getByRole('button', { name: 'Enter' }).click();
-  }
-}
-
-async function until(check: () => Promise<boolean>, message: string, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
@@ -66,7 +43,7 @@ test('series tab: type, country, destination and package lead to its departures,
     .waitFor();
   await assertAccessible(page, 'the series selection');
   await showing(page.getByRole('tab', { name: 'Country' })).click();
-  const [type1] = await backend<{ country_list: { title: string }[] }[]>('destination.php', {
+  const [type1] = await stack.ask<{ country_list: { title: string }[] }[]>('destination.php', {
     type: '1',
   });
   const names = type1.country_list.map((country) => country.title);
@@ -87,7 +64,7 @@ test('series tab: type, country, destination and package lead to its departures,
   await showing(page.getByRole('button', { name: 'Hokkaido' })).click();
 
   const chosen = 'Hokkaido Winter 6D5N + Sapporo Snow Festival';
-  const tours = await backend<Tour[]>('apitour.php', {
+  const tours = await stack.ask<Tour[]>('apitour.php', {
     type: '1',
     country: '11',
     keyword: 'HOKKAIDO',
@@ -114,7 +91,7 @@ test('series tab: type, country, destination and package lead to its departures,
   await showing(page.getByRole('button', { name: 'Remove from wish list' }))
     .first()
     .waitFor();
-  const liked = await backend<{ tourcode: string }[]>('liked.php', { access_token: token });
+  const liked = await stack.ask<{ tourcode: string }[]>('liked.php', { access_token: token });
   assert.deepEqual(
     liked.map((row) => row.tourcode),
     [firstCode],
@@ -174,8 +151,7 @@ test('a destination search from home lists the series; Select opens its showpage
   await showing(page.getByRole('textbox', { name: 'Search your destinations' })).fill('Hokkaido');
   await showing(page.getByRole('button', { name: 'Search series tours' })).click();
 
-  const { itineraries } = await backend<{ itineraries: Itinerary[] }>('api/series', {
-    key: BOOKING_KEY,
+  const { itineraries } = await stack.ask<{ itineraries: Itinerary[] }>('api/series', {
     keyword: 'Hokkaido',
     month: '',
   });
@@ -186,8 +162,7 @@ test('a destination search from home lists the series; Select opens its showpage
     .first()
     .click();
 
-  const series = await backend<Series>(`api/series/${itineraries[0].id}`, {
-    key: BOOKING_KEY,
+  const series = await stack.ask<Series>(`api/series/${itineraries[0].id}`, {
     month: '',
   });
   const tabs = showing(page.getByRole('tablist', { name: 'Departure dates' }).getByRole('tab'));
@@ -205,13 +180,13 @@ test('a destination search from home lists the series; Select opens its showpage
   await page.getByRole('menuitem', { name: 'Johor', exact: true }).click();
   // The list fades out before the next one opens.
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
-  const cities = await backend<{ city: string }[]>('city.php', { state: 'Johor' });
+  const cities = await stack.ask<{ city: string }[]>('city.php', { state: 'Johor' });
   await showing(page.getByRole('button', { name: 'City' })).click();
   await page.getByRole('menuitem', { name: cities[0].city, exact: true }).click();
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
   await showing(page.getByRole('button', { name: 'Find Agent' })).click();
 
-  const agents = await backend<{ company_name: string }[]>('agent_list.php', {
+  const agents = await stack.ask<{ company_name: string }[]>('agent_list.php', {
     state: 'Johor',
     city: cities[0].city,
   });

@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { askBackend, newUserToken, showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { newUserToken, showing, until } from './support/app';
+import { stackForFile } from './support/stack';
 
 // A logout ends the login on every tab at once: no screen left on another tab's
 // stack shows the account or sends its token.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
-
-async function until(check: () => Promise<boolean>, message: string, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const stack = stackForFile();
 
 const first = (page: Page, name: string) =>
   showing(page.getByRole('button', { name, exact: true })).first();
@@ -87,7 +71,7 @@ test('a logout from a profile over the package departures ends the login in ever
   assert.match((await like).url(), /access_token=null/);
   await until(async () => (await page.getByRole('alert').count()) > 0, 'the login hint');
   assert.deepEqual(afterLogout, []);
-  const liked = await askBackend<unknown[]>(stack.backendUrl, 'liked.php', {
+  const liked = await stack.ask<unknown[]>('liked.php', {
     access_token: token,
   });
   assert.deepEqual(liked, []);

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const TAB_LABELS_EN = ['Home', 'News', 'Series Tour', 'VL Partners', 'Departure Info'];
 const TAB_LABELS_ZH = ['首页', '资讯', 'VL系列', 'VL精选伙伴', '旅游信息'];

@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
 // Before the app's scripts arrive, the page's own splash says it is loading.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /** Holds every script of the app until `release` is called. */
 async function holdScripts(page: Page) {

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { showing } from './support/app';
-import { startStack, type Stack } from './support/stack';
+import { stackForFile } from './support/stack';
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 const SHARED = /\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/;
 // The scene's failure page, as for any lazy screen whose code does not come.

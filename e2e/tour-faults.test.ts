@@ -1,24 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { showing } from './support/app';
 import { assertAccessible } from './support/axe';
-import { seedDay, startStack, type Stack } from './support/stack';
+import { seedDay, stackForFile } from './support/stack';
 
 // The search screen and its departure calendar as a browser draws them: drawn again
 // after a cleared search, folded without page errors, and big enough to press; and
 // the wish list opened from its address without a login.
 
-let stack: Stack;
-
-before(async () => {
-  stack = await startStack();
-});
-
-after(async () => {
-  await stack?.close();
-});
+const stack = stackForFile();
 
 /**
  * A fresh page that keeps every uncaught error of the page. `lateLayout`: the

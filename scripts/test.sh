@@ -10,8 +10,9 @@ step "type check"
 npx tsc --noEmit -p .
 
 step "lint"
-npx eslint . --max-warnings 0
+npm run --silent lint
 npx prettier --check "src/**/*.{ts,tsx}" "e2e/**/*.{ts,tsx}" "scripts/*.ts" "test/**/*.{ts,tsx}" "server/**/*.ts"
+node --import tsx --test --test-reporter=spec test/lint/*.test.ts
 
 step "unit and screen tests"
 npx jest --ci

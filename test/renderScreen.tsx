@@ -8,7 +8,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { Placeholder } from '../src/app/Placeholder';
+import { Placeholder } from './Placeholder';
 import { TABS } from '../src/app/sceneMap';
 import { AlertHost, ToastHost } from '../src/ui';
 import { restoreSessionFromMocks, testQueryClient } from './session';

@@ -4,11 +4,15 @@ import { get } from 'node:http';
 import type { Locator } from 'playwright-core';
 
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
+const BOOKING_KEY = process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk';
 
 /** Screens left on a stack stay in the page; act on the one showing. */
 export const showing = (locator: Locator) => locator.filter({ visible: true });
 
-/** Asks the stand-in directly, as the app would: a backend file name or an `api/series` path. */
+/**
+ * Asks the stand-in directly, as the app would: a backend file name (with the access code)
+ * or an `api/series` path (with the booking engine's key).
+ */
 export async function askBackend<T>(
   backendUrl: string,
   path: string,
@@ -18,7 +22,8 @@ export async function askBackend<T>(
 ): Promise<T> {
   const base = backendUrl.endsWith('/') ? backendUrl : backendUrl + '/';
   const url = new URL(path.includes('/') ? path : `api/new/${path}`, base);
-  if (!path.startsWith('api/series')) url.searchParams.set('vlsecode', ACCESS_CODE);
+  if (path.startsWith('api/series')) url.searchParams.set('key', BOOKING_KEY);
+  else url.searchParams.set('vlsecode', ACCESS_CODE);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   if (!from) return (await (await fetch(url)).json()) as T;
   const body = await new Promise<string>((resolve, reject) => {
@@ -67,7 +72,7 @@ export async function newUserToken(backendUrl: string, tag: string): Promise<str
  * How much of the element's box is drawn: its box cut by every box around it that clips
  * its overflow (a section drawn 0 high hides what it holds, though the text is "visible").
  */
-export async function drawnShare(locator: Locator): Promise<number> {
+async function drawnShare(locator: Locator): Promise<number> {
   await locator.scrollIntoViewIfNeeded();
   return locator.evaluate((node) => {
     const own = node.getBoundingClientRect();
@@ -84,6 +89,19 @@ export async function drawnShare(locator: Locator): Promise<number> {
     const area = own.width * own.height;
     return area > 0 ? (Math.max(0, right - left) * Math.max(0, bottom - top)) / area : 0;
   });
+}
+
+/** Asks `check` every 100 ms until it holds; fails with `message` after `timeout` ms. */
+export async function until(
+  check: () => Promise<boolean>,
+  message: string,
+  timeout = 15_000,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) assert.fail(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Waits until the element is drawn whole (an opening animation has ended). */

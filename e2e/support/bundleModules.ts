@@ -1,7 +1,7 @@
 // The modules of a Metro bundle or chunk, read without running any of them.
 import { runInNewContext } from 'node:vm';
 
-export interface BundleModule {
+interface BundleModule {
   /** Modules it requires when it runs. */
   requires: number[];
   /** Modules it only imports by `import()`: loaded, and run, when asked for. */

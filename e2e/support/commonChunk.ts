@@ -24,7 +24,7 @@ const needsAny = (bundle: Bundle, ids: Set<number>) =>
  * promise per path, so `common` is fetched once, and forgets a failed one, so a retry asks
  * again.
  */
-export function loaderScript(common: string, needers: string[]): string {
+function loaderScript(common: string, needers: string[]): string {
   return `<script>
       // The shared chunk comes with the first lazy chunk that needs it, not with the start.
       (function () {

@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
-export const WORKER_FILE = 'sw.js';
+const WORKER_FILE = 'sw.js';
 const DECODER_FILE = 'zxing_reader.wasm';
 
 // Paths a backend may have when it shares the app's origin: never the shell.

@@ -1,9 +1,11 @@
+import { after, before } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
+import { askBackend } from './app';
 import { launchChromium } from './chromium';
 import { startWebStack } from './webStack';
 
-export interface Stack {
+interface Stack {
   /** The web app. */
   appUrl: string;
   /** The stand-in serving backend, booking engine and outside services. */
@@ -15,7 +17,7 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export const SEED_DAY = '2027-01-15';
+const SEED_DAY = '2027-01-15';
 
 /** The seeding day the stand-in counts from; the browser clock is set to it too. */
 export function seedDay(): string {
@@ -26,7 +28,7 @@ export function seedDay(): string {
  * The web build against the stand-in. When the run script has started them
  * (E2E_APP_URL and friends), they are shared; otherwise this starts its own.
  */
-export async function startStack(): Promise<Stack> {
+async function startStack(): Promise<Stack> {
   const cleanups: (() => Promise<void> | void)[] = [];
   let appUrl = process.env.E2E_APP_URL;
   let backendUrl = process.env.E2E_BACKEND_URL;
@@ -56,5 +58,45 @@ export async function startStack(): Promise<Stack> {
     async close() {
       for (const cleanup of cleanups) await cleanup();
     },
+  };
+}
+
+export interface FileStack extends Stack {
+  /** Asks this stack's stand-in directly, as the app would (`askBackend`). */
+  ask<T>(path: string, query: Record<string, string>): Promise<T>;
+}
+
+/**
+ * The stack of one test file: started before its first test, closed after its last. Call
+ * it at the top of the file; its fields may be read once the tests run. `setUp` runs once
+ * the stack is up, in the same hook: the test runner may run a file's other `before`
+ * hooks alongside this one.
+ */
+export function stackForFile(setUp?: () => Promise<void> | void): FileStack {
+  let started: Stack | undefined;
+  before(async () => {
+    started = await startStack();
+    await setUp?.();
+  });
+  after(async () => {
+    await started?.close();
+  });
+  const current = (): Stack => {
+    if (!started) throw new Error('the stack starts before the first test of the file');
+    return started;
+  };
+  return {
+    get appUrl() {
+      return current().appUrl;
+    },
+    get backendUrl() {
+      return current().backendUrl;
+    },
+    get dbPath() {
+      return current().dbPath;
+    },
+    newPage: (options) => current().newPage(options),
+    close: () => current().close(),
+    ask: (path, query) => askBackend(current().backendUrl, path, query),
   };
 }

@@ -63,7 +63,7 @@ export interface StartOptions extends Partial<Settings> {
 }
 
 /** Requests of one client that may wait for a slot; past that it is answered 503. */
-export const CLIENT_WAITING_MAX = 256;
+const CLIENT_WAITING_MAX = 256;
 
 export interface RunningServer {
   url: string;

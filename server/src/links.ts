@@ -72,7 +72,7 @@ const bracket = (host: string) => (host.includes(':') ? `[${host}]` : host);
 const WILDCARD = new Set(['0.0.0.0', '::', '[::]', '']);
 
 /** The base a new setting's default gives: the listen address, or 127.0.0.1 for every interface. */
-export function defaultPublicUrl(host: string, port: number): string {
+function defaultPublicUrl(host: string, port: number): string {
   return `http://${WILDCARD.has(host) ? '127.0.0.1' : bracket(host)}:${port}`;
 }
 

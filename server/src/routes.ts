@@ -30,6 +30,6 @@ const CONSTANT = [
 ];
 
 /** Mounted only with --bench: the yardstick the load test compares against. */
-export const benchRoutes: Record<string, Handler> = {
+const benchRoutes: Record<string, Handler> = {
   '__bench/constant': () => CONSTANT,
 };

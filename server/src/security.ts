@@ -45,7 +45,7 @@ function scryptAsync(
 }
 
 /** Off the main thread: a request hashing a password does not hold up the others. */
-export async function hashSecretAsync(secret: string): Promise<string> {
+async function hashSecretAsync(secret: string): Promise<string> {
   const salt = randomBytes(16);
   return encode(salt, await scryptAsync(secret, salt, KEY_LEN, COST), COST);
 }
@@ -74,10 +74,7 @@ function parse(stored: string | null | undefined): Parsed | null {
   return { cost, salt: Buffer.from(saltText, 'base64'), hash: Buffer.from(hashText, 'base64') };
 }
 
-export async function verifySecret(
-  secret: string,
-  stored: string | null | undefined,
-): Promise<boolean> {
+async function verifySecret(secret: string, stored: string | null | undefined): Promise<boolean> {
   const parsed = parse(stored);
   if (!parsed || parsed.hash.length === 0) return false;
   const actual = await scryptAsync(secret, parsed.salt, parsed.hash.length, parsed.cost);
@@ -113,7 +110,7 @@ function nothingStored(): string {
 }
 
 /** Burns the same time as a real check, so an unknown e-mail answers no faster than a wrong password. */
-export async function verifyNothing(secret: string): Promise<false> {
+async function verifyNothing(secret: string): Promise<false> {
   await verifySecret(secret, nothingStored());
   return false;
 }

@@ -25,7 +25,7 @@ export interface CliOptions {
 }
 
 /** Today as "YYYY-MM-DD" in the machine's time zone. */
-export function localDay(d = new Date()): string {
+function localDay(d = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }

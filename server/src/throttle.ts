@@ -16,13 +16,13 @@ interface Entry {
 }
 
 /** Keys one limiter keeps; past that the least recently counted unlocked key is forgotten. */
-export const STORE_SIZE = 10_000;
+const STORE_SIZE = 10_000;
 /**
  * Locked keys are kept past the store size, up to this many times it. Sign-in locks cost
  * five checked passwords each, about a thousand in a lock's 15 minutes on two hashing
  * slots, so only a flood far beyond that reaches it; then the lock nearest its end goes.
  */
-export const LOCKED_CEILING = 10;
+const LOCKED_CEILING = 10;
 
 // Insertion order of each map is the order keys were last counted (or locked), so the
 // oldest key is always the first: making room and dropping an expired key cost the same

@@ -46,7 +46,7 @@ export const STORAGE_KEY = `persist:${NAME}`;
 const VERSION = -1;
 const PERSIST_RECORD = JSON.stringify({ version: VERSION, rehydrated: true });
 
-export function writeStoredState(state: AppState): string {
+function writeStoredState(state: AppState): string {
   return JSON.stringify({
     countReducer: JSON.stringify(state.countReducer),
     _persist: PERSIST_RECORD,
@@ -80,7 +80,7 @@ async function readRoot(): Promise<Partial<AppState>> {
 }
 
 /** The login as the secure store keeps it (its readers answer null on a failed read). */
-export async function readSession(): Promise<Session> {
+async function readSession(): Promise<Session> {
   const [token, departureId] = await Promise.all([readUserToken(), readUserData()]);
   return { token: token || null, departureId: departureId || null };
 }
@@ -137,8 +137,6 @@ export function createAppStateStore({ skipHydration = false } = {}) {
   };
   return { store, dispatch };
 }
-
-export type AppStore = ReturnType<typeof createAppStateStore>['store'];
 
 /** The app's one container; the app restores it behind its start gate. */
 export const appState = createAppStateStore({ skipHydration: true });

@@ -3,18 +3,15 @@ export * from './statusReply';
 export * from './reader';
 export { PostApi } from './PostApi';
 export { settings } from './settings';
-export { debugLog, redact } from './debugLog';
-export { useGuard, type Guard } from './useGuard';
-export { useLoad, useLoadWith, type Load } from './useLoad';
-export { USER_TOKEN } from './userToken';
+export { debugLog } from './debugLog';
+export { useGuard } from './useGuard';
+export { useLoadWith } from './useLoad';
 export {
-  currentSession,
   logIn,
   logInDeparture,
   logOut,
   logOutDeparture,
   useDepartureId,
-  useSession,
   useToken,
   type SessionKind,
 } from './session';

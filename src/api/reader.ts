@@ -108,7 +108,7 @@ const NOTHING_KEYS = ['status', 'error', 'message'];
  * among `status`, `error` and `message` with a `status` that is not success.
  * Backends send it for an empty list, so it is an empty answer, not a failure.
  */
-export function saysNothing(answer: unknown): boolean {
+function saysNothing(answer: unknown): boolean {
   if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return false;
   const keys = Object.keys(answer);
   if (keys.length === 0) return true;

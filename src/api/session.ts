@@ -9,7 +9,7 @@ import { removeUserToken, saveUserToken } from './userToken';
 const { store } = appState;
 
 /** Part of the session, read in a render; the screen draws again when it changes. */
-export function useSession<T>(select: (session: Session) => T): T {
+function useSession<T>(select: (session: Session) => T): T {
   return useStore(store, (state) => select(state.session));
 }
 
@@ -18,9 +18,6 @@ export const useToken = () => useSession((session) => session.token);
 
 /** The companion's departure id, or null while no departure is logged in. */
 export const useDepartureId = () => useSession((session) => session.departureId);
-
-/** The session now, outside a render (e.g. in a press handler). */
-export const currentSession = (): Session => store.getState().session;
 
 function setSession(change: Partial<Session>) {
   store.setState((state) => ({ session: { ...state.session, ...change } }));

@@ -37,8 +37,6 @@ export const settings = {
     process.env.EXPO_PUBLIC_TILE_PLACEHOLDER_IMAGE || STAND_IN + 'media/img/tile-placeholder.png',
 };
 
-export type Settings = typeof settings;
-
 /** Query values that must never reach the debug log. */
 export const SECRET_QUERY_KEYS = [
   'vlsecode',

@@ -15,7 +15,7 @@ export function noteSignInPage(signInPage: boolean): void {
 }
 
 /** Did the latest request get a sign-in page in place of its answer? */
-export function signInPageSeen(): boolean {
+function signInPageSeen(): boolean {
   return seen;
 }
 

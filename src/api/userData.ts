@@ -3,7 +3,7 @@ import { secureStorage } from '../platform/secureStorage';
 // The departure id opens a booked departure's details (tour manager's phone,
 // hotels, flights) to whoever holds it, so it is kept like the access token.
 
-export const USER_DATA = 'USER_DATA';
+const USER_DATA = 'USER_DATA';
 
 export function readUserData(): Promise<string | null> {
   return secureStorage.getItem(USER_DATA).catch(() => null);

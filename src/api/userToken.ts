@@ -3,7 +3,7 @@ import { secureStorage } from '../platform/secureStorage';
 // The access token is a secret: it lives in the platform's secure store, not in
 // the plain key-value store.
 
-export const USER_TOKEN = 'USER_TOKEN';
+const USER_TOKEN = 'USER_TOKEN';
 
 export function readUserToken(): Promise<string | null> {
   return secureStorage.getItem(USER_TOKEN).catch(() => null);

@@ -30,7 +30,7 @@ function SceneFailure({ error, resetErrorBoundary }: FallbackProps) {
  * Every scene is drawn inside one of these: a fault while drawing a screen shows
  * the failure page in that scene only, and the tab bar and other tabs go on.
  */
-export function SceneErrorBoundary({ children }: { children: ReactNode }) {
+function SceneErrorBoundary({ children }: { children: ReactNode }) {
   return (
     <ErrorBoundary
       FallbackComponent={SceneFailure}

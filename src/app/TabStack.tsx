@@ -27,7 +27,7 @@ const webHeaderLayout =
       }
     : {};
 
-export const headerStyle: NativeStackNavigationOptions = {
+const headerStyle: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.primary },
   headerTintColor: colors.white,
   headerTitleStyle: { color: colors.white, fontSize: 16 },

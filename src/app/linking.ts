@@ -13,7 +13,7 @@ import { TABS, type TabDef } from './sceneMap';
 // parameters travel in the address; a scene that needs a parameter the address
 // cannot carry (a whole record) falls back to its tab's first scene on reload.
 
-export interface SceneLink {
+interface SceneLink {
   path: string;
   /** Parameters without which the scene cannot be drawn from its address. */
   needs?: string[];
@@ -37,7 +37,7 @@ const UTILITY_LINKS: Record<string, SceneLink> = {
   favorite: { path: 'wishlist' },
 };
 
-export const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLink> }> = {
+const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLink> }> = {
   HomeTab: {
     prefix: '',
     scenes: {

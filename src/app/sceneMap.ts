@@ -2,8 +2,7 @@ import type { TranslationKey } from '../i18n';
 
 // The navigator's whole tree as data: every scene any screen navigates to is here.
 
-export type SceneFlag =
-  'initial' | 'noBack' | 'actions' | 'logout' | 'noTabBar' | 'noHeader' | 'modal';
+type SceneFlag = 'initial' | 'noBack' | 'actions' | 'logout' | 'noTabBar' | 'noHeader' | 'modal';
 
 export interface SceneDef {
   key: string;

@@ -2,13 +2,10 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 import { ViewSelectListScreen } from './ViewSelectListScreen';
 
 // Every screen of the tab stacks by its name (the navigator draws the welcome scene
-// itself). A screen not built yet is the placeholder: building one replaces its
-// `Placeholder` here, so this list only shrinks. Screens past the first ones load their
-// code when first opened.
+// itself). Screens past the first ones load their code when first opened.
 export const screens: Record<string, ComponentType<any>> = {
   HomeScreen,
   RegisterScreen: lazyScreen(() => import('../screens/account/RegisterScreen'), 'RegisterScreen'),
@@ -111,7 +108,3 @@ export const screens: Record<string, ComponentType<any>> = {
   FeedbackScreen: lazyScreen(() => import('../screens/account/FeedbackScreen'), 'FeedbackScreen'),
   WishListScreen: lazyScreen(() => import('../screens/tours/WishListScreen'), 'WishListScreen'),
 };
-
-export function isPlaceholder(screenName: string): boolean {
-  return screens[screenName] === Placeholder;
-}

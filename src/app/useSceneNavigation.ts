@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 
 import { tabHolding } from './sceneMap';
 
-export type SceneParams = Record<string, unknown> | unknown[] | undefined;
+type SceneParams = Record<string, unknown> | unknown[] | undefined;
 
 export interface SceneNavigation {
   /** Opens a scene by key; a list given as parameters reaches the screen as `data`. */

@@ -10,7 +10,7 @@ import { en, type TranslationKey } from './en';
 export type { TranslationKey };
 export type LanguageCode = 'en' | 'zh';
 
-export const LANGUAGE_KEY = 'language';
+const LANGUAGE_KEY = 'language';
 
 type Table = Partial<Record<TranslationKey, string>>;
 

@@ -10,4 +10,3 @@ export * from './restart';
 export * from './secureStorage';
 export * from './share';
 export * from './storage';
-export type { KeyValueStore } from './types';

@@ -42,7 +42,7 @@ export function decideNavigation(
 }
 
 /** How long after a touch a navigation still counts as its tap's. */
-export const TAP_MS = 1000;
+const TAP_MS = 1000;
 
 /**
  * Whether a navigation follows a tap of the user. iOS tells: its navigation type is

@@ -18,5 +18,5 @@ export { FloatingButton } from './FloatingButton';
 export { ShareFallbackHost } from './ShareFallbackHost';
 export { Dialog, type DialogButton } from './Dialog';
 export { Overlay } from './Overlay';
-export { colors, spacing, fontSize } from './theme';
+export { colors, spacing } from './theme';
 export { spaceSelects } from './spaceSelects';

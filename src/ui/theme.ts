@@ -82,5 +82,3 @@ export const colors = {
 };
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 };
-
-export const fontSize = { small: 12, body: 14, title: 16, large: 20 };

@@ -7,7 +7,7 @@ import { AppText } from './AppText';
 import { colors, spacing } from './theme';
 import { loadedToast, loadToast } from './toastLibrary';
 
-export type ToastTone = 'warning' | 'success';
+type ToastTone = 'warning' | 'success';
 
 export interface ToastOptions {
   tone?: ToastTone;

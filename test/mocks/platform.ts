@@ -78,11 +78,10 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-jest.mock('../../src/platform/storage', () => {
-  const store = mockKeyValue(mockStorage);
-  // redux-persist writes through the same map, as AsyncStorage does on a phone.
-  return { __esModule: true, storage: store, persistStorage: store };
-});
+jest.mock('../../src/platform/storage', () => ({
+  __esModule: true,
+  storage: mockKeyValue(mockStorage),
+}));
 
 jest.mock('../../src/platform/secureStorage', () => ({
   __esModule: true,

@@ -23,14 +23,14 @@ const TEMP_PASSWORD_HOURS = 24;
 // A local part, "@", and a domain of at least two labels.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 /** The longest address a mail can go to; longer is refused before any look-up. */
-export const EMAIL_MAX = 254;
+const EMAIL_MAX = 254;
 const BAD_EMAIL = 'Please enter a valid e-mail address';
 const NO_ACCOUNT = 'No account is registered with this e-mail';
 /** The longest feedback message kept. */
-export const MESSAGE_MAX = 5000;
+const MESSAGE_MAX = 5000;
 
 /** The longest value kept of each account field, in characters (the e-mail has EMAIL_MAX). */
-export const FIELD_MAX = {
+const FIELD_MAX = {
   username: 100,
   name: 100,
   phone: 30,
@@ -72,7 +72,7 @@ function userById(ctx: RouteContext, id: number): UserRow {
 // many mails are pending.
 const TEMP_FORM = /^[A-Za-z0-9]{10}$/;
 /** Recovery mails whose password is tried, the newest first; older ones are dropped. */
-export const RECOVERIES_KEPT = 2;
+const RECOVERIES_KEPT = 2;
 
 /**
  * The password, or an unexpired temporary one from a recovery; using the latter makes it

@@ -6,11 +6,11 @@ import { placeKey } from '../store';
 const parse = (rows: { record: string }[]) =>
   rows.map((r) => JSON.parse(r.record) as Record<string, unknown>);
 
-export const states: Handler = () =>
+const states: Handler = () =>
   STATES.map((s) => ({ f_id: s.f_id, f_name: s.f_name, fname_cn: s.fname_cn }));
 
 /** The agents of one state, by its upper-case name (JOHOR, PULAU PINANG). */
-export const agentsByState: Handler = (ctx) => {
+const agentsByState: Handler = (ctx) => {
   const rows = ctx.db
     .prepare('SELECT record FROM content_agents WHERE state_key = ? ORDER BY id')
     .all(placeKey(ctx.query.get('title') ?? '')) as { record: string }[];
@@ -18,7 +18,7 @@ export const agentsByState: Handler = (ctx) => {
 };
 
 /** The cities of a state that have agents, in the order they first occur; an unknown state has none. */
-export const cities: Handler = (ctx) => {
+const cities: Handler = (ctx) => {
   const rows = ctx.db
     .prepare('SELECT record FROM content_agents WHERE state_key = ? ORDER BY id')
     .all(placeKey(ctx.query.get('state') ?? '')) as { record: string }[];
@@ -34,7 +34,7 @@ export const cities: Handler = (ctx) => {
   return out;
 };
 
-export const agentsByCity: Handler = (ctx) => {
+const agentsByCity: Handler = (ctx) => {
   const rows = ctx.db
     .prepare('SELECT record FROM content_agents WHERE state_key = ? AND city_key = ? ORDER BY id')
     .all(placeKey(ctx.query.get('state') ?? ''), placeKey(ctx.query.get('city') ?? '')) as {
@@ -43,7 +43,7 @@ export const agentsByCity: Handler = (ctx) => {
   return withLinks(ctx, parse(rows));
 };
 
-export const consortiums: Handler = (ctx) => {
+const consortiums: Handler = (ctx) => {
   const groups = ctx.db.prepare('SELECT id, record FROM content_consortiums ORDER BY id').all() as {
     id: number;
     record: string;

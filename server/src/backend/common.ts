@@ -32,7 +32,7 @@ export function stmt(db: Database.Database, sql: string): Database.Statement {
 }
 
 /** A token unused for this long is void. */
-export const TOKEN_IDLE_MS = 30 * 24 * 3600_000;
+const TOKEN_IDLE_MS = 30 * 24 * 3600_000;
 /** A companion session unused for this long ends, as an access token does. */
 export const DEPARTURE_IDLE_MS = TOKEN_IDLE_MS;
 

@@ -7,7 +7,7 @@ import { DEPARTURE_IDLE_MS, TOUCH_MS, openSession, param, sameHash, stmt } from 
 import { RawJson } from '../rawJson';
 
 /** The longest tour code looked up; the seeded ones have 11 characters. */
-export const CODE_MAX = 64;
+const CODE_MAX = 64;
 
 // Links inside stored itinerary HTML are paths too; they become absolute on the way out.
 function absoluteHtml(base: string, html: string): string {

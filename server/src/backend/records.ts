@@ -8,18 +8,18 @@ const list =
   (ctx) =>
     withLinks(ctx, readRecords(ctx.db, kind));
 
-export const slides = list('slide');
-export const landingSlides = list('topslider');
-export const hotPicks = list('hotpicks');
-export const news = list('news');
-export const blog = list('blog');
-export const promotions = list('promotions');
-export const terms = list('terms');
-export const privacy = list('privacy');
-export const trips = list('gtrip');
+const slides = list('slide');
+const landingSlides = list('topslider');
+const hotPicks = list('hotpicks');
+const news = list('news');
+const blog = list('blog');
+const promotions = list('promotions');
+const terms = list('terms');
+const privacy = list('privacy');
+const trips = list('gtrip');
 
 /** One TourTypeRecord for a known type id; any other value (also hostile text) finds nothing. */
-export const destinations: Handler = (ctx) => {
+const destinations: Handler = (ctx) => {
   const type = ctx.query.get('type') ?? '';
   return /^[0-9]{1,3}$/.test(type)
     ? withLinks(ctx, readRecords(ctx.db, `destination:${type}`))

@@ -23,7 +23,7 @@ function noise(text: string): number {
  * A plausible five-day outlook from the position alone: warm near the equator,
  * colder towards the poles and in the local winter, with some day-to-day spread.
  */
-export function outlook(lat: number, lng: number, firstDay: string) {
+function outlook(lat: number, lng: number, firstDay: string) {
   return Array.from({ length: 5 }, (_, i) => {
     const day = addDays(firstDay, i);
     const date = new Date(day + 'T00:00:00Z');

@@ -6,7 +6,7 @@ export function parseDay(day: string): Date {
   return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
 }
 
-export function formatDay(d: Date): string {
+function formatDay(d: Date): string {
   return d.toISOString().slice(0, 10);
 }
 

@@ -25,7 +25,7 @@ const MY = (name: string, lat: number, lng: number, region: string, postcode: st
   tz: 28800,
 });
 
-export const PLACES: Place[] = [
+const PLACES: Place[] = [
   MY('Kuala Lumpur', 3.1478, 101.6953, 'Kuala Lumpur', '50000'),
   MY('Petaling Jaya', 3.1073, 101.6067, 'Selangor', '46200'),
   MY('Shah Alam', 3.0733, 101.5185, 'Selangor', '40000'),
@@ -316,7 +316,7 @@ export const PLACES: Place[] = [
 ];
 
 /** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;

@@ -2,7 +2,7 @@
 // landmark silhouette, sea or hills in that place's colours), a logo is a mark of its
 // own. The same name always gives the same drawing.
 
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;
@@ -317,7 +317,7 @@ function ground(kind: Ground, far: string, near: string, h: number): string {
   }
 }
 
-export function sceneSvg(slug: string): string {
+function sceneSvg(slug: string): string {
   const s = sceneFor(slug);
   const h = hashText(slug);
   const sunX = 260 + (h % 1000);
@@ -377,7 +377,7 @@ const BRANDS: Record<string, [string, string, string]> = {
   'brand-value': ['#2b9348', '#ffffff', 'tag'],
 };
 
-export function logoSvg(slug: string): string {
+function logoSvg(slug: string): string {
   const h = hashText(slug);
   const marks = Object.keys(MARKS);
   const [bg, fg, mark] = Object.hasOwn(BRANDS, slug)
@@ -390,7 +390,7 @@ export function logoSvg(slug: string): string {
   return shape + MARKS[mark](fg);
 }
 
-export function portraitSvg(slug: string): string {
+function portraitSvg(slug: string): string {
   const h = hashText(slug);
   const [bg] = BADGES[h % BADGES.length];
   return (
@@ -401,7 +401,7 @@ export function portraitSvg(slug: string): string {
   );
 }
 
-export function weatherSvg(slug: string): string {
+function weatherSvg(slug: string): string {
   const cloud = (x: number, y: number, fill: string) =>
     `<g fill="${fill}"><circle cx="${x}" cy="${y}" r="30"/><circle cx="${x + 34}" cy="${y - 14}" r="38"/><circle cx="${x + 70}" cy="${y}" r="28"/><rect x="${x}" y="${y}" width="70" height="28"/></g>`;
   const sun = (x: number, y: number) => `<circle fill="#f9c74f" cx="${x}" cy="${y}" r="36"/>`;
@@ -430,7 +430,7 @@ export function weatherSvg(slug: string): string {
   return sun(100, 100);
 }
 
-export function mapSvg(slug: string): string {
+function mapSvg(slug: string): string {
   const h = hashText(slug);
   const stops = Array.from({ length: 4 }, (_, i) => [
     120 + i * 180 + ((h >>> (i * 4)) % 60),
@@ -449,7 +449,7 @@ export function mapSvg(slug: string): string {
   );
 }
 
-export function placeholderSvg(): string {
+function placeholderSvg(): string {
   return (
     `<rect fill="#e5e7eb" width="200" height="200"/>` +
     `<rect fill="none" stroke="#9ca3af" stroke-width="8" x="40" y="55" width="120" height="90" rx="8"/>` +

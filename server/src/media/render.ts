@@ -10,7 +10,7 @@ import { FairQueue } from '../lib/fairQueue';
 export const SLUG = /^[a-z0-9-]{1,100}$/;
 
 /** The longest side a picture is drawn at: a full-width picture on a large phone. */
-export const MAX_SIDE = 1200;
+const MAX_SIDE = 1200;
 
 // Sizes the app draws each kind at, when the link asks for none.
 const DEFAULT_SIZE: Record<PictureKind, [number, number]> = {
@@ -23,7 +23,7 @@ const DEFAULT_SIZE: Record<PictureKind, [number, number]> = {
 };
 
 /** The widths a picture asked with `?w=&h=` is drawn at; its height follows the kind's shape. */
-export const WIDTHS = [120, 240, 480, 960, MAX_SIDE] as const;
+const WIDTHS = [120, 240, 480, 960, MAX_SIDE] as const;
 
 /**
  * Without "?w=&h=", the kind's own size. With them (whole numbers), the smallest of a few
@@ -98,7 +98,7 @@ export function knownPictures(db: Database.Database): Set<string> {
 
 // Two drawings at a time off the main thread; each client waits in its own line, served
 // in turn, so one client asking for many new pictures cannot make another's answer 503.
-export const DRAWING_LIMITS = { slots: 2, waitingPerKey: 8, waiting: 64 } as const;
+const DRAWING_LIMITS = { slots: 2, waitingPerKey: 8, waiting: 64 } as const;
 
 /** Draws a few pictures at a time, off the main thread; the rest wait their turn, per client. */
 export class PictureDrawer {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashSecret } from '../security';
 
 // Documented demo accounts (server/README.md).
-export const DEMO_ACCOUNTS = [
+const DEMO_ACCOUNTS = [
   {
     email: 'demo@velmora.test',
     password: 'Demo1234',

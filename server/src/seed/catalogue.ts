@@ -1,7 +1,7 @@
 // The geography both the tour seed and the destination seed draw from, so that
 // a country or destination keyword picked in one answer selects tours in another.
 
-export interface DestinationSeed {
+interface DestinationSeed {
   /** Sent back by the app as `keyword` of apitour.php; tours of this destination carry it. */
   keyword: string;
   destination: string;
@@ -15,8 +15,6 @@ export interface CountrySeed {
   title_cn: string;
   destinations: DestinationSeed[];
 }
-
-export const TOUR_TYPES = ['1', '2', '4'] as const;
 
 export const COUNTRIES: CountrySeed[] = [
   {

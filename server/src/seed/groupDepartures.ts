@@ -72,7 +72,7 @@ const MEET_KLIA_EN = (gate: string) =>
 const MEET_KLIA_CN = (gate: string) =>
   `<p>请于起飞前三小时在<b>吉隆坡国际机场第一航站楼</b>${gate}集合。</p><p>请认准红色Velmora旗帜。</p>`;
 
-export function groupDepartures(today: string) {
+function groupDepartures(today: string) {
   const tyo = addDays(today, 10);
   const icn = addDays(today, 24);
   const ist = addDays(today, 41);

@@ -1,7 +1,7 @@
 // Building blocks of the editors' HTML: the bodies carry what the app's renderer must cope
 // with (wide tables, frames, inline sizes, the editor's utility classes).
 
-export function embedLink(id: string): string {
+function embedLink(id: string): string {
   return `/embed/${id}`;
 }
 

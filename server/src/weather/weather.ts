@@ -23,7 +23,7 @@ function badRequest(message: string): never {
   throw new HttpError(400, { cod: '400', message });
 }
 
-export interface WeatherFigures {
+interface WeatherFigures {
   celsius: number;
   condition: (typeof CONDITIONS)[number];
   humidity: number;
@@ -34,7 +34,7 @@ export interface WeatherFigures {
 }
 
 /** Temperature and sky at a position on a day: warm near the equator, seasonal further out. */
-export function weatherFigures(lat: number, lon: number, day: string): WeatherFigures {
+function weatherFigures(lat: number, lon: number, day: string): WeatherFigures {
   const h = hashText(`${lat.toFixed(2)},${lon.toFixed(2)}`);
   const d = parseDay(day);
   const dayOfYear = (d.getTime() - Date.UTC(d.getUTCFullYear(), 0, 1)) / 86400000;

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { colors } from '../../ui';
 
-export const BASE = 'http://127.0.0.1:8787/api/new/';
-export const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+const BASE = 'http://127.0.0.1:8787/api/new/';
+const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
 
 /** The address of a backend request as the app must send it. */
 export const url = (endpoint: string, query = '') => `${BASE}${endpoint}?${CODE}${query}`;
@@ -44,7 +44,7 @@ export function spyAlerts() {
 }
 
 /** Records the toasts shown (they still render); `texts()` gives their messages in order. */
-export function spyToasts() {
+function spyToasts() {
   const spy = jest.spyOn(Toast, 'show');
   return {
     texts: () => spy.mock.calls.map(([options]) => options.text1),

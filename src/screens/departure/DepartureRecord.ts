@@ -46,7 +46,7 @@ const flightEntry = (k: FieldKit) =>
   });
 
 /** A booked departure: the first element of the `departing_detail.php` answer. */
-export const departureFields = (k: FieldKit) =>
+const departureFields = (k: FieldKit) =>
   v.object({
     tour_code: k.text,
     tourmanager_photo: k.text,

@@ -7,7 +7,7 @@ import type { FlightEntry } from './DepartureRecord';
 import { departureColors } from './departureColors';
 
 // Shown for an airline the backend gives as null, in both languages; an empty or missing name stays empty.
-export const NO_AIRLINE = 'Not Available';
+const NO_AIRLINE = 'Not Available';
 
 function Labelled({ label, value }: { label: string; value: string }) {
   return (

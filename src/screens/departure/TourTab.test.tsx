@@ -11,7 +11,7 @@ import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { restoreSessionFromMocks, WithCache } from '../../../test/session';
-import { Placeholder } from '../../app/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
 import type { DepartureRecord } from './DepartureRecord';

@@ -1,8 +1,8 @@
 import type { DayEntry } from './DepartureRecord';
 
 // Where a day without a position of its own gets its weather.
-export const DEFAULT_LAT = '37.8267';
-export const DEFAULT_LNG = '-122.4233';
+const DEFAULT_LAT = '37.8267';
+const DEFAULT_LNG = '-122.4233';
 
 /** The weather position of a day: each empty coordinate takes the default, any other value (0 too) goes unchanged. */
 export function weatherPosition(day: DayEntry): { lat: string; lng: string } {

@@ -10,7 +10,7 @@ import { ScrollView } from 'react-native';
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { WithCache } from '../../../test/session';
-import { Placeholder } from '../../app/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { logIn } from '../../api';
 import { secureStorage } from '../../platform';
 import { HomeScreen } from './HomeScreen';

@@ -34,8 +34,6 @@ export const HotPickCard = memo(function HotPickCard({
   );
 });
 
-export const HOT_PICK_CARD_HEIGHT = 200 + 44 + spacing.sm;
-
 const styles = StyleSheet.create({
   card: { marginBottom: spacing.sm, backgroundColor: colors.white },
   picture: { width: '100%', height: 200, backgroundColor: colors.ground },

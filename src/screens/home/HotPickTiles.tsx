@@ -6,7 +6,7 @@ import { AppText, colors, RemotePicture, spacing } from '../../ui';
 import { homeColors } from './homeColors';
 import { hotPickName, type HotPickRecord } from './HotPickRecord';
 
-export const TILE_COUNT = 3;
+const TILE_COUNT = 3;
 
 function Tile({
   pick,

@@ -3,7 +3,7 @@ import { FloatingButton } from '../../ui';
 import { homeColors } from './homeColors';
 
 /** Past this vertical offset the button shows (exactly 50 hides it). */
-export const TO_TOP_OFFSET = 50;
+const TO_TOP_OFFSET = 50;
 
 export const showsToTop = (offsetY: number) => offsetY > TO_TOP_OFFSET;
 

@@ -13,7 +13,7 @@ import { colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
 import { homeColors } from './homeColors';
 import { isVideoSlide, type LandingSlide } from './LandingSlide';
 
-export const SLIDE_HEIGHT = 200;
+const SLIDE_HEIGHT = 200;
 
 function Slide({
   slide,

@@ -8,7 +8,7 @@ import type { PlaceAddress } from './PlaceNameAnswer';
 import type { WeatherAnswer } from './WeatherAnswer';
 
 // The position request may wait for the user's answer to the permission prompt.
-export const POSITION_TIMEOUT_MS = 500_000;
+const POSITION_TIMEOUT_MS = 500_000;
 
 // What the banner holds until the answers come: the position 0, 0 is never asked for.
 const ORIGIN = { latitude: 0, longitude: 0 };

@@ -4,7 +4,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { HorizontalPagerHandle } from '../../ui';
 import { nextSlideIndex } from './LandingSlide';
 
-export const SLIDE_INTERVAL_MS = 3000;
+const SLIDE_INTERVAL_MS = 3000;
 // Browsers report no end of a swipe: the slider is at rest once scroll events stop.
 const SETTLE_MS = 150;
 

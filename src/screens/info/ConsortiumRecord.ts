@@ -4,7 +4,7 @@ import { type FieldKit, listReader, type ReadOf } from '../../api';
 import { agentRecord } from '../partners/AgentRecord';
 
 /** One consortium of preferred agents, as `vlconsortiums.php` lists it. */
-export const consortiumRecord = (k: FieldKit) =>
+const consortiumRecord = (k: FieldKit) =>
   v.object({
     cat_title: k.text,
     cat_title_cn: k.text,

@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { type FieldKit, listReader, type Reader, type ReadOf } from '../../api';
 
 /** A page of `privacy.php` or `terms.php`: the first element of its list. */
-export const staticPageRecord = (k: FieldKit) =>
+const staticPageRecord = (k: FieldKit) =>
   v.object({
     title: k.text,
     title_cn: k.text,

@@ -18,7 +18,7 @@ const cell = {
 };
 const paragraph = { fontSize: 14, lineHeight: 20, marginBottom: 10 };
 
-export const tagsStyles: BackendHtmlStyles = {
+const tagsStyles: BackendHtmlStyles = {
   td: cell,
   th: { ...cell, backgroundColor: colors.redTint, alignItems: 'center', textAlign: 'center' },
   pre: { width: '100%' },
@@ -29,14 +29,14 @@ export const tagsStyles: BackendHtmlStyles = {
 
 // The classes keep their sizes and vertical space; their side space would set their
 // paragraphs 5 further in than the others.
-export const classesStyles: BackendHtmlStyles = {
+const classesStyles: BackendHtmlStyles = {
   _3dgx: { fontSize: 14 },
   _50a1: { marginLeft: 0, marginRight: 0, marginTop: 30, marginBottom: 10 },
 };
 
 /** Inline styles the editors' content carries that would override the app's own sizes. */
 // "padding" is matched by its written name; the sides are listed for editors who write them out.
-export const ignoredStyles = [
+const ignoredStyles = [
   'fontFamily',
   'display',
   'width',

@@ -5,7 +5,7 @@ import { AppText, colors, RemotePicture } from '../../ui';
 import type { AgentRecord } from './AgentRecord';
 
 /** The agency's name in the content language; an empty Chinese name stays empty. */
-export function agentName(agent: AgentRecord, langPrint: string): string {
+function agentName(agent: AgentRecord, langPrint: string): string {
   return langPrint === 'zh' ? agent.company_name_cn : agent.company_name;
 }
 

@@ -76,7 +76,7 @@ export function agentDirectoryReducer(
 }
 
 /** The drop-down's cities: each once, in the order of first appearance. */
-export function distinctCities(agents: AgentRecord[]): string[] {
+function distinctCities(agents: AgentRecord[]): string[] {
   return [...new Set(agents.map((agent) => agent.city))];
 }
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../../api';
 import { storage } from '../../platform';
 
-export const SAVE_TYPE = 'SAVE_TYPE';
+const SAVE_TYPE = 'SAVE_TYPE';
 
 // The choice made in this run of the app. The next screen reads it at once,
 // before the store's write may have finished.

@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import type { DropDownOption } from '../../ui';
 
 /** The booking engine's category names the app knows, each with a logo of its own. */
-export const SERIES_CATEGORIES = ['VE Doviruro', 'DA Didevuz', 'Amber Crest'] as const;
+const SERIES_CATEGORIES = ['VE Doviruro', 'DA Didevuz', 'Amber Crest'] as const;
 
 const LOGOS: Record<string, ImageSourcePropType> = {
   'VE Doviruro': require('../../assets/images/logo.png'),

@@ -6,7 +6,7 @@ export type ThingRow =
   | { kind: 'guaranteed'; key: string; text: string }
   | { kind: 'download'; key: string; text: string; fileUrl: string };
 
-export type ThingIcon = 'shield-checkmark' | 'cash' | 'checkmark-circle' | 'calendar';
+type ThingIcon = 'shield-checkmark' | 'cash' | 'checkmark-circle' | 'calendar';
 
 /** The inclusion rows, in order; a flag counts as included unless it is false. */
 const INCLUSIONS: [InclusionFlag, TranslationKey, string?][] = [

@@ -4,7 +4,7 @@ import { isSoldOut, type TourRecord } from './TourRecord';
 
 // The All / Bookable choice. Screens keep the chosen label, so either language's
 // label must be understood.
-export const AvailabilityFilter = [
+const AvailabilityFilter = [
   { select_en: 'All', select_cn: '全部' },
   { select_en: 'Bookable', select_cn: '可预订' },
 ] as const;

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { reader, type ReadOf } from '../../api';
+import { reader } from '../../api';
 
 /** The answer of `date_tour.php`: the days of the window that have departures. */
 export const dateTourRecord = reader((k) =>
@@ -9,5 +9,3 @@ export const dateTourRecord = reader((k) =>
     departure_dates: k.list(() => v.string()),
   }),
 );
-
-export type DateTourRecord = ReadOf<typeof dateTourRecord>;

@@ -45,7 +45,7 @@ const theme = {
 type Marking = { marked?: boolean; selected?: boolean; accessibilityLabel?: string };
 
 /** Marks of the departure days and the chosen day, each with a label in the app's language. */
-export function dayMarks(dateMark: string[], chosenDate: string): Record<string, Marking> {
+function dayMarks(dateMark: string[], chosenDate: string): Record<string, Marking> {
   const marks: Record<string, Marking> = {};
   for (const date of dateMark) marks[date] = { marked: true };
   marks[chosenDate] = { ...marks[chosenDate], selected: true };

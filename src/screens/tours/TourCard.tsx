@@ -15,7 +15,7 @@ const FOOTER_HEIGHT = 46;
 const CARD_MARGIN = spacing.sm;
 
 /** Every card has this height (margins included), so lists can lay rows out without measuring. */
-export const TOUR_CARD_HEIGHT = HEADER_HEIGHT + BODY_HEIGHT + FOOTER_HEIGHT + CARD_MARGIN * 2;
+const TOUR_CARD_HEIGHT = HEADER_HEIGHT + BODY_HEIGHT + FOOTER_HEIGHT + CARD_MARGIN * 2;
 
 /** A list's `renderItem` that draws every record as a card with the same settings. */
 export function useTourCardItem<T extends TourRecord>({

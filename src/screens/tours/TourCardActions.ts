@@ -17,7 +17,7 @@ import { tourAirline, tourStatus, type TourRecord } from './TourRecord';
 import { changeStarEverywhere } from './tourCache';
 import { tourCodeOf } from './WishRecord';
 
-export type FavoriteOutcome<T extends TourRecord> =
+type FavoriteOutcome<T extends TourRecord> =
   { kind: 'changed'; record: T } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 function loggedIn(tokenId: string | null): boolean {
@@ -29,7 +29,7 @@ function loggedIn(tokenId: string | null): boolean {
  * Only the number 1 counts as done; a failed request, one without an answer in
  * time, or an answer that is not a list led by a record is reported as `failed`.
  */
-export async function requestFavorite<T extends TourRecord>(
+async function requestFavorite<T extends TourRecord>(
   add: boolean,
   record: T,
   tokenId: string | null,
@@ -90,14 +90,14 @@ export function shareMessage(tour: TourRecord, langPrint: string): string {
   ].join('\n');
 }
 
-export function sharing(tour: TourRecord, langPrint: string): void {
+function sharing(tour: TourRecord, langPrint: string): void {
   shareText(shareMessage(tour, langPrint), { title: 'Velmora', url: tour.itinerary }).catch(
     (error) => debugLog('share failed', error),
   );
 }
 
 /** Saved under the link's last path part and opened in the viewer; failures stay silent. */
-export function downloadFile(tour: TourRecord): void {
+function downloadFile(tour: TourRecord): void {
   downloadAndOpen(tour.itinerary).catch((error) => debugLog('itinerary download failed', error));
 }
 

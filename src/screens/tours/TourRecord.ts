@@ -28,7 +28,7 @@ export const tourList = listReader((k) => v.object(tourFields(k)));
 
 export type TourRecord = ReadOf<typeof tourList>[number];
 
-export const SOLD_OUT = 'Sold Out';
+const SOLD_OUT = 'Sold Out';
 
 /** A record with every field empty (e.g. a detail modal before anything is chosen). */
 export function emptyTourRecord(): TourRecord {

@@ -5,9 +5,9 @@ import type { TourRecord } from './TourRecord';
 import { DepartureRows } from './departureRows';
 import { useTourPages } from './useTourPages';
 
-export const PAGE_SIZE = 30;
+const PAGE_SIZE = 30;
 /** A page is sent this long after it was asked for. */
-export const PAGE_DELAY_MS = 2000;
+const PAGE_DELAY_MS = 2000;
 
 /**
  * The panel's paged list: one page at a time, none after a short page (the end

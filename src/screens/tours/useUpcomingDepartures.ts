@@ -10,8 +10,6 @@ import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
 import { useOwnList } from './useOwnList';
 
-export { PAGE_DELAY_MS, PAGE_SIZE } from './useDeparturePages';
-
 /** Tours departing in a window; both bounds empty asks for every tour. */
 function windowUrl(day: string, token: string | null) {
   return endpoints.toursInWindow.url({ day, token });

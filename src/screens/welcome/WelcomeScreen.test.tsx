@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { WithCache } from '../../../test/session';
-import { Placeholder } from '../../app/Placeholder';
+import { Placeholder } from '../../../test/Placeholder';
 import { AlertHost } from '../../ui';
 import { TURN_MS } from './WelcomeCarousel';
 import { WelcomeScreen } from './WelcomeScreen';
