@@ -20,7 +20,6 @@ import {
 import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
 import { tourCardLayout, useTourCardItem } from './TourCard';
-import { replaceTour } from './TourCardActions';
 import type { TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
@@ -36,7 +35,7 @@ export function SearchScreen() {
   const stored = useToken();
   const tokenId = stored ?? null;
   const pages = useSearchPages(tokenId);
-  const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;
+  const { selectValue, data, searchFilterData, keyword } = pages;
 
   // The first request, sent once the token is read: its answer is not shown, its
   // arrival ends the spinner.
@@ -50,14 +49,8 @@ export function SearchScreen() {
     setText('');
   }, [clear]);
 
-  // A wish-list change shows in both lists, so the star also turns in "Bookable".
-  const onTourChange = useCallback(
-    (updated: TourRecord) => {
-      setData((current) => replaceTour(current, updated));
-      setSearchFilterData((current) => replaceTour(current, updated));
-    },
-    [setData, setSearchFilterData],
-  );
+  // A wish-list change reaches both lists through the cache.
+  const onTourChange = useCallback(() => undefined, []);
 
   const source = isBookableLabel(selectValue) ? searchFilterData : data;
   // The number 0 as status marks a record that is not drawn.
