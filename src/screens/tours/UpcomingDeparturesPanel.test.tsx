@@ -6,6 +6,7 @@ import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { testQueryClient } from '../../../test/session';
 import { determinLanguage } from '../../i18n';
 import type { TourRecord } from './TourRecord';
 import { tourRecord } from './tourFixtures';
@@ -288,6 +289,23 @@ describe('list mode paging', () => {
     expect(screen.queryByText('View More')).toBeNull();
     expect(screen.getByText('No more tours')).toBeTruthy();
     await advance(10000);
+    expect(pageCalls(fetch)).toHaveLength(2);
+  });
+
+  it('opened again over the same cache, draws the pages read at once and asks for none', async () => {
+    const fetch = backend({ pages: { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 30) } });
+    const queryClient = testQueryClient();
+    const first = renderScreen(UpcomingDeparturesPanel, { scene: 'search', queryClient });
+    await advance();
+    await advance(2000);
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    first.unmount();
+    renderScreen(UpcomingDeparturesPanel, { scene: 'search', queryClient });
+    await advance();
+    expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
+    expect(screen.getByText('View More')).toBeTruthy();
+    await advance(5000);
     expect(pageCalls(fetch)).toHaveLength(2);
   });
 
