@@ -88,7 +88,11 @@ describe('a star changed once', () => {
       mockSecureStorage.set('USER_TOKEN', token);
       const client = testQueryClient();
       client.setQueryData(day, [a('false')]);
-      scriptFetch({ 'apitour.php': [], 'search.php': [a('false'), b], 'like.php': [{ status: 1 }] });
+      scriptFetch({
+        'apitour.php': [],
+        'search.php': [a('false'), b],
+        'like.php': [{ status: 1 }],
+      });
       renderScreen(SearchScreen, { scene: 'search', queryClient: client });
       fireEvent.changeText(screen.getByLabelText('Search'), 'alpha');
       fireEvent.press(screen.getByRole('button', { name: 'Search' }));

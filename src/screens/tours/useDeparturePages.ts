@@ -24,10 +24,7 @@ function oneRowPerDate(tours: TourRecord[]): TourRecord[] {
  * failed page shows the failure line and Retry sends it again.
  */
 export function useDeparturePages(token: string | null | undefined) {
-  const params = useMemo(
-    () => (token === undefined ? null : { limit: PAGE_SIZE, token }),
-    [token],
-  );
+  const params = useMemo(() => (token === undefined ? null : { limit: PAGE_SIZE, token }), [token]);
   const pages = useTourPages(endpoints.tourPage, params, PAGE_DELAY_MS);
   const { tours, state, pageCount, retry, next } = pages;
   const dataUnique = useMemo(() => oneRowPerDate(tours), [tours]);

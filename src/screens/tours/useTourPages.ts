@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   endpointPagesKey,
@@ -35,6 +35,21 @@ export interface TourPages {
 const NO_TOURS: TourRecord[] = [];
 const NOTHING = { limit: 0 };
 
+type Why = 'next' | 'retry' | null;
+
+/** Why the next request of a list is sent; read once by the request it concerns. */
+class AskedFor {
+  private why: Why = null;
+  set(why: Why) {
+    this.why = why;
+  }
+  take(): Why {
+    const why = this.why;
+    this.why = null;
+    return why;
+  }
+}
+
 /** `ms` of waiting that ends early, as a failure, when the request is called off. */
 function pause(ms: number, signal: AbortSignal): Promise<void> {
   if (ms <= 0) return Promise.resolve();
@@ -66,14 +81,13 @@ export function useTourPages<P extends Paged>(
   // How the next request waits: the first page of nothing kept and each page `next`
   // asks for leave `delayMs` later; Retry, and a refetch the cache makes by itself
   // (the network back), go at once.
-  const asked = useRef<'next' | 'retry' | null>(null);
+  const [asked] = useState(() => new AskedFor());
   const before = useCallback<BeforePage>(
     (signal, first) => {
-      const why = asked.current;
-      asked.current = null;
+      const why = asked.take();
       return pause(why === 'next' || (first && why !== 'retry') ? delayMs : 0, signal);
     },
-    [delayMs],
+    [asked, delayMs],
   );
 
   const shape = params ?? (NOTHING as Omit<P, 'page'>);
@@ -104,11 +118,11 @@ export function useTourPages<P extends Paged>(
   const send = useCallback(
     (why: 'next' | 'retry') => {
       if (!canAskMore()) return;
-      asked.current = why;
+      asked.set(why);
       if (live().pages === 0) void refetch();
       else void fetchNextPage({ cancelRefetch: false });
     },
-    [canAskMore, live, refetch, fetchNextPage],
+    [canAskMore, asked, live, refetch, fetchNextPage],
   );
   const next = useCallback(() => send('next'), [send]);
   const retry = useCallback(() => {
@@ -116,15 +130,12 @@ export function useTourPages<P extends Paged>(
   }, [live, send]);
 
   const restart = useCallback(() => {
-    asked.current = null;
+    asked.take();
     void client.resetQueries({ queryKey: key, exact: true });
-  }, [client, key]);
+  }, [asked, client, key]);
 
   const pages = query.data?.pages;
-  const tours = useMemo(
-    () => (pages ? pages.flatMap((page) => page.entries) : NO_TOURS),
-    [pages],
-  );
+  const tours = useMemo(() => (pages ? pages.flatMap((page) => page.entries) : NO_TOURS), [pages]);
   const pageCount = pages?.length ?? 0;
 
   let state: PageState = 'idle';
