@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { testQueryClient } from '../../../test/session';
 import { settings } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { AgentDirectoryScreen } from './AgentDirectoryScreen';
@@ -99,6 +100,33 @@ describe('AgentDirectoryScreen', () => {
     expect(opacity('PULAU PINANG')).toBe(0.2);
     expect(cityFace()?.props.accessibilityHint).toBe('Johor Bahru');
     expect(gridNames()).toEqual(['Johor One', 'Johor Two', 'Johor Three', 'Johor Four']);
+  });
+
+  it('opened again, draws what it read at once; every tap asks again, a state asked before too', async () => {
+    const fetch = scriptFetch({ 'agent.php': byTitle });
+    const queryClient = testQueryClient();
+    const first = renderScreen(AgentDirectoryScreen, {
+      scene: 'Agent',
+      tab: 'PartnersTab',
+      queryClient,
+    });
+    await settle();
+    await tapState('Pulau Pinang');
+    first.unmount();
+    renderScreen(AgentDirectoryScreen, { scene: 'Agent', tab: 'PartnersTab', queryClient });
+    expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+    expect(gridNames()).toEqual(['Johor One', 'Johor Two', 'Johor Three', 'Johor Four']);
+    await settle();
+    expect(fetch.calls).toEqual([`${AGENT}JOHOR`, `${AGENT}PULAU%20PINANG`]);
+    await tapState('Pulau Pinang');
+    await tapState('Pulau Pinang');
+    await tapState('Johor');
+    expect(fetch.calls.slice(2)).toEqual([
+      `${AGENT}PULAU%20PINANG`,
+      `${AGENT}PULAU%20PINANG`,
+      `${AGENT}JOHOR`,
+    ]);
+    expect(highlighted()).toEqual(['state-JOHOR']);
   });
 
   it('shows the thirteen states in order with their labels', async () => {
