@@ -334,7 +334,7 @@ describe('AgentDirectoryScreen', () => {
     expect(highlighted()).toEqual(['state-PULAU PINANG']);
   });
 
-  it('shows the Chinese name on tiles in Chinese, and a tile opens the agent page with its record', async () => {
+  it('shows the Chinese name on tiles in Chinese, and a tile opens the agent page by state and name', async () => {
     mockStorage.set('language', 'zh');
     await determinLanguage();
     scriptFetch({ 'agent.php': byTitle });
@@ -344,7 +344,7 @@ describe('AgentDirectoryScreen', () => {
     fireEvent.press(screen.getByText('Johor Two 中'));
     await settle();
     expect(currentScene()).toBe('Agentinfor');
-    expect(currentParams()).toEqual({ data: johor[1] });
+    expect(currentParams()).toEqual({ state: 'JOHOR', name: 'Johor Two' });
   });
 });
 
@@ -434,11 +434,14 @@ describe('AgentDirectoryScreen with untidy and hung answers', () => {
     fireEvent.press(within(screen.getByTestId('agent-grid')).getAllByRole('button')[0]);
     await settle();
     const params = view.currentParams();
-    expect(params).toEqual({
-      data: agentRecord({ company_name: '', city: '7', latitude: '1.4655', longitude: '' }),
-    });
+    expect(params).toEqual({ state: 'JOHOR', name: '' });
     view.unmount();
-    renderScreen(AgentInfoScreen, { scene: 'Agentinfor', tab: 'PartnersTab', params });
+    renderScreen(AgentInfoScreen, {
+      scene: 'Agentinfor',
+      tab: 'PartnersTab',
+      params,
+      queryClient: view.queryClient,
+    });
     await settle();
     expect(screen.getByText('Latitude 1.4655, longitude -')).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe(' ');
