@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
@@ -193,6 +194,30 @@ describe('failed requests', () => {
     ]);
     expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
     expect(screen.getByText('View More')).toBeTruthy();
+  });
+
+  it('a failed later page: the network back asks again at once and the failure line goes', async () => {
+    const fetch = flaky((url) => url.searchParams.get('page') === '2', {
+      pages: { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 30) },
+    });
+    await shown();
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(failureLine()).toBeTruthy();
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await advance();
+    // The kept page is asked again without the wait of a page asked for.
+    expect(pageCalls(fetch).slice(2)).toEqual([
+      `${BASE}apitour.php?${CODE}&limit=30&page=1&access_token=null`,
+    ]);
+    expect(failureLine()).toBeNull();
+    expect(rowTitles()).toEqual(['A tour 0']);
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
   });
 
   it('a failed day list shows the line, never the empty sign; Retry asks for that day again', async () => {
