@@ -85,23 +85,52 @@ test("three quick presses of the companion's Login send one login and show one a
   await page.context().close();
 });
 
-test("the upcoming day's scenes reopen from their address, by day and tour code", async () => {
-  const [tour] = await stack.ask<{ tour_code: string; departure: string }[]>('apitour.php', {
+/** Each scene that used to need a whole record, its address, and a text its record draws. */
+async function sceneAddresses(): Promise<[string, string][]> {
+  const ask = <T>(path: string, query: Record<string, string> = {}) => stack.ask<T>(path, query);
+  const [tour] = await ask<{ tour_code: string; departure: string }[]>('apitour.php', {
     limit: '1',
     page: '1',
     access_token: 'null',
   });
-  const day = tour.departure.slice(0, 10);
-  for (const address of [
-    `/upcoming/package?${new URLSearchParams({ day: tour.departure })}`,
-    `/upcoming/date?${new URLSearchParams({ day: tour.departure, code: tour.tour_code })}`,
-  ]) {
+  const [type] = await ask<{ country_list: { id: number | string; title: string }[] }[]>(
+    'destination.php',
+    { type: '1' },
+  );
+  const country = type.country_list[0];
+  const [trip] = await ask<{ title: string }[]>('gtrip.php');
+  const [article] = await ask<{ title: string }[]>('news.php');
+  const [agent] = await ask<{ company_name: string }[]>('agent.php', { title: 'JOHOR' });
+  const [group] =
+    await ask<{ cat_title: string; agent: { company_name: string }[] }[]>('vlconsortiums.php');
+  const member = group.agent[0];
+  const query = (values: Record<string, string>) => new URLSearchParams(values).toString();
+  return [
+    [`/upcoming/package?${query({ day: tour.departure })}`, tour.tour_code],
+    [`/upcoming/date?${query({ day: tour.departure, code: tour.tour_code })}`, tour.tour_code],
+    [`/series/selection?${query({ type: '1' })}`, country.title],
+    [`/series/country?${query({ type: '1', country: String(country.id) })}`, country.title],
+    [`/series/article?${query({ title: trip.title })}`, trip.title],
+    [`/news/article?${query({ list: 'news', title: article.title })}`, article.title],
+    [
+      `/partners/agent?${query({ state: 'JOHOR', name: agent.company_name })}`,
+      agent.company_name.toUpperCase(),
+    ],
+    [
+      `/agent-information?${query({ consortium: group.cat_title, name: member.company_name })}`,
+      member.company_name.toUpperCase(),
+    ],
+  ];
+}
+
+test('each scene that reads its record by id opens from its address', async () => {
+  for (const [address, text] of await sceneAddresses()) {
     const page = await stack.newPage();
     await page.goto(new URL(address, stack.appUrl).href);
-    await showing(page.getByText(tour.tour_code, { exact: false }))
+    await showing(page.getByText(text, { exact: false }))
       .first()
       .waitFor();
-    assert.ok(new URL(page.url()).pathname.startsWith('/upcoming/'), `${address} (${day})`);
+    assert.equal(new URL(page.url()).pathname, new URL(address, stack.appUrl).pathname, address);
     await page.context().close();
   }
 });

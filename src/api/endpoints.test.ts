@@ -90,8 +90,6 @@ describe('addresses are built only by the table', () => {
         (match) => `${file}: ${match[0]}`,
       ),
     );
-    // The state list's reader module asks for itself; it cannot import the table
-    // that imports it.
-    expect(found).toEqual(['src/screens/account/StateRecord.ts: PostApi.']);
+    expect(found).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { profileReply } from '../screens/account/ProfileRecord';
 import { stateList } from '../screens/account/StateRecord';
@@ -24,7 +24,7 @@ import { dateTourRecord } from '../screens/tours/DateTourRecord';
 import { tourList } from '../screens/tours/TourRecord';
 import { wishList } from '../screens/tours/WishRecord';
 import { slideList } from '../screens/welcome/SlideRecord';
-import type { Reader } from './reader';
+import { entriesSent, type Reader } from './reader';
 import {
   backendUrl,
   bookingSeriesUrl,
@@ -85,6 +85,46 @@ export function endpointQuery<P, T>(described: Endpoint<P, T>, params: P) {
   return queryOptions({
     queryKey: endpointKey(described, params),
     queryFn: ({ signal }) => askEndpoint(described, params, signal),
+  });
+}
+
+/** One page of a paged list as kept: its entries, and how many the backend sent. */
+export interface Page<E> {
+  entries: E[];
+  sent: number;
+}
+
+type Paged = { page: number; limit: number };
+
+/** Where the pages of a paged endpoint are kept: beside its single answers, without the page. */
+export const endpointPagesKey = <P extends Paged>(
+  described: Endpoint<P, unknown>,
+  params: Omit<P, 'page'>,
+): QueryKey => [...endpointPrefix(described as Endpoint<never, unknown>), 'pages', params];
+
+/** What a paged list's wait before a page is told: is it the first page of nothing kept. */
+export type BeforePage = (signal: AbortSignal, first: boolean) => Promise<void>;
+
+/**
+ * Options for `useInfiniteQuery`: pages 1, 2, … of `params`, each asked after `before`
+ * (a wait the screen sets). A page that sent fewer entries than `limit` is the last.
+ */
+export function endpointPagesQuery<P extends Paged, E>(
+  described: Endpoint<P, E[]>,
+  params: Omit<P, 'page'>,
+  before: BeforePage = () => Promise.resolve(),
+) {
+  return infiniteQueryOptions({
+    queryKey: endpointPagesKey(described, params),
+    initialPageParam: 1,
+    queryFn: async ({ pageParam, signal, client, queryKey }): Promise<Page<E>> => {
+      await before(signal, pageParam === 1 && client.getQueryData(queryKey) === undefined);
+      const entries = await askEndpoint(described, { ...params, page: pageParam } as P, signal);
+      // Counted here: the count lives beside the list the reader made, not beside a copy.
+      return { entries, sent: entriesSent(entries) };
+    },
+    getNextPageParam: (last, _all, lastParam: number) =>
+      last.sent < params.limit ? undefined : lastParam + 1,
   });
 }
 

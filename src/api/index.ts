@@ -1,7 +1,6 @@
 export * from './request';
 export * from './statusReply';
 export * from './reader';
-export { PostApi } from './PostApi';
 export { settings } from './settings';
 export { debugLog } from './debugLog';
 export { useGuard } from './useGuard';

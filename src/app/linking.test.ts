@@ -33,6 +33,7 @@ describe('web addresses of the scenes', () => {
     const seen = new Set<string>();
     for (const tab of TABS) {
       for (const scene of tab.scenes) {
+        if (scene.key === 'viewSelectList') continue;
         const path = print(stateAt(tab.name, scene.key)).split('?')[0];
         expect(seen.has(path)).toBe(false);
         seen.add(path);
@@ -106,6 +107,35 @@ describe('web addresses of the scenes', () => {
     const tabRoute = root.routes.at(-1)!.state!.routes.at(-1)!;
     expect(tabRoute.name).toBe(tab);
     expect(tabRoute.state!.routes.map((route) => route.name)).toEqual(stack);
+  });
+
+  it('the selection list has no address: the scene beneath it keeps its own', () => {
+    const over = (beneath: Node[], index?: number) => ({
+      routes: [
+        {
+          name: 'Homepage',
+          state: { routes: [{ name: 'HomeTab', state: { routes: beneath, index } }] },
+        },
+      ],
+    });
+    expect(print(over([{ name: 'Home' }, { name: 'viewSelectList' }]))).toBe('/home');
+    expect(print(over([{ name: 'Home' }, { name: 'viewSelectList' }, { name: 'search' }], 1))).toBe(
+      '/home',
+    );
+    expect(print(over([{ name: 'Home' }, { name: 'viewSelectList' }, { name: 'search' }]))).toBe(
+      '/search',
+    );
+    // Its old address leads nowhere in particular: the app opens as from its start.
+    expect(parse('/series/select-list')).toBeUndefined();
+  });
+
+  it.each([
+    ['/partners/agent?state=JOHOR&name=Apex%20Travel', 'PartnersTab', 'Agentinfor'],
+    ['/agent-information?consortium=Gold&name=Apex%20Travel', 'HomeTab', 'Agentinforvl'],
+    ['/partners/agent?state=JOHOR', 'PartnersTab', 'Agent'],
+    ['/agent-information?name=Apex%20Travel', 'HomeTab', 'Home'],
+  ])('%s opens %s / %s', (path, tab, scene) => {
+    expect(showing(path)).toMatchObject({ tab, scene });
   });
 
   it('opens the welcome scene at the root', () => {

@@ -19,8 +19,6 @@ interface SceneLink {
   needs?: string[];
 }
 
-const RECORD = ['data'];
-
 /** The twelve utility scenes, under each tab's own prefix. */
 const UTILITY_LINKS: Record<string, SceneLink> = {
   search: { path: 'search' },
@@ -33,11 +31,17 @@ const UTILITY_LINKS: Record<string, SceneLink> = {
   privacy: { path: 'privacy' },
   terms: { path: 'terms' },
   feedback: { path: 'feedback' },
-  Agentinforvl: { path: 'agent-information', needs: RECORD },
+  Agentinforvl: { path: 'agent-information', needs: ['consortium', 'name'] },
   favorite: { path: 'wishlist' },
 };
 
-const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLink> }> = {
+/** A scene without an address of its own: reached only from inside the app. */
+const NO_ADDRESS = null;
+
+const TAB_LINKS: Record<
+  string,
+  { prefix: string; scenes: Record<string, SceneLink | typeof NO_ADDRESS> }
+> = {
   HomeTab: {
     prefix: '',
     scenes: {
@@ -53,7 +57,7 @@ const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLi
       hightLine: { path: 'highlights', needs: ['code_id'] },
       seriesListing: { path: 'series/listing', needs: ['keyword'] },
       seriesShowpage: { path: 'series/showpage', needs: ['id'] },
-      viewSelectList: { path: 'series/select-list' },
+      viewSelectList: NO_ADDRESS,
     },
   },
   Newspage: {
@@ -78,7 +82,7 @@ const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLi
     prefix: 'partners',
     scenes: {
       Agent: { path: '' },
-      Agentinfor: { path: 'agent', needs: RECORD },
+      Agentinfor: { path: 'agent', needs: ['state', 'name'] },
     },
   },
   DepartureTab: {
@@ -90,8 +94,9 @@ const TAB_LINKS: Record<string, { prefix: string; scenes: Record<string, SceneLi
   },
 };
 
-function sceneLink(tabName: string, key: string): SceneLink | undefined {
-  return TAB_LINKS[tabName]?.scenes[key] ?? UTILITY_LINKS[key];
+function sceneLink(tabName: string, key: string): SceneLink | typeof NO_ADDRESS | undefined {
+  const scenes = TAB_LINKS[tabName]?.scenes ?? {};
+  return key in scenes ? scenes[key] : UTILITY_LINKS[key];
 }
 
 function join(prefix: string, path: string): string {
@@ -101,10 +106,11 @@ function join(prefix: string, path: string): string {
 function tabScreens(tab: TabDef): PathTree {
   const { prefix } = TAB_LINKS[tab.name];
   return Object.fromEntries(
-    tab.scenes.map((entry) => {
+    tab.scenes.flatMap((entry) => {
       const link = sceneLink(tab.name, entry.key);
+      if (link === NO_ADDRESS) return [];
       if (!link) throw new Error(`scene ${tab.name}/${entry.key} has no web path`);
-      return [entry.key, { path: join(prefix, link.path), exact: true }];
+      return [[entry.key, { path: join(prefix, link.path), exact: true }]];
     }),
   );
 }
@@ -126,6 +132,24 @@ function withoutRecords(state: State): State {
       state: route.state ? withoutRecords(route.state as State) : undefined,
     })),
   } as State;
+}
+
+const unaddressed = (name: string) =>
+  Object.values(TAB_LINKS).some((tab) => name in tab.scenes && tab.scenes[name] === NO_ADDRESS);
+
+/** A scene without an address leaves the address of the scene beneath it. */
+function withoutUnaddressed(state: State): State {
+  const focused = state.index ?? state.routes.length - 1;
+  const keep = state.routes.map((route: Route) => !unaddressed(route.name));
+  if (!keep.some(Boolean)) return state;
+  const routes = state.routes
+    .filter((_: Route, at: number) => keep[at])
+    .map((route: Route) =>
+      route.state ? { ...route, state: withoutUnaddressed(route.state as State) } : route,
+    );
+  // The focus goes to the nearest kept scene at or beneath the focused one.
+  const index = Math.max(0, keep.slice(0, focused + 1).filter(Boolean).length - 1);
+  return { ...state, routes, index } as State;
 }
 
 function initialScene(tabName: string) {
@@ -181,6 +205,6 @@ export const linking: LinkingOptions<ParamListBase> = {
     return state ? withFallback(state as State) : state;
   },
   getPathFromState(state, options) {
-    return defaultPathFromState(withoutRecords(state as State), options);
+    return defaultPathFromState(withoutUnaddressed(withoutRecords(state as State)), options);
   },
 };

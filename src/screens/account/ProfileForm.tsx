@@ -21,13 +21,8 @@ import {
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
 import { profileStateName, type ProfileRecord } from './ProfileRecord';
-import {
-  NO_STATE,
-  stateName,
-  stateOptions,
-  useStateRecords,
-  type StateRecord,
-} from './StateRecord';
+import { NO_STATE, stateName, stateOptions, type StateRecord } from './StateRecord';
+import { useStateRecords } from './useStateRecords';
 
 /**
  * The account as the backend holds it, and the update of name, phone and state.

@@ -8,13 +8,8 @@ import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, AppTextInput, DropDown, colors, showAlert, showToast, spacing } from '../../ui';
 import { FullWidthButton, plainInput } from './FormParts';
-import {
-  NO_STATE,
-  stateName,
-  stateOptions,
-  useStateRecords,
-  type StateRecord,
-} from './StateRecord';
+import { NO_STATE, stateName, stateOptions, type StateRecord } from './StateRecord';
+import { useStateRecords } from './useStateRecords';
 
 const logo = require('../../assets/images/logo.png');
 

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
 import * as v from 'valibot';
 
-import { listReader, PostApi, type ReadOf, useGuard } from '../../api';
+import { listReader, type ReadOf } from '../../api';
 import { contentText } from '../../i18n';
 import type { DropDownOption } from '../../ui';
 
@@ -22,16 +20,4 @@ export function stateName(record: StateRecord, langPrint: string): string {
 
 export function stateOptions(records: StateRecord[], langPrint: string): DropDownOption[] {
   return records.map((record) => ({ label: stateName(record, langPrint), value: record.f_id }));
-}
-
-/** The states, fetched once; an empty list until they arrive or when the request fails. */
-export function useStateRecords(): StateRecord[] {
-  const guard = useGuard();
-  const [stateData, setStateData] = useState<StateRecord[]>([]);
-  useEffect(() => {
-    guard(PostApi.StateApi(stateList, { signal: guard.signal }))
-      .then(setStateData)
-      .catch(() => undefined);
-  }, [guard]);
-  return stateData;
 }

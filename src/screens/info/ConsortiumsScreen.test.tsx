@@ -5,6 +5,7 @@ import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { settings } from '../../api';
 import type { AgentRecord } from '../partners/AgentRecord';
+import { AgentInfoScreen } from '../partners/AgentInfoScreen';
 import { ConsortiumsScreen } from './ConsortiumsScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
@@ -106,12 +107,12 @@ describe('ConsortiumsScreen', () => {
     expect(screen.getByText('Alpha Travel')).toBeTruthy();
   });
 
-  it('opens the tapped agent’s page with the whole record', async () => {
+  it('opens the tapped agent’s page by its consortium and name', async () => {
     scriptFetch({ 'vlconsortiums.php': answer });
     const view = await show();
     fireEvent.press(screen.getByRole('button', { name: 'Beta Tours' }));
     expect(view.currentScene()).toBe('Agentinforvl');
-    expect(view.currentParams()).toEqual({ data: agent('Beta Tours') });
+    expect(view.currentParams()).toEqual({ consortium: 'Platinum', name: 'Beta Tours' });
   });
 
   it('keeps the loading text while waiting, and offers Retry after a failure', async () => {
@@ -149,9 +150,9 @@ describe('ConsortiumsScreen', () => {
 });
 
 describe('ConsortiumsScreen with untidy and hung answers', () => {
-  it('reads untidy consortiums and agents: no "null" drawn, the agent page gets a whole record', async () => {
+  it('reads untidy consortiums and agents: no "null" drawn, the agent page reads its record', async () => {
     const { company_name: _name, ...noName } = agent('Gamma Holidays');
-    scriptFetch({
+    const fetch = scriptFetch({
       'vlconsortiums.php': [
         'consortium',
         {
@@ -175,7 +176,15 @@ describe('ConsortiumsScreen with untidy and hung answers', () => {
     expect(tiles).toEqual(['Choose a consortium', 'Alpha Travel', '']);
     expect(screen.queryByText(/undefined|null/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Alpha Travel' }));
-    expect(view.currentParams()).toEqual({ data: { ...agent('Alpha Travel'), latitude: '3.1' } });
+    const params = view.currentParams();
+    expect(params).toEqual({ consortium: 'Platinum', name: 'Alpha Travel' });
+    view.unmount();
+    // The page reads the agent from the answer already in the cache.
+    const calls = fetch.calls.length;
+    renderScreen(AgentInfoScreen, { scene: 'Agentinforvl', params, queryClient: view.queryClient });
+    await settle();
+    expect(screen.getByText('Latitude 3.1, longitude -')).toBeTruthy();
+    expect(fetch.calls).toHaveLength(calls);
   });
 
   it.each([

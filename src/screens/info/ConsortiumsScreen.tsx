@@ -43,9 +43,12 @@ export function ConsortiumsScreen() {
       setChoice({ value, selected_data: selectConsortiums(data, value, langPrint) }),
     [data, langPrint],
   );
+  // By consortium and name: the address reopens the agent's page.
+  const consortium = selected_data[0]?.cat_title ?? '';
   const onOpen = useCallback(
-    (agent: AgentRecord) => navigation.navigate('Agentinforvl', { data: agent }),
-    [navigation],
+    (agent: AgentRecord) =>
+      navigation.navigate('Agentinforvl', { consortium, name: agent.company_name }),
+    [navigation, consortium],
   );
 
   const logos = childVisible ? selected_data : fistValue ? [fistValue] : [];

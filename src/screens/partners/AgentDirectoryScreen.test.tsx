@@ -4,6 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { testQueryClient } from '../../../test/session';
 import { settings } from '../../api';
 import { determinLanguage } from '../../i18n';
 import { AgentDirectoryScreen } from './AgentDirectoryScreen';
@@ -99,6 +100,33 @@ describe('AgentDirectoryScreen', () => {
     expect(opacity('PULAU PINANG')).toBe(0.2);
     expect(cityFace()?.props.accessibilityHint).toBe('Johor Bahru');
     expect(gridNames()).toEqual(['Johor One', 'Johor Two', 'Johor Three', 'Johor Four']);
+  });
+
+  it('opened again, draws what it read at once; every tap asks again, a state asked before too', async () => {
+    const fetch = scriptFetch({ 'agent.php': byTitle });
+    const queryClient = testQueryClient();
+    const first = renderScreen(AgentDirectoryScreen, {
+      scene: 'Agent',
+      tab: 'PartnersTab',
+      queryClient,
+    });
+    await settle();
+    await tapState('Pulau Pinang');
+    first.unmount();
+    renderScreen(AgentDirectoryScreen, { scene: 'Agent', tab: 'PartnersTab', queryClient });
+    expect(screen.queryByLabelText('Fetching Data')).toBeNull();
+    expect(gridNames()).toEqual(['Johor One', 'Johor Two', 'Johor Three', 'Johor Four']);
+    await settle();
+    expect(fetch.calls).toEqual([`${AGENT}JOHOR`, `${AGENT}PULAU%20PINANG`]);
+    await tapState('Pulau Pinang');
+    await tapState('Pulau Pinang');
+    await tapState('Johor');
+    expect(fetch.calls.slice(2)).toEqual([
+      `${AGENT}PULAU%20PINANG`,
+      `${AGENT}PULAU%20PINANG`,
+      `${AGENT}JOHOR`,
+    ]);
+    expect(highlighted()).toEqual(['state-JOHOR']);
   });
 
   it('shows the thirteen states in order with their labels', async () => {
@@ -306,7 +334,7 @@ describe('AgentDirectoryScreen', () => {
     expect(highlighted()).toEqual(['state-PULAU PINANG']);
   });
 
-  it('shows the Chinese name on tiles in Chinese, and a tile opens the agent page with its record', async () => {
+  it('shows the Chinese name on tiles in Chinese, and a tile opens the agent page by state and name', async () => {
     mockStorage.set('language', 'zh');
     await determinLanguage();
     scriptFetch({ 'agent.php': byTitle });
@@ -316,7 +344,7 @@ describe('AgentDirectoryScreen', () => {
     fireEvent.press(screen.getByText('Johor Two 中'));
     await settle();
     expect(currentScene()).toBe('Agentinfor');
-    expect(currentParams()).toEqual({ data: johor[1] });
+    expect(currentParams()).toEqual({ state: 'JOHOR', name: 'Johor Two' });
   });
 });
 
@@ -406,11 +434,14 @@ describe('AgentDirectoryScreen with untidy and hung answers', () => {
     fireEvent.press(within(screen.getByTestId('agent-grid')).getAllByRole('button')[0]);
     await settle();
     const params = view.currentParams();
-    expect(params).toEqual({
-      data: agentRecord({ company_name: '', city: '7', latitude: '1.4655', longitude: '' }),
-    });
+    expect(params).toEqual({ state: 'JOHOR', name: '' });
     view.unmount();
-    renderScreen(AgentInfoScreen, { scene: 'Agentinfor', tab: 'PartnersTab', params });
+    renderScreen(AgentInfoScreen, {
+      scene: 'Agentinfor',
+      tab: 'PartnersTab',
+      params,
+      queryClient: view.queryClient,
+    });
     await settle();
     expect(screen.getByText('Latitude 1.4655, longitude -')).toBeTruthy();
     expect(screen.getByRole('header').props.children).toBe(' ');

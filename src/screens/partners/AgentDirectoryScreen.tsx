@@ -6,6 +6,7 @@ import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import type { AgentRecord } from './AgentRecord';
+import { OPENING_STATE } from './agentStates';
 import { AgentTile } from './AgentTile';
 import { StateStrip } from './StateStrip';
 import { useAgentDirectory } from './useAgentDirectory';
@@ -20,9 +21,12 @@ export function AgentDirectoryScreen() {
     useAgentDirectory();
   const options = useMemo(() => cities.map((city) => ({ label: city, value: city })), [cities]);
 
+  // By the state whose list shows and the agent's name: the address reopens the page.
+  const listed = state.unSelect ? OPENING_STATE : (state.selectedState ?? OPENING_STATE);
   const openAgent = useCallback(
-    (agent: AgentRecord) => navigation.navigate('Agentinfor', { data: agent }),
-    [navigation],
+    (agent: AgentRecord) =>
+      navigation.navigate('Agentinfor', { state: listed, name: agent.company_name }),
+    [navigation, listed],
   );
   const renderItem: ListRenderItem<AgentRecord> = useCallback(
     ({ item }) => <AgentTile agent={item} langPrint={langPrint} onPress={openAgent} />,

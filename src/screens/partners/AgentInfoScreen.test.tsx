@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { scriptFetch } from '../../../test/fetchScript';
 import { mockDevice, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { determinLanguage } from '../../i18n';
@@ -121,6 +122,74 @@ describe('AgentInfoScreen with an untidy parameter', () => {
     await settle();
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Call the agent' })).toBeNull();
+  });
+});
+
+describe('AgentInfoScreen opened by its list and name (its address)', () => {
+  const BASE = 'http://127.0.0.1:8787/api/new/';
+  const CODE = 'vlsecode=VLMDEVACCESSCODE2026000001';
+  const FAILED = 'Could not load. Please check your connection.';
+  const apex = agentRecord({ company_name: 'Apex Travel', mobile: '012-111 2222' });
+  const other = agentRecord({ company_name: 'Other Travel' });
+  const consortiums = [
+    { cat_title: 'Gold', cat_title_cn: '金', logo: '', agent: [other] },
+    // A second consortium of the same name: its agents are found too.
+    { cat_title: 'Gold', cat_title_cn: '金', logo: '', agent: [apex] },
+  ];
+  const header = () => screen.queryByRole('header')?.props.children;
+
+  it.each([
+    [
+      'a state and name',
+      'Agentinfor',
+      { state: 'JOHOR', name: 'Apex Travel' },
+      `${BASE}agent.php?${CODE}&title=JOHOR`,
+    ],
+    [
+      'a consortium and name',
+      'Agentinforvl',
+      { consortium: 'Gold', name: 'Apex Travel' },
+      `${BASE}vlconsortiums.php?${CODE}`,
+    ],
+  ])(
+    'by %s: asks for the list, waits on the spinner, draws the agent',
+    async (_c, scene, params, url) => {
+      const fetch = scriptFetch({ 'agent.php': [other, apex], 'vlconsortiums.php': consortiums });
+      const hold = fetch.hold(url.includes('agent.php') ? 'agent.php' : 'vlconsortiums.php');
+      renderScreen(AgentInfoScreen, { scene, params });
+      await settle();
+      expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
+      await act(() => hold.release());
+      await settle();
+      expect(fetch.calls).toEqual([url]);
+      expect(header()).toBe(' APEX TRAVEL');
+    },
+  );
+
+  it('a name not in the list shows the empty sign', async () => {
+    scriptFetch({ 'agent.php': [other] });
+    renderScreen(AgentInfoScreen, {
+      scene: 'Agentinfor',
+      params: { state: 'JOHOR', name: 'Apex' },
+    });
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(header()).toBeUndefined();
+  });
+
+  it('a failed list shows the failure line; Retry asks again and draws the agent', async () => {
+    const fetch = scriptFetch({ 'agent.php': new TypeError('Network request failed') });
+    renderScreen(AgentInfoScreen, {
+      scene: 'Agentinfor',
+      params: { state: 'JOHOR', name: 'Apex Travel' },
+    });
+    await settle();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    fetch.answer('agent.php', [apex]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(fetch.callsTo('agent.php')).toHaveLength(2);
+    expect(header()).toBe(' APEX TRAVEL');
   });
 });
 

@@ -1,24 +1,34 @@
 import { useRoute } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { debugLog, readAnswer } from '../../api';
+import { debugLog } from '../../api';
 import { t } from '../../i18n';
 import { callPhone, openWhatsApp, platformName } from '../../platform';
-import { AppText, colors, EmptyState, IconButton, RemotePicture } from '../../ui';
+import {
+  AppText,
+  colors,
+  EmptyState,
+  IconButton,
+  LoadFailed,
+  LoadingView,
+  RemotePicture,
+} from '../../ui';
 import { agentInfoLines, agentPosition } from './agentInfoLines';
-import { agentParam } from './AgentRecord';
 import { NavigationAppRow } from './NavigationAppRow';
+import { useAgentRecord, type AgentParams } from './useAgentRecord';
 
 const streetMap = require('../../assets/images/img/agent-map.png');
 
 const logFailure = (what: string) => (error: unknown) => debugLog(what, error);
 
-/** Scenes `Agentinfor` and `Agentinforvl`: one partner agent's contact page. */
+/** Scenes `Agentinfor` and `Agentinforvl`: one partner agent's contact page, by its list and name. */
 export function AgentInfoScreen() {
   const { params } = useRoute();
-  // Read like an answer: a web address can carry anything, or nothing.
-  const agent = readAnswer(agentParam, (params as { data?: unknown } | undefined)?.data);
-  if (!agent) return <EmptyState />;
+  const { agent, isLoading, failed, retry } = useAgentRecord(params as AgentParams | undefined);
+  if (!agent) {
+    if (failed) return <LoadFailed onRetry={retry} />;
+    return isLoading ? <LoadingView /> : <EmptyState />;
+  }
 
   // The call dials the number as the backend wrote it (WhatsApp's link takes its
   // international digits); both go out also when it is empty.

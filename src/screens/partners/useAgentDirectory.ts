@@ -1,40 +1,57 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { useLoadWith } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { endpointKey, endpointQuery, endpoints } from '../../api/endpoints';
 import { agentDirectoryReducer, directoryView, initialAgentDirectory } from './agentDirectory';
 import { OPENING_STATE } from './agentStates';
 
 const noRetry = () => undefined;
 
+/** A state's agents from the cache; failed once its request has settled as a failure. */
+function useStateAgents(title: string | null) {
+  const query = useQuery({
+    ...endpointQuery(endpoints.agents, { title: title ?? '' }),
+    enabled: title !== null,
+  });
+  const { refetch } = query;
+  return {
+    query,
+    loading: title !== null && query.isFetching,
+    failed: title !== null && query.isError && !query.isFetching,
+    retry: useCallback(() => void refetch(), [refetch]),
+  };
+}
+
 /**
  * The directory's requests and lists. The opening list and the tapped state's
  * list load side by side; of the taps only the latest counts (an earlier tap's
- * request still open is aborted). Each answer is applied as it arrives.
+ * request still open is called off). Each answer is applied as it arrives.
  */
 export function useAgentDirectory() {
+  const client = useQueryClient();
   const [state, dispatch] = useReducer(agentDirectoryReducer, initialAgentDirectory);
-  // Counted, so tapping the state already shown asks again. A tap made while the
-  // failure line shows waits on the spinner: there is nothing of its own to keep.
-  const [tap, setTap] = useState<{ title: string; count: number; afterFailure: boolean } | null>(
-    null,
-  );
+  // A tap made while the failure line shows waits on the spinner: there is nothing
+  // of its own to keep.
+  const [tap, setTap] = useState<{ title: string; afterFailure: boolean } | null>(null);
 
-  const opening = useLoadWith(OPENING_STATE, (signal) =>
-    askEndpoint(endpoints.agents, { title: OPENING_STATE }, signal).then((answer) => {
-      if (!signal.aborted) dispatch({ type: 'openingAnswer', answer });
-      return answer;
-    }),
-  );
-  const tapped = useLoadWith(tap && `${tap.count} ${tap.title}`, (signal) => {
-    const title = tap?.title ?? '';
-    return askEndpoint(endpoints.agents, { title }, signal).then((answer) => {
-      if (!signal.aborted) dispatch({ type: 'stateAnswer', state: title, answer });
-      return answer;
-    });
-  });
+  const opening = useStateAgents(OPENING_STATE);
+  const tapped = useStateAgents(tap?.title ?? null);
 
-  const tapLoading = tap !== null && tapped.isLoading;
+  // Applied at each arrival (also an answer like the last one), so the face goes back
+  // to the state's first city as it did when the state was tapped.
+  const { data: openingAnswer, dataUpdatedAt: openingAt } = opening.query;
+  useEffect(() => {
+    if (openingAnswer) dispatch({ type: 'openingAnswer', answer: openingAnswer });
+  }, [openingAnswer, openingAt]);
+  const { data: tappedAnswer, dataUpdatedAt: tappedAt, isFetching: tapOpen } = tapped.query;
+  const tappedTitle = tap?.title;
+  useEffect(() => {
+    if (tappedAnswer && tappedTitle !== undefined && !tapOpen) {
+      dispatch({ type: 'stateAnswer', state: tappedTitle, answer: tappedAnswer });
+    }
+  }, [tappedAnswer, tappedAt, tappedTitle, tapOpen]);
+
+  const tapLoading = tapped.loading;
   // Once a tapped state shows, nothing drawn depends on the opening list; while a
   // tap loads, the opening's failure is not the news.
   const failed = tapped.failed
@@ -43,13 +60,19 @@ export function useAgentDirectory() {
       ? opening
       : null;
   const failedState = failed === tapped ? (tap?.title ?? '') : failed ? OPENING_STATE : null;
-  const waiting = !state.answered || (tapLoading && tap.afterFailure);
+  const waiting = !state.answered || (tapLoading && tap !== null && tap.afterFailure);
 
   const showsFailure = failed !== null;
   const onStatePress = useCallback(
-    (title: string) =>
-      setTap((last) => ({ title, count: (last?.count ?? 0) + 1, afterFailure: showsFailure })),
-    [showsFailure],
+    (title: string) => {
+      // Every tap asks, also for the state shown or one asked before.
+      void client.invalidateQueries({
+        queryKey: endpointKey(endpoints.agents, { title }),
+        exact: true,
+      });
+      setTap({ title, afterFailure: showsFailure });
+    },
+    [client, showsFailure],
   );
   // A failed tap is asked again as a new tap, so its wait shows the spinner too.
   const retryTap = useCallback(() => tap && onStatePress(tap.title), [tap, onStatePress]);

@@ -194,6 +194,27 @@ describe('SearchScreen', () => {
     );
   });
 
+  it('the same keyword searched again starts afresh from page 1, 2000 ms later', async () => {
+    const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
+    await openScreen(fetch);
+    await search('bali');
+    await advance(2000);
+    scrollToEnd();
+    await advance(3000);
+    expect(shownCodes()).toHaveLength(40);
+    await search('bali');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    await advance(1999);
+    expect(fetch.callsTo('search.php')).toHaveLength(2);
+    await advance(1);
+    expect(fetch.callsTo('search.php')).toEqual([
+      searchUrl('bali', 1),
+      searchUrl('bali', 2),
+      searchUrl('bali', 1),
+    ]);
+    expect(shownCodes()).toHaveLength(20);
+  });
+
   it('an answer of an earlier search that arrives late is dropped', async () => {
     const fetch = scriptFetch({ 'apitour.php': [], 'search.php': pageOf });
     await openScreen(fetch);

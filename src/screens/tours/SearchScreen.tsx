@@ -19,9 +19,7 @@ import {
 } from '../../ui';
 import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
-import { replaceTour } from './TourCardActions';
 import { TourCardList } from './TourCardList';
-import type { TourRecord } from './TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
 
@@ -34,7 +32,7 @@ export function SearchScreen() {
   const stored = useToken();
   const tokenId = stored ?? null;
   const pages = useSearchPages(tokenId);
-  const { setData, setSearchFilterData, selectValue, data, searchFilterData, keyword } = pages;
+  const { selectValue, data, searchFilterData, keyword } = pages;
 
   // The first request, sent once the token is read: its answer is not shown, its
   // arrival ends the spinner.
@@ -48,14 +46,8 @@ export function SearchScreen() {
     setText('');
   }, [clear]);
 
-  // A wish-list change shows in both lists, so the star also turns in "Bookable".
-  const onTourChange = useCallback(
-    (updated: TourRecord) => {
-      setData((current) => replaceTour(current, updated));
-      setSearchFilterData((current) => replaceTour(current, updated));
-    },
-    [setData, setSearchFilterData],
-  );
+  // A wish-list change reaches both lists through the cache.
+  const onTourChange = useCallback(() => undefined, []);
 
   const source = isBookableLabel(selectValue) ? searchFilterData : data;
   // The number 0 as status marks a record that is not drawn.

@@ -2,7 +2,7 @@ import { act, fireEvent, render as draw, screen, waitFor } from '@testing-librar
 import { type ReactElement, useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { NEVER, scriptFetch } from '../../../test/fetchScript';
+import { NEVER, scriptFetch, trickle } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { WithCache } from '../../../test/session';
 import { settings } from '../../api';
@@ -280,6 +280,39 @@ describe('a star press without an answer', () => {
     expect(fetch.signals[1]?.aborted).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(settings.requestTimeoutMs));
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a star press still on its way', () => {
+  beforeEach(() => useLanguage('en'));
+  afterEach(() => jest.useRealTimers());
+
+  it('holds further presses of that card until it settles; another card sends its own', async () => {
+    jest.useFakeTimers({ doNotFake: ['Date', 'performance'] });
+    const slow = trickle([{ status: 1 }], 2, 500);
+    const fetch = scriptFetch({ 'like.php': slow, 'unlike.php': slow });
+    const two = [tourRecord({ tour_code: 'A1' }), tourRecord({ tour_code: 'B2' })];
+    render(<ListHarness tokenId="tok" initial={two} />);
+    const [first, second] = screen.getAllByLabelText('Add to wish list');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fetch.calls).toEqual([
+      `${BASE}like.php?${CODE}&tourcode=A1&access_token=tok`,
+      `${BASE}like.php?${CODE}&tourcode=B2&access_token=tok`,
+    ]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getAllByLabelText('Remove from wish list')).toHaveLength(2);
+    // Settled: the card takes the next press.
+    fireEvent.press(screen.getAllByLabelText('Remove from wish list')[0]);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(fetch.callsTo('unlike.php')).toEqual([
+      `${BASE}unlike.php?${CODE}&tourcode=A1&access_token=tok`,
+    ]);
+    expect(screen.getAllByLabelText('Add to wish list')).toHaveLength(1);
   });
 });
 

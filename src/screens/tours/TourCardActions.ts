@@ -1,11 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef } from 'react';
 
 import {
   debugLog,
   isStrictSuccess,
   replyError,
-  useGuard,
   type RequestOptions,
   type StatusReply,
 } from '../../api';
@@ -119,7 +118,12 @@ export interface TourCardActionSet<T extends TourRecord> {
   downloadFile(record: T): void;
 }
 
-/** The four card actions bound to a screen's token, language and list update. */
+/**
+ * The four card actions bound to a screen's token, language and list update. A card
+ * sends one wish-list change at a time: a press while one is on its way does nothing.
+ * An accepted change reaches every list in the cache; the request is called off when
+ * the card goes, and the card's own update and the alerts happen only while it is shown.
+ */
 export function useTourCardActions<T extends TourRecord>({
   tokenId,
   langPrint,
@@ -127,20 +131,42 @@ export function useTourCardActions<T extends TourRecord>({
   codeField = 'tour_code',
   englishShare = false,
 }: TourCardActionOptions<T>): TourCardActionSet<T> {
-  const guard = useGuard();
   const queryClient = useQueryClient();
+  // Set at the press, before the next draw, so a quick second press is dropped too.
+  const busy = useRef(false);
+  // The card's request is called off when the card goes.
+  const owner = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    owner.current = controller;
+    return () => controller.abort();
+  }, []);
+  const { mutate } = useMutation({
+    mutationFn: ({ add, record, code }: { add: boolean; record: T; code: string }) =>
+      requestFavorite(add, record, tokenId, code, { signal: owner.current?.signal }),
+    onSuccess: (outcome, { add, code }) => {
+      if (outcome.kind === 'changed') changeStarEverywhere(queryClient, code, add);
+    },
+    onSettled: () => {
+      busy.current = false;
+    },
+  });
   return useMemo(() => {
     const change = (add: boolean, record: T) => {
+      if (busy.current) return;
+      busy.current = true;
       const code = tourCodeOf(record, codeField);
-      const sent = requestFavorite(add, record, tokenId, code, { signal: guard.signal });
-      guard(sent).then((outcome) => {
-        if (outcome.kind === 'changed') {
-          changeStarEverywhere(queryClient, code, add);
-          onTourChange(outcome.record);
-        } else if (outcome.kind === 'refused') showAlert(outcome.message);
-        // The user asked for a change that did not happen: say so.
-        else showAlert(t('Save_Failed'));
-      });
+      mutate(
+        { add, record, code },
+        {
+          onSuccess: (outcome) => {
+            if (outcome.kind === 'changed') onTourChange(outcome.record);
+            else if (outcome.kind === 'refused') showAlert(outcome.message);
+            // The user asked for a change that did not happen: say so.
+            else showAlert(t('Save_Failed'));
+          },
+        },
+      );
     };
     return {
       addFavorite: (record) => change(true, record),
@@ -148,5 +174,5 @@ export function useTourCardActions<T extends TourRecord>({
       sharing: (record) => sharing(record, englishShare ? 'en' : langPrint),
       downloadFile: (record) => downloadFile(record),
     };
-  }, [guard, queryClient, tokenId, langPrint, onTourChange, codeField, englishShare]);
+  }, [mutate, langPrint, onTourChange, codeField, englishShare]);
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
@@ -6,6 +7,7 @@ import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { testQueryClient } from '../../../test/session';
 import { determinLanguage } from '../../i18n';
 import type { TourRecord } from './TourRecord';
 import { tourRecord } from './tourFixtures';
@@ -194,6 +196,30 @@ describe('failed requests', () => {
     expect(screen.getByText('View More')).toBeTruthy();
   });
 
+  it('a failed later page: the network back asks again at once and the failure line goes', async () => {
+    const fetch = flaky((url) => url.searchParams.get('page') === '2', {
+      pages: { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 30) },
+    });
+    await shown();
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(failureLine()).toBeTruthy();
+    await act(async () => {
+      onlineManager.setOnline(false);
+      onlineManager.setOnline(true);
+    });
+    await advance();
+    // The kept page is asked again without the wait of a page asked for.
+    expect(pageCalls(fetch).slice(2)).toEqual([
+      `${BASE}apitour.php?${CODE}&limit=30&page=1&access_token=null`,
+    ]);
+    expect(failureLine()).toBeNull();
+    expect(rowTitles()).toEqual(['A tour 0']);
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
+  });
+
   it('a failed day list shows the line, never the empty sign; Retry asks for that day again', async () => {
     const date = monthDay(9);
     const fetch = flaky((url) => url.searchParams.get('departure_date_start') === date, {
@@ -288,6 +314,23 @@ describe('list mode paging', () => {
     expect(screen.queryByText('View More')).toBeNull();
     expect(screen.getByText('No more tours')).toBeTruthy();
     await advance(10000);
+    expect(pageCalls(fetch)).toHaveLength(2);
+  });
+
+  it('opened again over the same cache, draws the pages read at once and asks for none', async () => {
+    const fetch = backend({ pages: { 1: tours('A', [day(3)], 30), 2: tours('B', [day(4)], 30) } });
+    const queryClient = testQueryClient();
+    const first = renderScreen(UpcomingDeparturesPanel, { scene: 'search', queryClient });
+    await advance();
+    await advance(2000);
+    fireEvent.press(screen.getByText('View More'));
+    await advance(2000);
+    first.unmount();
+    renderScreen(UpcomingDeparturesPanel, { scene: 'search', queryClient });
+    await advance();
+    expect(rowTitles()).toEqual(['A tour 0', 'B tour 0']);
+    expect(screen.getByText('View More')).toBeTruthy();
+    await advance(5000);
     expect(pageCalls(fetch)).toHaveLength(2);
   });
 

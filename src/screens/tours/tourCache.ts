@@ -9,12 +9,18 @@ type Entry = { tour_code?: unknown; tourcode?: unknown; isFavourite?: unknown };
 const isEntry = (value: unknown): value is Entry => typeof value === 'object' && value !== null;
 const holds = (entry: Entry, code: string) => entry.tour_code === code || entry.tourcode === code;
 
-/** A list of tours (or the pages of one) with the star of `code` set; the same list when none changed. */
+/** A list of tours (or the pages of one, kept with their counts) with the star of `code` set; the same list when none changed. */
 function withStar(data: unknown, code: string, isFavourite: string): unknown {
   if (isEntry(data) && Array.isArray((data as { pages?: unknown }).pages)) {
     const paged = data as { pages: unknown[] };
     const pages = paged.pages.map((page) => withStar(page, code, isFavourite));
     return pages.some((page, index) => page !== paged.pages[index]) ? { ...paged, pages } : data;
+  }
+  // One kept page: its entries beside the count the backend sent.
+  if (isEntry(data) && Array.isArray((data as { entries?: unknown }).entries)) {
+    const page = data as { entries: unknown[] };
+    const entries = withStar(page.entries, code, isFavourite);
+    return entries === page.entries ? data : { ...page, entries };
   }
   if (!Array.isArray(data)) return data;
   let changed = false;

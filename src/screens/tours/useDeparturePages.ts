@@ -1,54 +1,42 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import type { TourRecord } from './TourRecord';
-import { DepartureRows } from './departureRows';
 import { useTourPages } from './useTourPages';
 
 const PAGE_SIZE = 30;
 /** A page is sent this long after it was asked for. */
 const PAGE_DELAY_MS = 2000;
 
+/** One tour per departure date over all pages, the first of each date, in order. */
+function oneRowPerDate(tours: TourRecord[]): TourRecord[] {
+  const seen = new Set<string>();
+  return tours.filter((tour) => {
+    if (seen.has(tour.departure)) return false;
+    seen.add(tour.departure);
+    return true;
+  });
+}
+
 /**
- * The panel's paged list: one page at a time, none after a short page (the end
- * of the data); a failed page shows the failure line and Retry sends it again.
+ * The panel's paged list, asked with `token` once it is known (undefined: not
+ * yet): one page at a time, none after a short page (the end of the data); a
+ * failed page shows the failure line and Retry sends it again.
  */
-export function useDeparturePages() {
-  const [dataUnique, setDataUnique] = useState<TourRecord[]>([]);
-  const rows = useRef(new DepartureRows());
-  const onPage = useCallback(
-    (tours: TourRecord[]) => setDataUnique(rows.current.addPage(tours)),
-    [],
-  );
-  const pages = useTourPages(PAGE_SIZE, PAGE_DELAY_MS, onPage);
-  const { ask, nextPage, state, lastPage, retry } = pages;
-
-  /** Built now with the token, sent after PAGE_DELAY_MS. */
-  const loadPage = useCallback(
-    (number: number, token: string | null) =>
-      ask(endpoints.tourPage.url({ limit: PAGE_SIZE, page: number, token }), number),
-    [ask],
-  );
-
-  const viewMore = useCallback(
-    (token: string | null) => {
-      const number = nextPage();
-      if (number != null) loadPage(number, token);
-    },
-    [nextPage, loadPage],
-  );
+export function useDeparturePages(token: string | null | undefined) {
+  const params = useMemo(() => (token === undefined ? null : { limit: PAGE_SIZE, token }), [token]);
+  const pages = useTourPages(endpoints.tourPage, params, PAGE_DELAY_MS);
+  const { tours, state, pageCount, retry, next } = pages;
+  const dataUnique = useMemo(() => oneRowPerDate(tours), [tours]);
 
   return useMemo(
     () => ({
-      isLoading: lastPage === 0,
+      isLoading: pageCount === 0,
       pageState: state,
       dataUnique,
-      setDataUnique,
-      rows,
-      loadPage,
       retryPage: retry,
-      viewMore,
+      viewMore: next,
     }),
-    [lastPage, state, dataUnique, loadPage, retry, viewMore],
+    [pageCount, state, dataUnique, retry, next],
   );
 }

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
+import { endpointPagesKey, endpoints } from '../../api/endpoints';
 import { allLabel } from './AvailabilityFilter';
-import { isSoldOut, type TourRecord } from './TourRecord';
+import { isSoldOut } from './TourRecord';
 import { useTourPages } from './useTourPages';
 
 export const PAGE_SIZE = 20;
@@ -21,27 +22,29 @@ export const MORE_DELAY_MS = 1000;
  * keyword that are still waiting or on their way are dropped.
  */
 export function useSearchPages(token: string | null) {
-  const [keyword, setKeyword] = useState('');
-  const [data, setData] = useState<TourRecord[]>([]);
-  const [searchFilterData, setSearchFilterData] = useState<TourRecord[]>([]);
+  const client = useQueryClient();
+  // The keyword searched; null before a search and after the clear icon.
+  const [asked, setAsked] = useState<string | null>(null);
+  const keyword = asked ?? '';
   const [selectValue, setSelectValue] = useState(allLabel);
+
+  const params = useMemo(
+    () => (asked === null ? null : { keyword: asked, limit: PAGE_SIZE, token }),
+    [asked, token],
+  );
+  const pages = useTourPages(endpoints.search, params, PAGE_DELAY_MS);
+  const { next, restart, canAskMore, state, pageCount, tours: data } = pages;
+  const searchFilterData = useMemo(() => data.filter((tour) => !isSoldOut(tour)), [data]);
 
   const moved = useRef(false);
   const lastOffset = useRef(0);
   // The wait before the next page is asked for.
   const more = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const onPage = useCallback((tours: TourRecord[]) => {
+  // A page that arrived, or failed, waits for a new move before the end asks again.
+  useEffect(() => {
     moved.current = false;
-    if (tours.length === 0) return;
-    setData((current) => current.concat(tours));
-    const bookable = tours.filter((tour) => !isSoldOut(tour));
-    if (bookable.length) setSearchFilterData((current) => current.concat(bookable));
-  }, []);
-  const pages = useTourPages(PAGE_SIZE, PAGE_DELAY_MS, onPage);
-  const { ask, reset, nextPage, state, lastPage } = pages;
-
-  // A failed page also waits for a new move before the end asks again.
+  }, [pageCount]);
   useEffect(() => {
     if (state === 'failed') moved.current = false;
   }, [state]);
@@ -52,44 +55,38 @@ export function useSearchPages(token: string | null) {
   }, []);
   useEffect(() => cancelMore, [cancelMore]);
 
-  /** Built now, sent after PAGE_DELAY_MS. */
-  const askPage = useCallback(
-    (word: string, number: number) =>
-      ask(endpoints.search.url({ keyword: word, limit: PAGE_SIZE, page: number, token }), number),
-    [ask, token],
-  );
-
   const startRun = useCallback(() => {
     cancelMore();
-    reset();
     moved.current = false;
-    setData([]);
-    setSearchFilterData([]);
     setSelectValue(allLabel());
-  }, [cancelMore, reset]);
+  }, [cancelMore]);
 
   const search = useCallback(
     (text: string) => {
       startRun();
-      setKeyword(text);
-      askPage(text, 1);
+      if (text === asked) restart();
+      else {
+        // Asked afresh, also for a keyword searched before.
+        const fresh = { keyword: text, limit: PAGE_SIZE, token };
+        client.removeQueries({ queryKey: endpointPagesKey(endpoints.search, fresh), exact: true });
+        setAsked(text);
+      }
     },
-    [askPage, startRun],
+    [startRun, asked, restart, client, token],
   );
 
   const clear = useCallback(() => {
     startRun();
-    setKeyword('');
+    setAsked(null);
   }, [startRun]);
 
   const loadMore = useCallback(() => {
-    if (more.current != null || !moved.current || nextPage() == null) return;
+    if (more.current != null || !moved.current || !canAskMore()) return;
     more.current = setTimeout(() => {
       more.current = null;
-      const number = nextPage();
-      if (number != null) askPage(keyword, number);
+      next();
     }, MORE_DELAY_MS);
-  }, [askPage, keyword, nextPage]);
+  }, [canAskMore, next]);
 
   // Only a move towards the end counts: content shrinking under the user
   // (a footer going) pulls the offset back and asks for nothing.
@@ -104,19 +101,17 @@ export function useSearchPages(token: string | null) {
     [loadMore],
   );
 
-  const firstPage = lastPage === 0;
+  const firstPage = pageCount === 0;
   return {
     keyword,
     data,
     searchFilterData,
-    setData,
-    setSearchFilterData,
     selectValue,
     setSelectValue,
     /** The first page of the search is waiting or on its way. */
     searchLoading: firstPage && state !== 'failed',
     footer: state,
-    firstPageFailed: firstPage && state === 'failed',
+    firstPageFailed: pages.firstFailed,
     search,
     clear,
     retry: pages.retry,

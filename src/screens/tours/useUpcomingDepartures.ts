@@ -1,34 +1,44 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { readJson, useLoadWith, useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
+import { useToken } from '../../api';
+import { endpointKey, endpointQuery, endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
-import { emptyTourRecord, tourList, type TourRecord } from './TourRecord';
+import { emptyTourRecord, type TourRecord } from './TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
-import { useOwnList } from './useOwnList';
 
-/** Tours departing in a window; both bounds empty asks for every tour. */
-function windowUrl(day: string, token: string | null) {
-  return endpoints.toursInWindow.url({ day, token });
-}
+const NO_TOURS: TourRecord[] = [];
 
 /**
- * A tour list asked for on demand: every ask sends, also for the address asked
- * before (the backend may have changed the stars); the latest ask wins.
+ * The tours departing on `day` (both bounds empty: every tour), from the cache; the
+ * last answer stays while the next is on its way. `ask(day)` before choosing a day
+ * makes it send, also for a day asked before (the backend may have changed the stars).
  */
-function useAskedTours() {
-  const [asked, setAsked] = useState<{ seq: number; url: string } | null>(null);
-  const load = useLoadWith(asked && String(asked.seq), (signal) =>
-    readJson(asked?.url ?? '', tourList, { signal }),
-  );
+function useToursOn(day: string, token: string | null) {
+  const client = useQueryClient();
+  const query = useQuery({
+    ...endpointQuery(endpoints.toursInWindow, { day, token }),
+    placeholderData: keepPreviousData,
+  });
+  const { refetch } = query;
   const ask = useCallback(
-    (url: string) => setAsked((current) => ({ seq: (current?.seq ?? 0) + 1, url })),
-    [],
+    (next: string) =>
+      void client.invalidateQueries({
+        queryKey: endpointKey(endpoints.toursInWindow, { day: next, token }),
+        exact: true,
+      }),
+    [client, token],
   );
-  return { load, ask };
+  return {
+    list: query.data ?? NO_TOURS,
+    loading: query.isFetching,
+    failed: query.isError && !query.isFetching,
+    retry: useCallback(() => void refetch(), [refetch]),
+    ask,
+  };
 }
 
 type DayState = 'loading' | 'failed' | 'done';
@@ -40,20 +50,20 @@ export function useUpcomingDepartures() {
   const tokenId = useToken();
   const langPrint = useContentLanguage();
 
-  const pages = useDeparturePages();
-  const { loadPage, setDataUnique, rows } = pages;
+  const token = tokenId ?? null;
+  const pages = useDeparturePages(token);
   const [chosenDate, setChosenDate] = useState(today);
   const [calenderTrigger, setCalenderTrigger] = useState(false);
   const [selectValue, setSelectValue] = useState(allLabel);
   const [modalData, setModalData] = useState<TourRecord>(emptyTourRecord);
   const [isSelectList, setIsSelectList] = useState(false);
+  // The day the modal looks tours up in: "" (every tour) until a calendar-mode modal.
+  const [modalDay, setModalDay] = useState('');
 
   // The token-bearing list the modal looks tours up in, and the chosen day's tours.
-  const modal = useAskedTours();
-  const day = useAskedTours();
-  const dataGetModal = useOwnList(modal.load.value);
-  const calenderData = useOwnList(day.load.value);
-  const dayState: DayState = day.load.isLoading ? 'loading' : day.load.failed ? 'failed' : 'done';
+  const modal = useToursOn(modalDay, token);
+  const day = useToursOn(chosenDate, token);
+  const dayState: DayState = day.loading ? 'loading' : day.failed ? 'failed' : 'done';
 
   useEffect(() => {
     applyDateLocale(langPrint);
@@ -64,29 +74,16 @@ export function useUpcomingDepartures() {
   const marks = useEndpoint(endpoints.datesWithTours, marksWindow).value;
   const dateMark = marks ? marks.departure_dates : NO_MARKS;
 
-  // Token-bearing requests wait for the stored token, so the stars come back right.
-  const tokenRead = tokenId !== undefined;
-  const token = tokenId ?? null;
-  const { ask: askModal } = modal;
+  const { viewMore } = pages;
+
   const { ask: askDay } = day;
-  const started = useRef(false);
-  useEffect(() => {
-    if (!tokenRead || started.current) return;
-    started.current = true;
-    loadPage(1, token);
-    askModal(windowUrl('', token));
-    askDay(windowUrl(chosenDate, token));
-  }, [tokenRead, token, loadPage, askModal, askDay, chosenDate]);
-
-  const viewMore = useCallback(() => pages.viewMore(token), [pages, token]);
-
   const chooseDate = useCallback(
     (date: string) => {
+      askDay(date);
       setChosenDate(date);
       setCalenderTrigger(true);
-      askDay(windowUrl(date, token));
     },
-    [askDay, token],
+    [askDay],
   );
 
   const goToToday = useCallback(() => {
@@ -94,39 +91,32 @@ export function useUpcomingDepartures() {
     setCalenderTrigger(false);
   }, []);
 
+  const { ask: askModal } = modal;
   const openModal = useCallback(
     (row: TourRecord) => {
       // After a calendar-mode modal the modal list holds one day only; the row
       // itself (asked with the token) stands in for the other days.
       const same = (tour: TourRecord) => tour.tour_code === row.tour_code;
       const found = calenderTrigger
-        ? calenderData.list.find(same)
-        : (dataGetModal.list.find(same) ?? rows.current.rows.find(same));
+        ? day.list.find(same)
+        : (modal.list.find(same) ?? pages.dataUnique.find(same));
       if (!found) return;
       setModalData({ ...found });
       setIsSelectList(true);
-      if (calenderTrigger) askModal(windowUrl(found.departure, token));
+      if (!calenderTrigger) return;
+      askModal(found.departure);
+      setModalDay(found.departure);
     },
-    [calenderTrigger, calenderData.list, dataGetModal.list, askModal, token, rows],
+    [calenderTrigger, day.list, modal.list, pages.dataUnique, askModal],
   );
 
   const closeModal = useCallback(() => setIsSelectList(false), []);
 
-  // Each list gets the changed tour in its own place; no list takes another's entries.
-  const { replace: replaceInModalList } = dataGetModal;
-  const { replace: replaceInDay } = calenderData;
-  const onTourChange = useCallback(
-    (updated: TourRecord) => {
-      setModalData(updated);
-      replaceInModalList(updated);
-      replaceInDay(updated);
-      setDataUnique(rows.current.replace(updated));
-    },
-    [replaceInModalList, replaceInDay, rows, setDataUnique],
-  );
+  // The lists get a changed star through the cache; the open modal shows it here.
+  const onTourChange = useCallback((updated: TourRecord) => setModalData(updated), []);
 
   const { dataUnique } = pages;
-  const dayList = calenderData.list;
+  const dayList = day.list;
   const visibleRows = useMemo(
     () => applyAvailability(calenderTrigger ? dayList : dataUnique, selectValue),
     [calenderTrigger, dayList, dataUnique, selectValue],
@@ -139,15 +129,15 @@ export function useUpcomingDepartures() {
     pageState: pages.pageState,
     retryPage: pages.retryPage,
     dayState,
-    retryDate: day.load.retry,
+    retryDate: day.retry,
     chosenDate,
     calenderTrigger,
     dateMark,
     selectValue,
     setSelectValue,
     modalData,
-    modalFailed: modal.load.failed,
-    retryModal: modal.load.retry,
+    modalFailed: modal.failed,
+    retryModal: modal.retry,
     isSelectList,
     visibleRows,
     viewMore,
