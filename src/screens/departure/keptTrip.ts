@@ -33,6 +33,8 @@ export const weatherKey = (position: Position | null): QueryKey => [...WEATHER_K
 /** The departure of the session's `id`, one answer for all the companion's tabs. */
 export const departureQuery = (id: string | null) => ({
   queryKey: DEPARTURE_KEY,
+  // Kept in memory while no tab shows it: one dropped would be dropped from storage too.
+  gcTime: Infinity,
   queryFn: ({ signal }: { signal: AbortSignal }): Promise<DepartureAnswer> =>
     askEndpoint(endpoints.departure, { id: id ?? '' }, signal),
 });
@@ -40,6 +42,7 @@ export const departureQuery = (id: string | null) => ({
 /** The weather at `position`, kept beside the departure. */
 export const weatherQuery = (position: Position | null) => ({
   queryKey: weatherKey(position),
+  gcTime: Infinity,
   queryFn: ({ signal }: { signal: AbortSignal }) =>
     askEndpoint(endpoints.dayWeather, position ?? { lat: '', lng: '' }, signal),
 });
