@@ -30,6 +30,9 @@ const keptTrip = (page: Page) =>
 test('with every request held, the kept trip and its weather show at once, then the offline line at the time-out', async () => {
   const page = await stack.newPage();
   await page.goto(stack.appUrl);
+  // Logged in to an account, so the home tab opens without its login dialog.
+  await page.evaluate(() => window.localStorage.setItem('USER_TOKEN', 'e2e-kept-trip'));
+  await page.reload();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByRole('tab', { name: 'Departure Info' }).click();
   await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill('VLM-TYO-001');
