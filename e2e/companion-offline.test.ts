@@ -63,11 +63,13 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   await weatherCards.first().waitFor();
   const cardCount = await weatherCards.count();
 
+  await page.waitForFunction(() =>
+    (localStorage.getItem('KEPT_TRIP') ?? '').includes('weather.php'),
+  );
   const id = await stored(page, 'USER_DATA');
-  const kept = await stored(page, 'KEPT_DEPARTURE');
-  assert.ok(id && kept, 'the record is kept beside the stored login');
+  const kept = await stored(page, 'KEPT_TRIP');
+  assert.ok(id && kept && kept.includes('departing_detail.php'), 'the record is kept');
   assert.ok(!kept.includes(id), 'the kept record holds no id');
-  assert.ok(await stored(page, 'KEPT_WEATHER'), 'the weather is kept');
 
   await serversUnreachable(page);
   await page.reload();
@@ -80,8 +82,11 @@ test('offline, every companion tab shows what it kept under the offline line; Re
 
   // The time of the last read, in the phone's own time (Tokyo), as YYYY-MM-DD HH:mm.
   const parts = await page.evaluate(() => {
-    const { savedAt: at } = JSON.parse(window.localStorage.getItem('KEPT_DEPARTURE')!);
-    const d = new Date(at);
+    const { queries } = JSON.parse(window.localStorage.getItem('KEPT_TRIP')!).clientState;
+    const record = queries.find((query: { queryKey: string[] }) =>
+      query.queryKey.includes('departing_detail.php'),
+    );
+    const d = new Date(record.state.dataUpdatedAt);
     return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
   });
   const [year, ...rest] = parts.map((n) => String(n).padStart(2, '0'));
@@ -153,7 +158,7 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   await companionTab(page, 'Tour').click();
   await showing(page.getByRole('button', { name: 'Logout', exact: true })).click();
   await showing(page.getByRole('textbox', { name: 'Tour Code' })).waitFor();
-  for (const key of ['USER_DATA', 'KEPT_DEPARTURE', 'KEPT_WEATHER']) {
+  for (const key of ['USER_DATA', 'KEPT_TRIP']) {
     assert.equal(await stored(page, key), null, `${key} is gone`);
   }
 

@@ -4,8 +4,8 @@ export * from './reader';
 export { settings } from './settings';
 export { debugLog } from './debugLog';
 export { useGuard } from './useGuard';
-export { useLoadWith } from './useLoad';
 export {
+  currentSession,
   logIn,
   logInDeparture,
   logOut,

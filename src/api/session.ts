@@ -19,6 +19,9 @@ export const useToken = () => useSession((session) => session.token);
 /** The companion's departure id, or null while no departure is logged in. */
 export const useDepartureId = () => useSession((session) => session.departureId);
 
+/** The session now, outside a render. */
+export const currentSession = (): Session => store.getState().session;
+
 function setSession(change: Partial<Session>) {
   store.setState((state) => ({ session: { ...state.session, ...change } }));
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,18 @@ import { t } from '../i18n';
 import { afterDialogs } from '../platform/afterDialogs';
 import { followNetwork } from '../platform/network';
 import { useWebAppUpdates } from '../platform/serviceWorker';
+import { keptSlides } from '../screens/welcome/keptSlides';
 import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';
 import { configurePush, logPushState } from './pushSetup';
+
+function createKeptClient() {
+  const client = createQueryClient();
+  keptSlides.hold(client);
+  return client;
+}
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 
@@ -30,10 +37,12 @@ const offerReload = (reload: () => void) =>
 
 /**
  * Registers for push, then holds the navigator with every scene of the app and the
- * one cache of the backends' answers that they all read.
+ * one cache of the backends' answers that they all read (the welcome's slides kept
+ * across starts).
  */
 export function RootScreen() {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(createKeptClient);
+  const [keptOptions] = useState(keptSlides.persistOptions);
   useEffect(() => {
     const removeListeners = configurePush();
     logPushState();
@@ -43,7 +52,8 @@ export function RootScreen() {
   useEffect(followNetwork, []);
   useWebAppUpdates(offerReload);
   return (
-    <QueryClientProvider client={queryClient}>
+    // The welcome's slides kept from the last start are restored before it asks for them.
+    <PersistQueryClientProvider client={queryClient} persistOptions={keptOptions}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
@@ -53,6 +63,6 @@ export function RootScreen() {
         <AlertHost />
         <ShareFallbackHost />
       </SafeAreaProvider>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }

@@ -308,6 +308,8 @@ export const en = {
   // Web app updates (our own texts)
   New_Version_Ready: 'A new version is ready.',
   Reload_App: 'Reload',
+  // Kept answers being asked again (our own texts)
+  Updating: 'Updating…',
 } as const;
 
 export type TranslationKey = keyof typeof en;

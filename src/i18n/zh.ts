@@ -309,4 +309,6 @@ export const zh: Record<TranslationKey, string> = {
   // Web app updates (our own texts)
   New_Version_Ready: '新版本已就绪',
   Reload_App: '重新加载',
+  // Kept answers being asked again (our own texts)
+  Updating: '正在更新…',
 };

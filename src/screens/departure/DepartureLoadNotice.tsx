@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppText, colors, LoadFailed, Spinner } from '../../ui';
 import { OfflineLine } from './OfflineLine';
 import type { DepartureLoad } from './useDepartureRecord';
+import { UpdatingMark } from './UpdatingMark';
 
 /**
  * What a tab shows above its fields: a spinner while the departure is on its way with
- * nothing to show, and when it could not be had, or is the kept one, a line saying so.
+ * nothing to show, a mark while what is shown is asked again, and when it could not be
+ * had, or is the one last read, a line saying so.
  */
 export function DepartureLoadNotice({
   load,
@@ -25,6 +27,7 @@ export function DepartureLoadNotice({
       />
     );
   }
+  if (load.updating) return <UpdatingMark />;
   if (load.failed) return <LoadFailed onRetry={load.retry} compact={compact} />;
   if (load.isLoading) return <Spinner style={styles.box} testID="departure-loading" />;
   if (load.refusal) {

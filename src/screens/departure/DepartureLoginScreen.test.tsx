@@ -195,6 +195,8 @@ describe('DepartureLoginScreen after Logout', () => {
 describe('a trip kept from an earlier login', () => {
   it('is offered on the login form and opens the companion without a request', async () => {
     const fetch = scriptFetch({});
+    mockSecureStorage.set('USER_DATA', 'dep-3f9c0a');
+    // As an earlier version of the app kept it.
     mockStorage.set(
       'KEPT_DEPARTURE',
       JSON.stringify({ value: departureRecord({ tour_code: 'VLM-TYO-001' }), savedAt: 1 }),

@@ -63,7 +63,7 @@ const departureFields = (k: FieldKit) =>
     flight_detail: k.list(flightEntry),
   });
 
-export const departureReader = reader(departureFields);
+const departureReader = reader(departureFields);
 
 export type DepartureRecord = ReadOf<typeof departureReader>;
 export type DayEntry = DepartureRecord['daily_itinerary'][number];

@@ -9,6 +9,7 @@ import { type DayEntry, NO_DAY } from './DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { dayValue, daysNumbered } from './itinerary';
 import { OfflineLine } from './OfflineLine';
+import { UpdatingMark } from './UpdatingMark';
 import { useDepartureRecord } from './useDepartureRecord';
 import { useWeather } from './useWeather';
 import { WeatherStrip } from './WeatherStrip';
@@ -81,6 +82,8 @@ export function ItineraryTab() {
           retrying={weather.retrying}
           testID="weather-offline-line"
         />
+      ) : weather.updating ? (
+        <UpdatingMark testID="weather-updating" />
       ) : null}
       <WeatherStrip dataWeather={weather.dataWeather} />
       {shown.map((day, index) => (

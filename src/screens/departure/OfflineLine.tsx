@@ -1,9 +1,12 @@
+import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, Button, colors, Spinner } from '../../ui';
 import { departureColors } from './departureColors';
-import { savedAtText } from './keptDeparture';
+
+/** "YYYY-MM-DD HH:mm" in the phone's own time. */
+const savedAtText = (savedAt: number) => dayjs(savedAt).format('YYYY-MM-DD HH:mm');
 
 /**
  * Above what was kept when its request failed: since when it is known, and a

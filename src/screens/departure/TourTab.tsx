@@ -8,7 +8,7 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, Button, colors, RemotePicture } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
-import { forgetDeparture } from './keptDeparture';
+import { forgetTrip } from './keptTrip';
 import { useDepartureRecord } from './useDepartureRecord';
 import { useOpenLogin } from './useOpenLogin';
 
@@ -24,8 +24,8 @@ export function TourTab() {
 
   // Needs no network: the login form opens even when the record never came.
   const _logout = useCallback(() => {
-    void forgetDeparture();
     void logOutDeparture(queryClient);
+    void forgetTrip(queryClient);
     openLogin();
   }, [queryClient, openLogin]);
 

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { AWKWARD_DAYS, setToday } from '../../../test/clock';
@@ -6,7 +6,7 @@ import { scriptFetch, type ScriptedAnswer } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { flush, setUpScreenTests } from '../account/testKit';
-import { departureRecord } from './departureFixtures';
+import { departureRecord, flightEntry, hotelEntry } from './departureFixtures';
 import { ItineraryTab } from './ItineraryTab';
 
 // The lines under a kept trip name the day it was read, whatever day it is shown on.
@@ -34,10 +34,17 @@ describe('read late one day, shown offline the next morning', () => {
     'read on %s (%s) at 23:59',
     async (_name, day) => {
       setToday(day, '23:59');
+      // On the trip: it ends the day after.
+      const onTrip = departureRecord({
+        hotel_detail: [hotelEntry({ checkin: day, checkout: dayAfter(day) })],
+        flight_detail: [flightEntry({ flight_date: dayAfter(day) })],
+      });
       const first = await showItinerary({
-        'departing_detail.php': [departureRecord()],
+        'departing_detail.php': [onTrip],
         'weather.php': FORECAST,
       });
+      // The last write waits for the one before it on a timer.
+      await act(() => jest.advanceTimersByTimeAsync(0));
       first.unmount();
 
       setToday(dayAfter(day), '08:00');

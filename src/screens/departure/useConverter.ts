@@ -1,6 +1,7 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
-import { isSuccess, useGuard } from '../../api';
+import { isSuccess } from '../../api';
 import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { t } from '../../i18n';
@@ -8,6 +9,7 @@ import { showAlert } from '../../ui';
 import type { CurrencyEntry } from './DepartureRecord';
 import { numPress as pressKey } from './keypad';
 import { toThousandths } from './thousandths';
+import { useRequestSignal } from './useRequestSignal';
 
 const NO_CURRENCIES: CurrencyEntry[] = [];
 
@@ -16,14 +18,22 @@ const NO_CURRENCIES: CurrencyEntry[] = [];
  * computed for: changing either clears it, and only the answer to the latest
  * Convert press is applied.
  */
+interface Asked {
+  asked: { base: string; to: string; value: string };
+  signal: AbortSignal;
+}
+
 export function useConverter() {
-  const guard = useGuard();
   const [resultText, setResultText] = useState('');
   const [to, setTo] = useState(() => t('Please_Select_Currency'));
   const [dataConvert, setDataConvert] = useState('');
   const [convertFailed, setConvertFailed] = useState(false);
   const base = 'MYR';
   const latest = useRef(0);
+  const nextSignal = useRequestSignal();
+  const { mutate } = useMutation({
+    mutationFn: ({ asked, signal }: Asked) => askEndpoint(endpoints.convert, asked, signal),
+  });
 
   const currencies = useEndpoint(endpoints.currencies, undefined);
 
@@ -58,18 +68,24 @@ export function useConverter() {
       const request = ++latest.current;
       setConvertFailed(false);
       const asked = { base: from, to: into, value: amount };
-      guard(askEndpoint(endpoints.convert, asked, guard.signal)).then(
-        (reply) => {
-          if (request !== latest.current) return;
-          // The backend's own text comes in one language only, whatever the app's.
-          if (!isSuccess(reply)) return showAlert(t('Convert_Refused'));
-          const value = toThousandths(reply.convert_value);
-          if (value !== null) setDataConvert(value);
+      // Only the latest press's answer reaches the screen, and none once it has gone.
+      mutate(
+        { asked, signal: nextSignal() },
+        {
+          onSuccess: (reply) => {
+            if (request !== latest.current) return;
+            // The backend's own text comes in one language only, whatever the app's.
+            if (!isSuccess(reply)) return showAlert(t('Convert_Refused'));
+            const value = toThousandths(reply.convert_value);
+            if (value !== null) setDataConvert(value);
+          },
+          onError: () => {
+            if (request === latest.current) setConvertFailed(true);
+          },
         },
-        () => request === latest.current && setConvertFailed(true),
       );
     },
-    [guard, to, resultText],
+    [mutate, nextSignal, to, resultText],
   );
 
   return {

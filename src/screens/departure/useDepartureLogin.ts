@@ -1,19 +1,26 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { isSuccess, logInDeparture, replyError, type StatusReply, useGuard } from '../../api';
+import { isSuccess, logInDeparture, replyError, useDepartureId } from '../../api';
 import { askEndpoint, endpoints } from '../../api/endpoints';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
-import { forgetOtherDeparture, readKeptDeparture } from './keptDeparture';
+import { departureQuery, forgetOtherTrip, useKeptTrip } from './keptTrip';
+import { useRequestSignal } from './useRequestSignal';
 
 export type LoginField = 'code' | 'password';
 
+interface Tried {
+  code: string;
+  password: string;
+  signal: AbortSignal;
+}
+
 /** The tour-code login: the two fields, their checks and `departing_login.php`. */
 export function useDepartureLogin() {
-  const guard = useGuard();
+  const queryClient = useQueryClient();
   const navigation = useSceneNavigation();
   const { height } = useWindowDimensions();
   const [form, setForm] = useState({ code: '', password: '' });
@@ -23,69 +30,58 @@ export function useDepartureLogin() {
     [],
   );
 
+  // The login and, when accepted, the session it opens: busy until both are done. Its
+  // result is the backend's refusal, or '' once the session is open.
+  const login = useMutation({
+    mutationFn: async ({ code, password, signal }: Tried): Promise<string> => {
+      const reply = await askEndpoint(endpoints.departureLogin, { code, password }, signal);
+      // The id may come as a number; it is stored as text.
+      if (!isSuccess(reply) || reply.id === '') return replyError(reply) || t('Load_Failed');
+      await forgetOtherTrip(queryClient, code);
+      await logInDeparture(reply.id);
+      return '';
+    },
+  });
+  const { mutate } = login;
+  const nextSignal = useRequestSignal();
+
   // One login at a time: presses while one is on its way do nothing.
   const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const submit = useCallback(
-    async (code: string, password: string) => {
+  const onSubmit = useCallback(
+    (code: string = form.code, password: string = form.password) => {
+      if (sending.current) return;
       const toast = (text: string) => showToast(text, { topOffset: height / 4 });
       if (code === '') return toast(t('Fill_Code'));
       if (password === '') return toast(t('Fill_Password'));
-      let reply: StatusReply;
-      try {
-        reply = await guard(
-          askEndpoint(endpoints.departureLogin, { code, password }, guard.signal),
-        );
-      } catch {
-        return showAlert(t('Load_Failed'));
-      }
-      // The id may come as a number; it is stored as text.
-      if (isSuccess(reply) && reply.id !== '') {
-        try {
-          await guard(forgetOtherDeparture(code));
-          await guard(logInDeparture(reply.id));
-        } catch {
-          return showAlert(t('Load_Failed'));
-        }
-        // The form stays beneath the frame: Logout must not find the pass code still in it.
-        setForm((current) => ({ ...current, password: '' }));
-        navigation.navigate('Departure');
-        return;
-      }
-      showAlert(replyError(reply) || t('Load_Failed'));
-    },
-    [guard, height, navigation],
-  );
-
-  const onSubmit = useCallback(
-    async (code: string = form.code, password: string = form.password) => {
-      if (sending.current) return;
       sending.current = true;
-      setBusy(true);
-      try {
-        await submit(code, password);
-      } finally {
-        sending.current = false;
-        setBusy(false);
-      }
+      // Callbacks of a screen that has gone are not called.
+      mutate(
+        { code, password, signal: nextSignal() },
+        {
+          onSuccess: (refusal) => {
+            if (refusal) return showAlert(refusal);
+            // The form stays beneath the frame: Logout must not find the pass code still in it.
+            setForm((current) => ({ ...current, password: '' }));
+            navigation.navigate('Departure');
+          },
+          onError: () => showAlert(t('Load_Failed')),
+          onSettled: () => {
+            sending.current = false;
+          },
+        },
+      );
     },
-    [form, submit],
+    [form, height, mutate, navigation, nextSignal],
   );
 
   // A trip kept from an earlier login can be opened without the network: abroad,
   // the app may have been restarted where no login can reach the backend.
-  const [savedTrip, setSavedTrip] = useState<string | null>(null);
-  useFocusEffect(
-    useCallback(() => {
-      // Kept only while its login is (logout and a refused id forget it).
-      guard(readKeptDeparture()).then(
-        (kept) => setSavedTrip(kept ? kept.value.tour_code : null),
-        () => setSavedTrip(null),
-      );
-    }, [guard]),
-  );
+  const departureId = useDepartureId();
+  const restored = useKeptTrip();
+  const kept = useQuery({ ...departureQuery(departureId), enabled: false });
+  const record = restored && departureId !== null ? kept.data?.record : undefined;
+  const savedTrip = record ? record.tour_code : null;
   const openSavedTrip = useCallback(() => navigation.navigate('Departure'), [navigation]);
 
-  return { ...form, updataValue, onSubmit, busy, savedTrip, openSavedTrip };
+  return { ...form, updataValue, onSubmit, busy: login.isPending, savedTrip, openSavedTrip };
 }

@@ -1,16 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { useDepartureId, useGuard } from '../../api';
-import { endpointQuery, endpoints } from '../../api/endpoints';
+import { useDepartureId } from '../../api';
 import { type DepartureRecord, NO_DEPARTURE } from './DepartureRecord';
-import {
-  currentLogin,
-  forgetDeparture,
-  keepDeparture,
-  type Kept,
-  readKeptDeparture,
-} from './keptDeparture';
+import { departureQuery, forgetTrip, useKeptTrip } from './keptTrip';
 
 export interface DepartureLoad {
   /** The departure; every field blank until it comes, and when the answer held none. */
@@ -19,10 +12,12 @@ export interface DepartureLoad {
   isLoading: boolean;
   /** The request failed, timed out or its answer did not read, and nothing was kept. */
   failed: boolean;
-  /** When the kept record shown in place of a failed request was read; null otherwise. */
+  /** When the record shown in place of a failed request was read; null otherwise. */
   savedAt: number | null;
   /** Retry asked while the kept record is shown. */
   retrying: boolean;
+  /** A record is shown and a request for a fresher one is on its way. */
+  updating: boolean;
   /** The backend's text when it refused the id (e.g. a session it no longer knows). */
   refusal: string;
   /** Repeats the request with the same stored id. */
@@ -31,59 +26,51 @@ export interface DepartureLoad {
 
 /**
  * The departure of the session's id, asked once for all the companion's tabs (each
- * reads the same answer from the cache). Every record read is kept; when a request
- * fails, the kept one stands in, with its time, until an answer comes.
+ * reads the same answer from the cache). What was kept shows at once while it is asked
+ * again; when a request fails, the record last read stays, with its time.
  */
 export function useDepartureRecord(): DepartureLoad {
-  const guard = useGuard();
-  const [login] = useState(currentLogin);
+  const queryClient = useQueryClient();
   const departureId = useDepartureId();
-  // undefined while the kept record is being read.
-  const [kept, setKept] = useState<Kept<DepartureRecord> | null | undefined>(undefined);
-
-  useEffect(() => {
-    guard(readKeptDeparture()).then((found) =>
-      // A record left without a login belongs to nobody.
-      setKept(departureId ? found : null),
-    );
-  }, [guard, departureId]);
-
+  const restored = useKeptTrip();
   const query = useQuery({
-    ...endpointQuery(endpoints.departure, { id: departureId ?? '' }),
-    enabled: departureId !== null,
+    ...departureQuery(departureId),
+    enabled: departureId !== null && restored,
   });
   const answer = query.data;
   const retry = () => void query.refetch();
 
+  // A refused id: nothing of the departure stays, but the refusal is shown.
+  const refusal = answer?.refusal ?? '';
   useEffect(() => {
-    if (answer === undefined) return;
-    if (answer.record) void keepDeparture(answer.record, login);
-    else if (answer.refusal) void forgetDeparture();
-  }, [answer, login]);
+    if (refusal) void forgetTrip(queryClient, true);
+  }, [refusal, queryClient]);
 
-  // A request failed and no answer has come since (also while a Retry is open): the
-  // kept record stands in. Without a login there is nothing to ask.
-  const failed =
-    departureId === null || (answer === undefined && query.errorUpdatedAt > query.dataUpdatedAt);
-  const standIn = failed ? (kept ?? null) : null;
-  if (standIn) {
+  const record = answer?.record ?? null;
+  // The last request failed and no answer has come since (also while a Retry is open).
+  if (record && query.isError) {
     return {
-      data: standIn.value,
+      data: record,
       isLoading: false,
       failed: false,
-      savedAt: standIn.savedAt,
+      savedAt: query.dataUpdatedAt,
       retrying: query.isFetching,
+      updating: false,
       refusal: '',
       retry,
     };
   }
+  // Without a login there is nothing to ask.
+  const failed =
+    departureId === null || (answer === undefined && query.isError && !query.isFetching);
   return {
-    data: answer?.record ?? NO_DEPARTURE,
-    isLoading: answer === undefined && (query.isFetching || kept === undefined),
-    failed: failed && !query.isFetching,
+    data: record ?? NO_DEPARTURE,
+    isLoading: answer === undefined && !failed,
+    failed,
     savedAt: null,
     retrying: false,
-    refusal: answer?.refusal ?? '',
+    updating: record !== null && query.isFetching,
+    refusal,
     retry,
   };
 }

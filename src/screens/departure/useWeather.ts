@@ -1,70 +1,51 @@
-import { useEffect, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 
-import { useGuard, useLoadWith } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
 import type { DayEntry, DayWeather } from './DepartureRecord';
 import { weatherPosition } from './itinerary';
-import { currentLogin, keepWeather, type KeptWeather, readKeptWeather } from './keptDeparture';
+import { useKeptTrip, weatherQuery } from './keptTrip';
 
-interface Strip {
-  dataWeather: DayWeather[];
-  /** When the kept forecast shown was read; null for a fresh answer. */
-  savedAt: number | null;
-  /** The answer or kept forecast the cards come from. */
-  from?: unknown;
-}
+const NO_WEATHER: DayWeather[] = [];
 
 /**
- * `getWeather`: the weather at `day`, asked again for every new `choice` (the same
- * day chosen again too). Only the latest request counts, so a slow answer for an
- * earlier day never lands under a later one; the strip keeps its cards while a
- * request is open. Each answer is kept for its place; when a request fails, the
- * place's kept forecast is shown with its time, else the strip keeps its cards.
+ * `getWeather`: the weather at `day`'s place, one answer per place in the cache (and
+ * kept with the trip). The same day chosen again (a new `choice`) asks again; the strip
+ * keeps its cards while the next place is asked. When a request fails, the place's last
+ * forecast stays, with its time.
  */
 export function useWeather(day: DayEntry | undefined, choice: number) {
-  const guard = useGuard();
-  const [login] = useState(currentLogin);
-  const [kept, setKept] = useState<KeptWeather | null>(null);
-  useEffect(() => {
-    guard(readKeptWeather()).then(setKept);
-  }, [guard]);
-
+  const restored = useKeptTrip();
   const position = day ? weatherPosition(day) : null;
   const place = position && `${position.lat},${position.lng}`;
-  // Asked once the kept forecasts are known, so a quick failure finds them.
-  const load = useLoadWith(place && kept && `${choice} ${place}`, (signal) =>
-    askEndpoint(
-      endpoints.dayWeather,
-      { lat: position?.lat ?? '', lng: position?.lng ?? '' },
-      signal,
-    ),
-  );
+  const query = useQuery({
+    ...weatherQuery(position),
+    enabled: position !== null && restored,
+    placeholderData: keepPreviousData,
+  });
 
-  // The load forgets its answer while the next request is open; the strip does not.
-  const [strip, setStrip] = useState<Strip>({ dataWeather: [], savedAt: null });
-  const standIn = load.failed && place ? kept?.[place] : undefined;
-  if (load.value !== undefined && load.value !== strip.from) {
-    setStrip({ dataWeather: load.value, savedAt: null, from: load.value });
-  } else if (standIn !== undefined && standIn !== strip.from) {
-    setStrip({ dataWeather: standIn.value, savedAt: standIn.savedAt, from: standIn });
-  }
-
-  const answer = load.value;
+  const { refetch } = query;
+  const asked = useRef({ choice, place });
   useEffect(() => {
-    if (answer === undefined || place == null) return;
-    const fresh = { value: answer, savedAt: Date.now() };
-    // Back on this place after a later failure, this answer is the one to show.
-    guard(keepWeather(place, fresh, login)).then(() =>
-      setKept((all) => all && { ...all, [place]: fresh }),
-    );
-  }, [answer, place, guard, login]);
+    const before = asked.current;
+    asked.current = { choice, place };
+    // Another place is asked by its own query; the same one again needs asking.
+    if (choice !== before.choice && place === before.place && place !== null) void refetch();
+  }, [choice, place, refetch]);
 
+  // A place that could not be had leaves the last cards shown under its failure line.
+  const [cards, setCards] = useState(NO_WEATHER);
+  if (query.data !== undefined && query.data !== cards) setCards(query.data);
+
+  const shown = query.isPlaceholderData ? undefined : query.data;
+  const savedAt = shown !== undefined && query.isError ? query.dataUpdatedAt : null;
   return {
-    dataWeather: strip.dataWeather,
-    savedAt: strip.savedAt,
-    /** Failed with nothing kept for the place: the failure line. */
-    failed: load.failed && !standIn,
-    retrying: strip.savedAt !== null && load.isLoading,
-    retry: load.retry,
+    dataWeather: query.data ?? cards,
+    savedAt,
+    /** Failed with nothing read for the place: the failure line. */
+    failed: query.isError && query.data === undefined && !query.isFetching,
+    retrying: savedAt !== null && query.isFetching,
+    /** A forecast is shown and a fresher one is on its way. */
+    updating: shown !== undefined && savedAt === null && query.isFetching,
+    retry: () => void refetch(),
   };
 }
