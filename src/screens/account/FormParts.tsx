@@ -1,26 +1,36 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppText, colors, spacing } from '../../ui';
+import { AppText, colors, spacing, Spinner } from '../../ui';
 
 /** The full-width button at the bottom of an account form. */
 export function FullWidthButton({
   label,
   onPress,
   inverted,
+  busy = false,
 }: {
   label: string;
   onPress: () => void;
   /** White with red text, for a red screen. */
   inverted?: boolean;
+  /** The form is being sent: a spinner in place of the label, and no press. */
+  busy?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
       onPress={onPress}
       style={[styles.button, inverted && styles.invertedButton]}
     >
-      <AppText style={[styles.buttonText, inverted && styles.invertedText]}>{label}</AppText>
+      {busy ? (
+        <Spinner inBox size="small" color={inverted ? colors.primary : colors.white} />
+      ) : (
+        <AppText style={[styles.buttonText, inverted && styles.invertedText]}>{label}</AppText>
+      )}
     </Pressable>
   );
 }
