@@ -3,7 +3,6 @@ export * from './statusReply';
 export * from './reader';
 export { settings } from './settings';
 export { debugLog } from './debugLog';
-export { useGuard } from './useGuard';
 export {
   currentSession,
   logIn,

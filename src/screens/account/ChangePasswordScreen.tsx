@@ -1,8 +1,9 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { isSuccess, replyError, useGuard, useToken } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { isSuccess, replyError, useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, showAlert, showToast, spacing } from '../../ui';
@@ -32,7 +33,7 @@ function passwordProblem({ oldpass, newpass, confirmpass }: Passwords): Translat
 
 /** Scene `changepassword`. */
 export function ChangePasswordScreen() {
-  const guard = useGuard();
+  const change = useEndpointSubmission(endpoints.changePassword);
   const { navigate } = useSceneNavigation();
   const tokenId = useToken();
   const [values, setValues] = useState<Passwords>(EMPTY);
@@ -40,14 +41,17 @@ export function ChangePasswordScreen() {
   const onSubmit = (passwords: Passwords) => {
     const problem = passwordProblem(passwords);
     if (problem) return showToast(t(problem));
-    const change = { old: passwords.oldpass, token: tokenId, password: passwords.newpass };
-    guard(askEndpoint(endpoints.changePassword, change, guard.signal))
-      .then((reply) => {
-        if (!isSuccess(reply)) return showAlert(replyError(reply));
-        showAlert(t('ok_change_Password'));
-        navigate('Home');
-      })
-      .catch(() => showAlert(t('Load_Failed')));
+    change.submit(
+      { old: passwords.oldpass, token: tokenId, password: passwords.newpass },
+      {
+        onSuccess: (reply) => {
+          if (!isSuccess(reply)) return showAlert(replyError(reply));
+          showAlert(t('ok_change_Password'));
+          navigate('Home');
+        },
+        onError: () => showAlert(t('Load_Failed')),
+      },
+    );
   };
 
   // Once the token is read, the check runs with the empty fields, so the first message shows at once.
@@ -61,7 +65,11 @@ export function ChangePasswordScreen() {
     setValues((current) => ({ ...current, [field]: text }));
 
   return (
-    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={() => onSubmit(values)} />}>
+    <FormScreen
+      button={
+        <FullWidthButton label={t('Submit')} busy={change.busy} onPress={() => onSubmit(values)} />
+      }
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {FIELDS.map(({ field, label }) => (
           <Fragment key={field}>

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { isStrictSuccess, useGuard, useToken } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { isStrictSuccess, useToken } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';
@@ -12,25 +13,31 @@ const OKAY = 'Okay';
 
 /** Scene `feedback`: a free-text message to the company, open to logged-out users too. */
 export function FeedbackScreen() {
-  const guard = useGuard();
+  const enquiry = useEndpointSubmission(endpoints.enquiry);
   const tokenId = useToken();
   const [feedback, setFeedback] = useState('');
 
   const onSubmit = () => {
     if (!feedback) return showToast(t('Fill_Content'), { buttonLabel: OKAY });
-    guard(askEndpoint(endpoints.enquiry, { token: tokenId, message: feedback }, guard.signal))
-      .then((reply) => {
-        // Another status stays silent, as before; only a failed request is reported.
-        if (isStrictSuccess(reply)) {
-          showToast(t('Feedback_Success'), { tone: 'success', buttonLabel: OKAY });
-        }
-      })
-      // The message did not go through: say so.
-      .catch(() => showAlert(t('Load_Failed')));
+    enquiry.submit(
+      { token: tokenId, message: feedback },
+      {
+        onSuccess: (reply) => {
+          // Another status stays silent, as before; only a failed request is reported.
+          if (isStrictSuccess(reply)) {
+            showToast(t('Feedback_Success'), { tone: 'success', buttonLabel: OKAY });
+          }
+        },
+        // The message did not go through: say so.
+        onError: () => showAlert(t('Load_Failed')),
+      },
+    );
   };
 
   return (
-    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+    <FormScreen
+      button={<FullWidthButton label={t('Submit')} busy={enquiry.busy} onPress={onSubmit} />}
+    >
       <AppTextInput
         accessibilityLabel={t('Feedback')}
         style={styles.area}

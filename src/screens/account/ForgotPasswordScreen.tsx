@@ -2,8 +2,9 @@ import { Ionicons } from '../../ui/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isStrictSuccess, replyError, useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { isStrictSuccess, replyError } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import {
@@ -19,22 +20,28 @@ import { FormScreen, FullWidthButton, plainInput } from './FormParts';
 
 /** Scene `forgetPass`: asks the backend to e-mail a temporary password. */
 export function ForgotPasswordScreen() {
-  const guard = useGuard();
+  const recovery = useEndpointSubmission(endpoints.forgotPassword);
   const { freshHome } = useSceneNavigation();
   const [email, setEmail] = useState('');
 
   const onSubmit = () => {
     if (!email) return showToast(t('Fill_Email'));
-    guard(askEndpoint(endpoints.forgotPassword, { email }, guard.signal))
-      .then((reply) => {
-        if (isStrictSuccess(reply)) showTitledAlert(t('temporary_password'), freshHome);
-        else showTitledAlert(replyError(reply), () => setEmail(''));
-      })
-      .catch(() => showAlert(t('Load_Failed')));
+    recovery.submit(
+      { email },
+      {
+        onSuccess: (reply) => {
+          if (isStrictSuccess(reply)) showTitledAlert(t('temporary_password'), freshHome);
+          else showTitledAlert(replyError(reply), () => setEmail(''));
+        },
+        onError: () => showAlert(t('Load_Failed')),
+      },
+    );
   };
 
   return (
-    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+    <FormScreen
+      button={<FullWidthButton label={t('Submit')} busy={recovery.busy} onPress={onSubmit} />}
+    >
       <View style={styles.padlock}>
         <Ionicons name="lock-closed" size={44} color={colors.white} />
       </View>

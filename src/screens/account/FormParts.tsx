@@ -8,16 +8,21 @@ export function FullWidthButton({
   label,
   onPress,
   inverted,
+  busy = false,
 }: {
   label: string;
   onPress: () => void;
   /** White with red text, for a red screen. */
   inverted?: boolean;
+  /** The form is being sent: a spinner in place of the label, and no press. */
+  busy?: boolean;
 }) {
   return (
     <Button
       label={label}
       onPress={onPress}
+      busy={busy}
+      spinnerColor={inverted ? colors.primary : colors.white}
       style={[styles.button, inverted && styles.invertedButton]}
       textStyle={[styles.buttonText, inverted && styles.invertedText]}
     />

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog, isSuccess, replyError, logIn, useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { debugLog, isSuccess, replyError, logIn } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { restartData, t, writeLanguage, type LanguageCode } from '../../i18n';
 import {
@@ -14,6 +15,7 @@ import {
   showAlert,
   showTitledAlert,
   spacing,
+  Spinner,
 } from '../../ui';
 import { plainInput } from './FormParts';
 
@@ -26,7 +28,7 @@ type Field = 'email' | 'password';
 
 /** The login dialog the home screen places while no token is stored. */
 export function LoginModal() {
-  const guard = useGuard();
+  const login = useEndpointSubmission(endpoints.login);
   const { navigate } = useSceneNavigation();
   const [isModalVisible, setModalVisible] = useState(true);
   const [values, setValues] = useState<Record<Field, string>>({ email: '', password: '' });
@@ -59,21 +61,24 @@ export function LoginModal() {
     if (!values.email) return setError(t('Fill_Email'));
     if (!values.password) return setError(t('Fill_Password'));
     setError('');
-    const login = { email: values.email, password: values.password };
-    guard(askEndpoint(endpoints.login, login, guard.signal))
-      .then((reply) => {
-        const token = reply.access_token;
-        // A "success" without a token stores nothing, so it is no login.
-        if (!isSuccess(reply) || !token) {
-          showAlert(replyError(reply) || t('Load_Failed'));
-          return;
-        }
-        // Every screen of every tab has the login from here on.
-        logIn(token);
-        showTitledAlert(t('Login_Successful'), () => setModalVisible(false));
-      })
-      // Already in the debug log; the dialog stays as it was, and says the login did not go through.
-      .catch(() => showAlert(t('Load_Failed')));
+    login.submit(
+      { email: values.email, password: values.password },
+      {
+        onSuccess: (reply) => {
+          const token = reply.access_token;
+          // A "success" without a token stores nothing, so it is no login.
+          if (!isSuccess(reply) || !token) {
+            showAlert(replyError(reply) || t('Load_Failed'));
+            return;
+          }
+          // Every screen of every tab has the login from here on.
+          logIn(token);
+          showTitledAlert(t('Login_Successful'), () => setModalVisible(false));
+        },
+        // Already in the debug log; the dialog stays as it was, and says the login did not go through.
+        onError: () => showAlert(t('Load_Failed')),
+      },
+    );
   };
 
   const signUp = () => {
@@ -169,8 +174,19 @@ export function LoginModal() {
             <Pressable accessibilityRole="button" onPress={signUp} style={styles.button}>
               <AppText style={styles.signUp}>{t('Sign_up')}</AppText>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={onSubmit} style={styles.button}>
-              <AppText style={styles.login}>{t('Login')}</AppText>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('Login')}
+              accessibilityState={{ busy: login.busy, disabled: login.busy }}
+              disabled={login.busy}
+              onPress={onSubmit}
+              style={styles.button}
+            >
+              {login.busy ? (
+                <Spinner inBox size="small" color={colors.link} />
+              ) : (
+                <AppText style={styles.login}>{t('Login')}</AppText>
+              )}
             </Pressable>
           </View>
         </View>

@@ -2,9 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../../api';
-import { askEndpoint, endpointPrefix, endpoints } from '../../api/endpoints';
+import { isStrictSuccess, replyError, tokenValue, useToken } from '../../api';
+import { endpointPrefix, endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -68,8 +69,16 @@ function ProfileFields({
   langPrint: string;
   stateData: StateRecord[];
 }) {
-  const guard = useGuard();
   const queryClient = useQueryClient();
+  const update = useEndpointSubmission(endpoints.updateProfile, {
+    // The kept profile is no longer the account's, also when this form has gone: the
+    // next profile asks again.
+    onSuccess: (reply) => {
+      if (isStrictSuccess(reply)) {
+        void queryClient.invalidateQueries({ queryKey: endpointPrefix(endpoints.profile) });
+      }
+    },
+  });
   const { navigate } = useSceneNavigation();
   const [name, setName] = useState(data.name);
   const [phone, setPhone] = useState(data.phone);
@@ -98,19 +107,20 @@ function ProfileFields({
       postcode: '',
       state,
     };
-    guard(askEndpoint(endpoints.updateProfile, profile, guard.signal))
-      .then((reply) => {
+    update.submit(profile, {
+      onSuccess: (reply) => {
         if (!isStrictSuccess(reply)) return showAlert(replyError(reply));
-        // The kept profile is no longer the account's: the next profile asks again.
-        void queryClient.invalidateQueries({ queryKey: endpointPrefix(endpoints.profile) });
         showAlert(t('ok_change_Profile'));
         navigate('Home');
-      })
-      .catch(() => showAlert(t('Load_Failed')));
+      },
+      onError: () => showAlert(t('Load_Failed')),
+    });
   };
 
   return (
-    <FormScreen button={<FullWidthButton label={t('Submit')} onPress={onSubmit} />}>
+    <FormScreen
+      button={<FullWidthButton label={t('Submit')} busy={update.busy} onPress={onSubmit} />}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.heading}>
           <AppText style={styles.title}>{t('Profile')}</AppText>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
+import { endpointKey, endpoints } from '../../api/endpoints';
 import { ProfileScreen } from './ProfileScreen';
 import type { StateRecord } from './StateRecord';
 import { flush, press, setUpScreenTests, stackScenes, type, url } from './testKit';
@@ -183,6 +184,21 @@ describe('ProfileForm update', () => {
     expect(fetch.callsTo('user_profile.php')).toHaveLength(2);
     expect(screen.getAllByText('Hi, Amy Lim').length).toBeGreaterThan(0);
     expect(screen.queryByText('Hi, Amy Tan', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a change saved after the form has gone still makes the kept profile be asked anew', async () => {
+    const { fetch, view } = await open({ 'update_profile.php': [{ status: 1 }] });
+    const held = fetch.hold('update_profile.php');
+    press('Submit');
+    await flush();
+    view.unmount();
+    const kept = () =>
+      view.queryClient.getQueryState(endpointKey(endpoints.profile, { token: TOKEN }));
+    expect(kept()?.isInvalidated).toBe(false);
+    await held.release();
+    await flush();
+    expect(kept()?.isInvalidated).toBe(true);
+    expect(spies.alerts.shown()).toEqual([]);
   });
 
   it.each([

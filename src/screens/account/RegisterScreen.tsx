@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { isSuccess, replyError, useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { isSuccess, replyError } from '../../api';
+import { endpoints } from '../../api/endpoints';
+import { useEndpointSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
@@ -45,7 +46,7 @@ const REQUIRED: [Field, TranslationKey][] = [
 
 /** Scene `register`: creates an account; it does not log the user in. */
 export function RegisterScreen() {
-  const guard = useGuard();
+  const signUp = useEndpointSubmission(endpoints.signUp);
   const { navigate } = useSceneNavigation();
   const langPrint = useContentLanguage();
   const stateData = useStateRecords();
@@ -72,13 +73,16 @@ export function RegisterScreen() {
     const missing = REQUIRED.find(([field]) => !values[field]);
     if (missing) return showToast(t(missing[1]));
     if (state === t('State')) return showToast(t('Fill_State'));
-    const account = { ...values, state };
-    guard(askEndpoint(endpoints.signUp, account, guard.signal))
-      .then((reply) => {
-        if (isSuccess(reply)) navigate('success');
-        else showAlert(replyError(reply));
-      })
-      .catch(() => showAlert(t('Load_Failed')));
+    signUp.submit(
+      { ...values, state },
+      {
+        onSuccess: (reply) => {
+          if (isSuccess(reply)) navigate('success');
+          else showAlert(replyError(reply));
+        },
+        onError: () => showAlert(t('Load_Failed')),
+      },
+    );
   };
 
   return (
@@ -116,7 +120,7 @@ export function RegisterScreen() {
           onSelect={onSelect}
         />
       </ScrollView>
-      <FullWidthButton inverted label={t('Create_Account')} onPress={onSubmit} />
+      <FullWidthButton inverted label={t('Create_Account')} busy={signUp.busy} onPress={onSubmit} />
     </View>
   );
 }

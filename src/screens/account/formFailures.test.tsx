@@ -15,6 +15,8 @@ import { RegisterScreen } from './RegisterScreen';
 import { flush, press, setUpScreenTests, type } from './testKit';
 
 const FAILED = 'Could not load. Please check your connection.';
+// A success in the terms of every form (the login's token included).
+const SUCCESS = [{ status: 1, access_token: 'new-token' }];
 
 interface Form {
   Screen: ComponentType<object>;
@@ -22,14 +24,22 @@ interface Form {
   endpoint: string;
   /** Answers the form needs before it can be sent. */
   before?: Record<string, unknown>;
+  /** The form's button. */
+  button: string;
   /** Fills the form and presses its button. */
   send(): void;
+  /** Sends the form from its keyboard (Enter on its last field), where it can. */
+  submitByKey?(): void;
 }
+
+const enter = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
 
 const FORMS: Record<string, Form> = {
   login: {
     Screen: LoginModal,
     scene: 'Home',
+    button: 'Login',
+    submitByKey: () => enter('Password'),
     endpoint: 'login.php',
     send() {
       type('Email', 'amy@example.my');
@@ -40,6 +50,8 @@ const FORMS: Record<string, Form> = {
   register: {
     Screen: RegisterScreen,
     scene: 'register',
+    button: 'Create Account',
+    submitByKey: () => enter('Password'),
     endpoint: 'sign_up.php',
     before: { 'state.php': [{ f_id: '13', f_name: 'Selangor', fname_cn: '雪兰莪' }] },
     send() {
@@ -55,6 +67,8 @@ const FORMS: Record<string, Form> = {
   'password recovery': {
     Screen: ForgotPasswordScreen,
     scene: 'forgetPass',
+    button: 'Submit',
+    submitByKey: () => enter('Email'),
     endpoint: 'forgot_password.php',
     send() {
       type('Email', 'amy@example.my');
@@ -64,6 +78,8 @@ const FORMS: Record<string, Form> = {
   'profile update': {
     Screen: ProfileScreen,
     scene: 'profile',
+    button: 'Submit',
+    submitByKey: () => enter('Phone'),
     endpoint: 'update_profile.php',
     before: { 'user_profile.php': [{ name: 'Amy', state: 'Selangor' }], 'state.php': [] },
     send: () => press('Submit'),
@@ -71,6 +87,8 @@ const FORMS: Record<string, Form> = {
   'password change': {
     Screen: ChangePasswordScreen,
     scene: 'changepassword',
+    button: 'Submit',
+    submitByKey: () => enter('Please Confirm The New Password'),
     endpoint: 'update_password.php',
     send() {
       type('Please Fill In The Old Password', 'old');
@@ -82,6 +100,7 @@ const FORMS: Record<string, Form> = {
   feedback: {
     Screen: FeedbackScreen,
     scene: 'feedback',
+    button: 'Submit',
     endpoint: 'enquiry.php',
     send() {
       type('Feedback', 'Hello');
@@ -131,12 +150,48 @@ describe.each(names)('the %s form', (name) => {
     expect(view.currentScene()).toBe(form.scene);
   });
 
-  it('aborts a sent request when the screen goes, and says nothing', async () => {
-    const { view, signal } = await sendWith(name, NEVER);
-    expect(signal?.aborted).toBe(false);
+  it('lets a sent write finish when the screen goes, and shows nothing of its answer', async () => {
+    const form = FORMS[name];
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    const fetch = scriptFetch({ ...form.before, [form.endpoint]: SUCCESS });
+    const held = fetch.hold(form.endpoint);
+    const view = renderScreen(form.Screen, { scene: form.scene });
+    await flush();
+    spies.toasts.clear();
+    form.send();
+    await flush();
+    const signal = fetch.signals[fetch.calls.findIndex((call) => call.includes(form.endpoint))];
     view.unmount();
-    expect(signal?.aborted).toBe(true);
-    await act(async () => jest.advanceTimersByTime(20_000));
+    expect(signal?.aborted).toBe(false);
+    await held.release();
+    await flush();
     expect(spies.alerts.shown()).toEqual([]);
+    expect(spies.toasts.texts()).toEqual([]);
+    expect(fetch.callsTo(form.endpoint)).toHaveLength(1);
+  });
+
+  it('sends one request at a time: the button is busy and a second tap sends nothing', async () => {
+    const form = FORMS[name];
+    mockSecureStorage.set('USER_TOKEN', 'tok');
+    const fetch = scriptFetch({ ...form.before, [form.endpoint]: { status: 0, error: 'No' } });
+    const held = fetch.hold(form.endpoint);
+    renderScreen(form.Screen, { scene: form.scene });
+    await flush();
+    form.send();
+    await flush();
+    expect(screen.getByRole('button', { name: form.button })).toBeBusy();
+    press(form.button);
+    form.submitByKey?.();
+    await flush();
+    expect(fetch.callsTo(form.endpoint)).toHaveLength(1);
+
+    await held.release();
+    await flush();
+    // One answer, one report of it; then the form may be sent again.
+    expect(spies.alerts.shown()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: form.button })).not.toBeBusy();
+    press(form.button);
+    await flush();
+    expect(fetch.callsTo(form.endpoint)).toHaveLength(2);
   });
 });

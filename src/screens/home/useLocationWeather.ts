@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { RequestError, useGuard } from '../../api';
+import { RequestError } from '../../api';
 import { type Endpoint, endpointQuery, endpoints } from '../../api/endpoints';
 import { getCurrentPosition } from '../../platform/location';
 import type { PlaceAddress } from './PlaceNameAnswer';
@@ -61,18 +61,23 @@ function useServiceAt<T>(
  * asked before the real position is known; failures are kept in `catcherr` only.
  */
 export function useLocationWeather() {
-  const guard = useGuard();
   const [date] = useState(() => bannerDate(new Date()));
   const [position, setPosition] = useState<Position | null>(null);
   const [positionError, setPositionError] = useState<string | null>(null);
   const [catcherr, setCatcherr] = useState('');
 
+  // The device's answer, not the backend's: no cache. One that comes after the banner
+  // has gone is dropped.
   useEffect(() => {
-    guard(getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS })).then(
-      ({ latitude, longitude }) => setPosition({ latitude, longitude }),
-      (error) => setPositionError(failureText(error)),
+    let shown = true;
+    getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS }).then(
+      ({ latitude, longitude }) => shown && setPosition({ latitude, longitude }),
+      (error) => shown && setPositionError(failureText(error)),
     );
-  }, [guard]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   // Only the weather service's answer counts as failed on an HTTP error status.
   const weather = useServiceAt(position, endpoints.weatherHere, setCatcherr);

@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGuard } from '../../api';
 import { askEndpoint, endpointKey, endpoints } from '../../api/endpoints';
 import { type Load, useEndpoint } from '../../api/useEndpoint';
+import { useSubmission } from '../../api/useSubmission';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { colors, LoadFailed, showAlert, Spinner } from '../../ui';
@@ -27,9 +26,15 @@ const BANNER_LABELS = {
 const useTourType = (type: TourType): Load<TourTypeRecord[]> =>
   useEndpoint(endpoints.tourTypes, { type });
 
+/** The type asked afresh; an empty answer cannot be opened (the next screen draws its first record). */
+async function askOpenable(type: TourType): Promise<TourTypeRecord[]> {
+  const answer = await askEndpoint(endpoints.tourTypes, { type });
+  if (answer.length === 0) throw new Error('empty tour type');
+  return answer;
+}
+
 /** Scene `vlSeries`: a picture banner per tour type; a tap fetches the type and opens it. */
 export function SeriesChooserScreen() {
-  const guard = useGuard();
   const queryClient = useQueryClient();
   const navigation = useSceneNavigation();
   const loads: Record<TourType, Load<TourTypeRecord[]>> = {
@@ -37,28 +42,21 @@ export function SeriesChooserScreen() {
     '2': useTourType('2'),
     '4': useTourType('4'),
   };
-  const [isSelect, setIsSelect] = useState(false);
+  // One type at a time: taps while one is asked for do nothing.
+  const opening = useSubmission(askOpenable);
   // Banners whose request failed: one failure line asks again for those only.
   const failed = TOUR_TYPES.filter((type) => loads[type].failed);
 
-  const choose = (type: TourType) => {
-    if (isSelect) return;
-    setIsSelect(true);
-    guard(askEndpoint(endpoints.tourTypes, { type }, guard.signal))
-      .then((answer) => {
-        // The next screen draws the first record; an empty answer cannot be opened.
-        if (answer.length === 0) throw new Error('empty tour type');
+  const choose = (type: TourType) =>
+    opening.submit(type, {
+      onSuccess: (answer) => {
         writeSaveType(type);
-        setIsSelect(false);
         // The selection reads the fresh answer from the cache by its type.
         queryClient.setQueryData(endpointKey(endpoints.tourTypes, { type }), answer);
         navigation.navigate('vlPremium', { type });
-      })
-      .catch(() => {
-        setIsSelect(false);
-        showAlert(t('Load_Failed'));
-      });
-  };
+      },
+      onError: () => showAlert(t('Load_Failed')),
+    });
 
   return (
     <View style={styles.screen}>
@@ -94,7 +92,7 @@ export function SeriesChooserScreen() {
           <LoadFailed compact onRetry={() => failed.forEach((type) => loads[type].retry())} />
         ) : null}
       </ScrollView>
-      <BusyOverlay visible={isSelect} />
+      <BusyOverlay visible={opening.busy} />
     </View>
   );
 }

@@ -146,6 +146,8 @@ describe('SeriesListingScreen', () => {
       await flush();
       const buttons = () => screen.getAllByRole('button', { name: 'Download itinerary' });
       fireEvent.press(buttons()[0]);
+      // The download starts a moment after the press.
+      await flush();
       expect(downloadAndOpen).toHaveBeenCalledWith(itineraries[0].file_url, expect.any(Function));
       expect(screen.getByLabelText('Fetching Data')).toBeTruthy();
       expect(buttons().map((node) => node.props.accessibilityState?.disabled)).toEqual([

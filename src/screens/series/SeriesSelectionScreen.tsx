@@ -1,8 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGuard } from '../../api';
 import { endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
@@ -11,7 +10,7 @@ import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { PictureTile } from './PictureTile';
-import { readSaveType } from './saveType';
+import { useSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
 import { TabHeadings } from './TabHeadings';
 import { type CountryEntry, tourTypeList } from './TourTypeRecord';
@@ -45,7 +44,6 @@ export function uniqueEntries(list: CountryEntry[]): CountryEntry[] {
 export function SeriesSelectionScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
-  const guard = useGuard();
   const langPrint = useContentLanguage();
   const given = (params ?? {}) as { data?: unknown; type?: string };
   // Opened with its tour type (its address holds it): the type's records from the
@@ -58,7 +56,7 @@ export function SeriesSelectionScreen() {
   const data = handed ?? byType.value;
   const record = data?.[0];
   // null until SAVE_TYPE has been read: it decides what the Country tab holds.
-  const [typeID, setTypeID] = useState<string | null>(null);
+  const typeID = useSaveType();
   const trips = useEndpoint(endpoints.trips, undefined);
   const [tab, setTab] = useState(0);
 
@@ -67,10 +65,6 @@ export function SeriesSelectionScreen() {
     () => (record ? uniqueEntries(record.country_list) : []),
     [record],
   );
-
-  useEffect(() => {
-    guard(readSaveType()).then(setTypeID);
-  }, [guard]);
 
   const renderHeading = useCallback(
     (index: number, active: boolean) => (

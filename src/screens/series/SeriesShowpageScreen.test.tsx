@@ -172,6 +172,7 @@ describe('SeriesShowpageScreen', () => {
     open();
     await flush();
     fireEvent.press(screen.getByRole('link', { name: 'Itinerary Download' }));
+    await flush();
     expect(downloadAndOpen).toHaveBeenCalledWith(detail.file_url, expect.any(Function));
     expect(
       screen.getByRole('link', { name: 'Itinerary Download' }).props.accessibilityState,
@@ -205,6 +206,7 @@ describe('SeriesShowpageScreen', () => {
     fireEvent.press(
       screen.getByRole('link', { name: language === 'zh' ? '行程下载' : 'Itinerary Download' }),
     );
+    await flush();
     // Until the size is known, the spinner alone.
     await act(async () => progress(null));
     expect(screen.queryByText(new RegExp(word))).toBeNull();
@@ -363,6 +365,40 @@ describe('ContactAgentDialog', () => {
     expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('State');
     expect(screen.getByRole('button', { name: 'City' }).props.accessibilityHint).toBe('City');
   });
+
+  it.each([
+    ['the same choice', 'Johor', 'Johor'],
+    ['another state', 'Johor', 'Selangor'],
+    ['a state searched before', 'Johor', 'Selangor', 'Johor'],
+  ])(
+    'Find Agent again with %s asks again, showing a list read before meanwhile',
+    async (_n, ...choices) => {
+      const fetch = stand({
+        'agent_list.php': (url: URL) => [
+          { company_name: `${url.searchParams.get('state')} Agency`, mobile: '012' },
+        ],
+      });
+      open();
+      await flush();
+      await openFinder();
+      for (const [index, state] of choices.entries()) {
+        await pick('State', state);
+        const held = fetch.hold('agent_list.php');
+        fireEvent.press(screen.getByRole('button', { name: 'Find Agent' }));
+        await flush();
+        expect(fetch.callsTo('agent_list.php')).toHaveLength(index + 1);
+        // Meanwhile a list read before, not the spinner.
+        if (index > 0) expect(screen.getByText(/ Agency$/)).toBeTruthy();
+        await held.release();
+        await flush();
+        expect(screen.getByText(`${state} Agency`)).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('State');
+      }
+      expect(
+        fetch.callsTo('agent_list.php').map((url) => new URL(url).searchParams.get('state')),
+      ).toEqual(choices);
+    },
+  );
 
   it.each([
     ['android', 'tel:012-345 6789'],

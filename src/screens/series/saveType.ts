@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { debugLog } from '../../api';
 import { storage } from '../../platform';
 
@@ -27,4 +29,20 @@ export async function readSaveType(): Promise<string> {
 /** For tests: forget this run's choice. */
 export function forgetSaveTypeChoice(): void {
   chosen = null;
+}
+
+/**
+ * The tour type chosen last, for a screen: null until it has been read (at once when
+ * chosen in this run). A read that ends after the screen has gone is dropped.
+ */
+export function useSaveType(): string | null {
+  const [type, setType] = useState<string | null>(chosen);
+  useEffect(() => {
+    let shown = true;
+    void readSaveType().then((read) => shown && setType(read));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return type;
 }

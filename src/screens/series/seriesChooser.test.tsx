@@ -85,6 +85,36 @@ describe('SeriesChooserScreen', () => {
     expect(cachedType(view.queryClient, '4')).toEqual(typeAnswer(new URL('http://x/?type=4')));
   });
 
+  it('taps while a type is asked for send nothing more, and the first tap opens its type', async () => {
+    const fetch = scriptFetch({ 'destination.php': typeAnswer });
+    const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    const held = fetch.hold('destination.php');
+    fireEvent.press(screen.getByRole('button', { name: 'Second tour type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Second tour type' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Third tour type' }));
+    await flush();
+    await act(() => held.release());
+    await flush();
+    expect(fetch.calls.slice(3)).toEqual([`${BASE}destination.php?${CODE}&type=2`]);
+    expect(view.currentParams()).toEqual({ type: '2' });
+  });
+
+  it('an answer to a tap that comes after the chooser has gone opens nothing and says nothing', async () => {
+    const fetch = scriptFetch({ 'destination.php': typeAnswer });
+    const view = renderScreen(SeriesChooserScreen, { scene: 'vlSeries', tab: 'SeriesTab' });
+    await flush();
+    const held = fetch.hold('destination.php');
+    fireEvent.press(screen.getByRole('button', { name: 'First tour type' }));
+    await flush();
+    view.unmount();
+    await act(() => held.release());
+    await flush();
+    expect(fetch.calls).toHaveLength(4);
+    expect(mockStorage.has('SAVE_TYPE')).toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['fails', new Error('offline')],
     ['is an empty list', []],

@@ -1,37 +1,41 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog, useGuard } from '../../api';
+import { debugLog } from '../../api';
+import { useSubmission } from '../../api/useSubmission';
 import { t } from '../../i18n';
 import { downloadAndOpen } from '../../platform';
 
 /**
- * Downloads an itinerary into the document folder and opens it in the viewer.
- * While it runs the busy layer shows and every download control is disabled;
- * both clear when the viewer has opened, and also when either step failed.
- * `dwnText` tells how far the download has come ("Downloading 40%") once its
- * size is known.
+ * Downloads an itinerary into the document folder and opens it in the viewer, one
+ * at a time. While it runs the busy layer shows and every download control is
+ * disabled; both clear when the viewer has opened, and also when either step
+ * failed. `dwnText` tells how far the download has come ("Downloading 40%") once
+ * its size is known.
  */
 export function useItineraryDownload() {
-  const guard = useGuard();
-  const [dwnLoading, setDwnLoading] = useState(false);
   const [percent, setPercent] = useState<number | null>(null);
-  const running = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const { submit, busy } = useSubmission(
+    (fileUrl: string) =>
+      downloadAndOpen(fileUrl, (now) => {
+        if (shown.current) setPercent(now);
+      }),
+    // Logged also when the screen has gone meanwhile.
+    { onError: (error) => debugLog('itinerary download failed', error) },
+  );
   const download = useCallback(
     (fileUrl: string) => {
-      if (running.current) return;
-      running.current = true;
-      setDwnLoading(true);
-      setPercent(null);
-      guard(downloadAndOpen(fileUrl, (now) => running.current && setPercent(now)))
-        .catch((error) => debugLog('itinerary download failed', error))
-        .finally(() => {
-          running.current = false;
-          setDwnLoading(false);
-          setPercent(null);
-        });
+      const done = () => setPercent(null);
+      submit(fileUrl, { onSuccess: done, onError: done });
     },
-    [guard],
+    [submit],
   );
-  const dwnText = dwnLoading && percent != null ? `${t('Downloading')} ${percent}%` : null;
-  return { dwnLoading, dwnDisabled: dwnLoading, dwnText, download };
+  const dwnText = busy && percent != null ? `${t('Downloading')} ${percent}%` : null;
+  return { dwnLoading: busy, dwnDisabled: busy, dwnText, download };
 }

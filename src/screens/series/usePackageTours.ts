@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import { useGuard } from '../../api';
 import { endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
-import { readSaveType } from './saveType';
+import { useSaveType } from './saveType';
 
 /** Leave the token out of the request. */
 export const NO_TOKEN = Symbol('no token');
@@ -18,11 +15,7 @@ export function usePackageTours(
   keyword: string,
   tokenId: string | null | typeof NO_TOKEN,
 ) {
-  const guard = useGuard();
-  const [type, setType] = useState<string | null>(null);
-  useEffect(() => {
-    guard(readSaveType()).then(setType);
-  }, [guard]);
+  const type = useSaveType();
   const params =
     type == null
       ? null
