@@ -3,7 +3,7 @@ import * as v from 'valibot';
 import { scriptFetch } from '../../test/fetchScript';
 import { PostApi } from './PostApi';
 import { listReader } from './reader';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 const okList = listReader((k) => v.object({ ok: k.text }));
 

@@ -4,7 +4,7 @@ import * as v from 'valibot';
 import { NEVER, scriptFetch } from '../../test/fetchScript';
 import { listReader } from './reader';
 import { backendUrl, readJson } from './request';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { useGuard } from './useGuard';
 import { useLoad, useLoadWith } from './useLoad';
 

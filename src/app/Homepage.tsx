@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { t } from '../i18n';
 import { HiddenPageGuard } from './HiddenPageGuard';
-import { TABS } from './sceneMap';
+import { TABS } from '../navigation/sceneMap';
 import { hidesTabBar, TabBar } from './TabBar';
 import { createTabStack } from './TabStack';
 

@@ -11,9 +11,9 @@ import { Platform, StyleSheet } from 'react-native';
 import { AppText, colors, HeaderActions } from '../ui';
 import { LogoutButton } from './LogoutButton';
 import { sceneLayout } from './SceneErrorBoundary';
-import type { SceneDef, TabDef } from './sceneMap';
+import type { SceneDef, TabDef } from '../navigation/sceneMap';
 import { screens } from './screens';
-import { resolveNavigation } from './useSceneNavigation';
+import { resolveNavigation } from '../navigation/useSceneNavigation';
 
 // In the browser the header is drawn by the navigator's own views, which keep the title at
 // its full width beside a right side of one button: beside our four it ran under them. The

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { skipFallbackEntries } from '../platform/historyFallback';
-import { TABS, type TabDef } from './sceneMap';
+import { TABS, type TabDef } from '../navigation/sceneMap';
 
 // Web addresses of the scenes (phones promise no deep links). Only text and number
 // parameters travel in the address; a scene that needs a parameter the address

@@ -1,4 +1,4 @@
-import { ROOT_SCENES, TABS, UTILITY_SCENES } from './sceneMap';
+import { ROOT_SCENES, TABS, UTILITY_SCENES } from '../navigation/sceneMap';
 import { screens } from './screens';
 
 // Where each screen sends the user: the keys must stand in the stacks they are opened from.

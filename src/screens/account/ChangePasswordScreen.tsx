@@ -2,8 +2,8 @@ import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isSuccess, replyError, useGuard, useToken } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, showAlert, showToast, spacing } from '../../ui';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { isStrictSuccess, useGuard, useToken } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpoints } from '../../data/endpoints';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isStrictSuccess, replyError, useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import {
   AppText,

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../../api';
-import { askEndpoint, endpointPrefix, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpointPrefix, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
@@ -20,14 +20,14 @@ import {
 } from '../../ui';
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
-import { profileStateName, type ProfileRecord } from './ProfileRecord';
+import { profileStateName, type ProfileRecord } from '../../data/account/ProfileRecord';
 import {
   NO_STATE,
   stateName,
   stateOptions,
   useStateRecords,
   type StateRecord,
-} from './StateRecord';
+} from '../../data/account/StateRecord';
 
 /**
  * The account as the backend holds it, and the update of name, phone and state.

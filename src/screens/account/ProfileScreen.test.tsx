@@ -4,7 +4,7 @@ import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ProfileScreen } from './ProfileScreen';
-import type { StateRecord } from './StateRecord';
+import type { StateRecord } from '../../data/account/StateRecord';
 import { flush, press, setUpScreenTests, stackScenes, type, url } from './testKit';
 
 const TOKEN = 'tok+/=1';

@@ -4,7 +4,7 @@ import { scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
-import type { StateRecord } from './StateRecord';
+import type { StateRecord } from '../../data/account/StateRecord';
 import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
 
 const STATES: StateRecord[] = [

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { isSuccess, replyError, useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, AppTextInput, DropDown, colors, showAlert, showToast, spacing } from '../../ui';
@@ -14,7 +14,7 @@ import {
   stateOptions,
   useStateRecords,
   type StateRecord,
-} from './StateRecord';
+} from '../../data/account/StateRecord';
 
 const logo = require('../../assets/images/logo.png');
 

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, DropDown, EmptyState, LoadFailed } from '../../ui';
 import { DayBlock } from './DayBlock';
-import { type DayEntry, NO_DAY } from './DepartureRecord';
+import { type DayEntry, NO_DAY } from '../../data/departure/DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { dayValue, daysNumbered } from './itinerary';
 import { OfflineLine } from './OfflineLine';

@@ -14,7 +14,7 @@ import { restoreSessionFromMocks, WithCache } from '../../../test/session';
 import { Placeholder } from '../../app/Placeholder';
 import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
-import type { DepartureRecord } from './DepartureRecord';
+import type { DepartureRecord } from '../../data/departure/DepartureRecord';
 import { TipsTab } from './TipsTab';
 import { TourTab } from './TourTab';
 

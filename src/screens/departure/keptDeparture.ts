@@ -8,7 +8,7 @@ import {
   type DayWeather,
   departureReader,
   type DepartureRecord,
-} from './DepartureRecord';
+} from '../../data/departure/DepartureRecord';
 
 // The last departure and weather read, so that the companion still shows the trip
 // where there is no network (abroad, roaming off, a Wi-Fi that wants a login).

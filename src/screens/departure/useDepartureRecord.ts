@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { useDepartureId, useGuard } from '../../api';
-import { endpointQuery, endpoints } from '../../api/endpoints';
-import { type DepartureRecord, NO_DEPARTURE } from './DepartureRecord';
+import { endpointQuery, endpoints } from '../../data/endpoints';
+import { type DepartureRecord, NO_DEPARTURE } from '../../data/departure/DepartureRecord';
 import {
   currentLogin,
   forgetDeparture,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useGuard, useLoadWith } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import type { DayEntry, DayWeather } from './DepartureRecord';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import type { DayEntry, DayWeather } from '../../data/departure/DepartureRecord';
 import { weatherPosition } from './itinerary';
 import { currentLogin, keepWeather, type KeptWeather, readKeptWeather } from './keptDeparture';
 

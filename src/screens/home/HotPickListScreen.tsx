@@ -3,14 +3,14 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { readAnswer } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView, spacing } from '../../ui';
 import { HotPickCard } from './HotPickCard';
-import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, hotPickList, type HotPickRecord } from '../../data/home/HotPickRecord';
 
 /**
  * The list the slider received; opened from its web address (no list to hand

@@ -12,7 +12,7 @@ import {
 import { t } from '../../i18n';
 import { colors } from '../../ui';
 import { homeColors } from './homeColors';
-import { isVideoSlide, type LandingSlide } from './LandingSlide';
+import { isVideoSlide, type LandingSlide } from '../../data/home/LandingSlide';
 
 export const SLIDE_HEIGHT = 200;
 

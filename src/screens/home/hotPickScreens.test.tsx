@@ -5,7 +5,7 @@ import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { tourRecord } from '../tours/tourFixtures';
 import { HighlightScreen } from './HighlightScreen';
-import type { HotPickRecord } from './HotPickRecord';
+import type { HotPickRecord } from '../../data/home/HotPickRecord';
 import { HotPickListScreen } from './HotPickListScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { nextSlideIndex } from './LandingSlide';
+import { nextSlideIndex } from '../../data/home/LandingSlide';
 
 export const SLIDE_INTERVAL_MS = 3000;
 // Browsers report no end of a swipe: the slider is at rest once scroll events stop.

@@ -4,7 +4,7 @@ import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { settings } from '../../api';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { ConsortiumsScreen } from './ConsortiumsScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';

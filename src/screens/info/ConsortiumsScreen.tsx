@@ -1,15 +1,19 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentTile } from './AgentTile';
-import { type ConsortiumRecord, consortiumName, selectConsortiums } from './ConsortiumRecord';
+import {
+  type ConsortiumRecord,
+  consortiumName,
+  selectConsortiums,
+} from '../../data/info/ConsortiumRecord';
 
 const NONE: ConsortiumRecord[] = [];
 

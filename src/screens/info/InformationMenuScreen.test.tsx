@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -57,6 +57,17 @@ describe('InformationMenuScreen', () => {
       expect(restartApp).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a failed restart tells the user to restart by hand', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.mocked(restartApp).mockRejectedValueOnce(new Error('no updates module'));
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('中文')));
+    expect(mockStorage.get('language')).toBe('zh');
+    expect(alert.mock.calls.map(([message]) => message)).toEqual([
+      'Please restart the app to change the language.',
+    ]);
+  });
 
   it('follows a login and a logout made elsewhere while it is shown', async () => {
     await show();

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, useToken } from '../../api';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { change, t, type LanguageCode } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { openLink } from '../../platform';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, showAlert } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -47,7 +47,9 @@ function LanguageButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: langPrint === code }}
-      onPress={() => change(code)}
+      onPress={() =>
+        change(code).then((failure) => failure === 'restart' && showAlert(t('Restart_Failed')))
+      }
       style={styles.languageButton}
     >
       <AppText

@@ -6,13 +6,13 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { colors, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml, type BackendHtmlStyles } from '../../ui/BackendHtml';
 import { useReadLanguage } from '../news/useReadLanguage';
 import { PageHeader } from './PageHeader';
-import { EMPTY_PAGE } from './StaticPageRecord';
+import { EMPTY_PAGE } from '../../data/info/StaticPageRecord';
 
 const SIDE = 20;
 

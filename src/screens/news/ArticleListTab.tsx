@@ -9,13 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
-import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
+import { type ArticleRecord, articleTitle, isListed } from '../../data/news/ArticleRecord';
 
 /** The tab's endpoint: news, blog posts or promotions. */
 export type ArticleListApi = 'news' | 'blog' | 'promotions';

@@ -1,11 +1,11 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from './ArticleHtmlRules';
 import type { ArticleListApi } from './ArticleListTab';
-import { type ArticleRecord, articleBody, articleTitle } from './ArticleRecord';
+import { type ArticleRecord, articleBody, articleTitle } from '../../data/news/ArticleRecord';
 import { useReadLanguage } from './useReadLanguage';
 
 const SIDE = 12;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import type { ArticleRecord } from './ArticleRecord';
+import type { ArticleRecord } from '../../data/news/ArticleRecord';
 import { ArticleViewScreen } from './ArticleViewScreen';
 import { NewsTabsScreen } from './NewsTabsScreen';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentTile } from './AgentTile';
 import { StateStrip } from './StateStrip';
 import { useAgentDirectory } from './useAgentDirectory';

@@ -6,7 +6,7 @@ import { t } from '../../i18n';
 import { callPhone, openWhatsApp, platformName } from '../../platform';
 import { AppText, colors, EmptyState, IconButton } from '../../ui';
 import { agentInfoLines, agentPosition } from './agentInfoLines';
-import { agentParam } from './AgentRecord';
+import { agentParam } from '../../data/partners/AgentRecord';
 import { NavigationAppRow } from './NavigationAppRow';
 
 const streetMap = require('../../assets/images/img/agent-map.png');

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
 
 import { useLoadWith } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpoints } from '../../data/endpoints';
 import { agentDirectoryReducer, directoryView, initialAgentDirectory } from './agentDirectory';
 import { OPENING_STATE } from './agentStates';
 

@@ -6,7 +6,7 @@ import { contentText, t } from '../../i18n';
 import { callPhone, openWhatsApp } from '../../platform';
 import { AppText, colors } from '../../ui';
 import { Ionicons } from '../../ui/icons';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 const WHATSAPP_GREEN = '#1b7f3b';
 

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
@@ -11,7 +11,7 @@ import { BackendHtml } from '../../ui/BackendHtml';
 import { CountryHeader } from './CountryHeader';
 import { DestinationTile } from './DestinationTile';
 import { useSceneRecord } from './sceneRecord';
-import { countryReader } from './TourTypeRecord';
+import { countryReader } from '../../data/series/TourTypeRecord';
 
 const IGNORED_STYLES = ['fontFamily', 'display'];
 

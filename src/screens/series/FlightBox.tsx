@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText, colors } from '../../ui';
 import { Ionicons } from '../../ui/icons';
-import type { DepartureFlight } from './seriesRecords';
+import type { DepartureFlight } from '../../data/series/seriesRecords';
 
 const MUTED = '#6b6b6b';
 

@@ -6,7 +6,7 @@ import { reader, useToken } from '../../api';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { titleMatches } from '../tours/DateListScreen';
 import { TourCardList } from '../tours/TourCardList';
-import { tourFields, type TourRecord } from '../tours/TourRecord';
+import { tourFields, type TourRecord } from '../../data/tours/TourRecord';
 import { useSceneRecord } from './sceneRecord';
 import { usePackageTours } from './usePackageTours';
 

@@ -2,14 +2,14 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
-import { tourTitle, type TourRecord } from '../tours/TourRecord';
+import { tourTitle, type TourRecord } from '../../data/tours/TourRecord';
 import { PackageRow } from './PackageRow';
 import { onePerTitle } from './packageRows';
 import { useSceneRecord } from './sceneRecord';
-import { destinationReader } from './TourTypeRecord';
+import { destinationReader } from '../../data/series/TourTypeRecord';
 import { NO_TOKEN, usePackageTours } from './usePackageTours';
 
 interface Params {

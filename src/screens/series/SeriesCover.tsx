@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { contentText } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { chipColors } from './DepartureChips';
-import type { SeriesDetail } from './seriesRecords';
+import type { SeriesDetail } from '../../data/series/seriesRecords';
 
 const SHADE = 'rgba(0, 0, 0, 0.5)';
 

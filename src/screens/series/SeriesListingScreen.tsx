@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
@@ -13,7 +13,7 @@ import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
 import { categoryOptions, filterByCategory, monthValue } from './seriesCategories';
 import { SeriesListingHeader } from './SeriesListingHeader';
-import type { SeriesItinerary } from './seriesRecords';
+import type { SeriesItinerary } from '../../data/series/seriesRecords';
 import { useItineraryDownload } from './useItineraryDownload';
 
 interface Params {

@@ -3,9 +3,9 @@ import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGuard } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { contentText, t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
@@ -14,8 +14,8 @@ import { PictureTile } from './PictureTile';
 import { readSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
 import { TabHeadings } from './TabHeadings';
-import { type CountryEntry, tourTypeList } from './TourTypeRecord';
-import type { TripArticle } from './TripArticle';
+import { type CountryEntry, tourTypeList } from '../../data/series/TourTypeRecord';
+import type { TripArticle } from '../../data/series/TripArticle';
 
 const HEADINGS = ['Information', 'Country'] as const;
 

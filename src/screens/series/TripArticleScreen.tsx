@@ -1,15 +1,15 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { contentText } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
 import { CountryHeader } from './CountryHeader';
 import { useSceneRecord } from './sceneRecord';
-import { tripReader } from './TripArticle';
+import { tripReader } from '../../data/series/TripArticle';
 
 // The body's side space: the article rules leave margins to the screen that draws them.
 const SIDE = 12;

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
-import { TourFallbackTexts } from '../tours/TourFallbackTexts';
+import { TourFallbackTexts } from '../../data/tours/TourFallbackTexts';
 import { tourRecord } from '../tours/tourFixtures';
 import { PackageDeparturesScreen } from './PackageDeparturesScreen';
 import { PackageListScreen } from './PackageListScreen';

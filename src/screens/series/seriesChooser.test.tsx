@@ -6,7 +6,7 @@ import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
-import { endpointKey, endpoints } from '../../api/endpoints';
+import { endpointKey, endpoints } from '../../data/endpoints';
 import { storage } from '../../platform/storage';
 import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
@@ -14,7 +14,7 @@ import { expectNoMissingValueDrawn, flush, pictures } from './seriesTestKit';
 import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
 import { SeriesChooserScreen, TOUR_TYPES } from './SeriesChooserScreen';
 import { SeriesSelectionScreen } from './SeriesSelectionScreen';
-import { tourTypeList } from './TourTypeRecord';
+import { tourTypeList } from '../../data/series/TourTypeRecord';
 import { TripArticleScreen } from './TripArticleScreen';
 
 const cachedType = (client: QueryClient, type: string) =>

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useGuard } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { t } from '../../i18n';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 /**
  * The agent finder's lists and choices. The states and the first city list (for

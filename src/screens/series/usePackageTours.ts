@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { useGuard } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { readSaveType } from './saveType';
 
 /** Leave the token out of the request. */

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppText, colors, spacing } from '../../ui';
 import { BrandLogo } from './BrandLogo';
-import { TourFallbackTexts } from './TourFallbackTexts';
-import { tourStatus, tourTitle, type TourRecord } from './TourRecord';
+import { TourFallbackTexts } from '../../data/tours/TourFallbackTexts';
+import { tourStatus, tourTitle, type TourRecord } from '../../data/tours/TourRecord';
 
 export const DEPARTURE_ROW_HEIGHT = 110;
 

@@ -3,8 +3,8 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import {
@@ -21,7 +21,7 @@ import { AvailabilityDropDown, isBookableLabel } from './AvailabilityFilter';
 import { PagedFooter } from './PagedFooter';
 import { tourCardLayout, useTourCardItem } from './TourCard';
 import { replaceTour } from './TourCardActions';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
 import { useSearchPages } from './useSearchPages';
 

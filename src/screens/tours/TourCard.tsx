@@ -5,8 +5,14 @@ import { t, type TranslationKey } from '../../i18n';
 import { AppText, colors, IconButton, spacing } from '../../ui';
 import { BrandLogo } from './BrandLogo';
 import { useTourCardActions } from './TourCardActions';
-import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
-import { tourCodeOf } from './WishRecord';
+import {
+  isFavourite,
+  tourAirline,
+  tourStatus,
+  tourTitle,
+  type TourRecord,
+} from '../../data/tours/TourRecord';
+import { tourCodeOf } from '../../data/tours/WishRecord';
 
 const HEADER_HEIGHT = 56;
 const ROW_HEIGHT = 22;

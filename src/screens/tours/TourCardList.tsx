@@ -2,7 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from './TourCard';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 /** A list of tour cards, the loading view while they are asked for, or the failure line. */
 export function TourCardList({

@@ -7,7 +7,7 @@ import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { determinLanguage } from '../../i18n';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { tourRecord } from './tourFixtures';
 import { dateLines } from './DepartureRow';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { t } from '../../i18n';
 import {
@@ -19,7 +19,7 @@ import {
 import { Ionicons } from '../../ui/icons';
 import { LoginModal } from '../account/LoginModal';
 import { tourCardLayout, useTourCardItem } from './TourCard';
-import type { WishRecord } from './WishRecord';
+import type { WishRecord } from '../../data/tours/WishRecord';
 
 const WEB = Platform.OS === 'web';
 

@@ -1,4 +1,4 @@
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 /**
  * The list-mode rows: one tour per departure date over all pages, in order of

@@ -4,7 +4,7 @@ import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { testQueryClient } from '../../../test/session';
-import { endpointKey, endpoints } from '../../api/endpoints';
+import { endpointKey, endpoints } from '../../data/endpoints';
 import { HighlightScreen } from '../home/HighlightScreen';
 import { flush } from '../account/testKit';
 import { changeStarEverywhere } from './tourCache';

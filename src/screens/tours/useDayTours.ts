@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 const NO_TOURS: TourRecord[] = [];
 

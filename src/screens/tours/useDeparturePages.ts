@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { endpoints } from '../../api/endpoints';
-import type { TourRecord } from './TourRecord';
+import { endpoints } from '../../data/endpoints';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { DepartureRows } from './departureRows';
 import { useTourPages } from './useTourPages';
 

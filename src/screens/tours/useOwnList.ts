@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { replaceTour } from './TourCardActions';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 export interface OwnList<T> {
   /** The last answer, with the wish-list changes accepted since; empty before any. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
+import { endpoints } from '../../data/endpoints';
 import { allLabel } from './AvailabilityFilter';
-import { isSoldOut, type TourRecord } from './TourRecord';
+import { isSoldOut, type TourRecord } from '../../data/tours/TourRecord';
 import { useTourPages } from './useTourPages';
 
 export const PAGE_SIZE = 20;

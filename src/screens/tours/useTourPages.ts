@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { entriesSent, readJson, useLoadWith } from '../../api';
 import type { PageState } from './PagedFooter';
-import { tourList, type TourRecord } from './TourRecord';
+import { tourList, type TourRecord } from '../../data/tours/TourRecord';
 
 export interface TourPages {
   /** For the list's foot: a page asked for or on its way, a failed page, the last page in. */

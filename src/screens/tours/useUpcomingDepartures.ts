@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { readJson, useLoadWith, useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
-import { emptyTourRecord, tourList, type TourRecord } from './TourRecord';
+import { emptyTourRecord, tourList, type TourRecord } from '../../data/tours/TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
 import { useOwnList } from './useOwnList';
