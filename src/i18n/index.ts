@@ -18,6 +18,7 @@ const ENGLISH: Table = en;
 const loadChinese = () => import('./zh').then((module) => module.zh as Table);
 
 let language: LanguageCode = 'en';
+let chosen: LanguageCode | '' = '';
 let table: Table = ENGLISH;
 
 // The start gate waits for the table: a fetch that never answers must not hold the app.
@@ -61,6 +62,7 @@ export async function determinLanguage(): Promise<void> {
   } catch (error) {
     debugLog('language read failed', error);
   }
+  chosen = stored === 'zh' || stored === 'en' ? stored : '';
   try {
     await setLanguage(stored === 'zh' ? 'zh' : 'en');
   } catch (error) {
@@ -108,13 +110,14 @@ export async function change(code: LanguageCode): Promise<SwitchFailure | null> 
   return restartData();
 }
 
-/** A screen's content language as read when it is first shown: "zh", or anything else for English. */
-export async function readContentLanguage(): Promise<string> {
-  try {
-    return (await storage.getItem(LANGUAGE_KEY)) ?? '';
-  } catch {
-    return '';
-  }
+/**
+ * The content language: which of a record's fields a screen draws ("zh": the Chinese
+ * ones, anything else the English). It is the stored choice read for the table in use,
+ * fixed once the start gate has opened, so a screen's first frame is already in it;
+ * "" when no choice is stored (English, and neither language marked as chosen).
+ */
+export function contentLanguage(): LanguageCode | '' {
+  return chosen;
 }
 
 /** The Chinese field when the content language is "zh", else the English one; no fallback from an empty Chinese field. */

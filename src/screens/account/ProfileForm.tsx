@@ -6,8 +6,7 @@ import { isStrictSuccess, replyError, tokenValue, useGuard, useToken } from '../
 import { askEndpoint, endpointPrefix, endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   AppTextInput,
@@ -36,7 +35,7 @@ import {
  */
 export function ProfileForm() {
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const stateData = useStateRecords();
   // Asked only while logged in: the answer belongs to the session, and leaves the
   // cache with its logout.

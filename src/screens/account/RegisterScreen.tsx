@@ -4,8 +4,7 @@ import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'r
 import { isSuccess, replyError, useGuard } from '../../api';
 import { askEndpoint, endpoints } from '../../data/endpoints';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t, type TranslationKey } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, DropDown, colors, showAlert, showToast, spacing } from '../../ui';
 import { FullWidthButton, plainInput } from './FormParts';
 import {
@@ -52,7 +51,7 @@ const REQUIRED: [Field, TranslationKey][] = [
 export function RegisterScreen() {
   const guard = useGuard();
   const { navigate } = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const stateData = useStateRecords();
   const [values, setValues] = useState<Record<Field, string>>({
     username: '',

@@ -5,7 +5,6 @@ import { useWindowDimensions, View } from 'react-native';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { LoadFailed } from '../../ui';
 import { highlightParams, type HotPickRecord } from '../../data/home/HotPickRecord';
 import { HotPickTiles } from './HotPickTiles';
@@ -13,6 +12,7 @@ import { type LandingSlide, videoForTitle } from '../../data/home/LandingSlide';
 import { SlidePages } from './SlidePages';
 import { SlideVideoDialog } from './SlideVideoDialog';
 import { useSlideIndex } from './useSlideIndex';
+import { contentLanguage } from '../../i18n';
 
 const emptyPick = (): HotPickRecord => ({
   tourcode: '',
@@ -29,7 +29,7 @@ const NO_SLIDES: LandingSlide[] = [];
 /** The landing slides with their video dialog, then the first three hot picks. */
 export const TopSlider = memo(function TopSlider() {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
   // The hot picks are asked for first.

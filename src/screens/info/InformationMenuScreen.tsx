@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, useToken } from '../../api';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { change, t, type LanguageCode } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { change, contentLanguage, type LanguageCode, t } from '../../i18n';
 import { openLink } from '../../platform';
 import { AppText, colors, showAlert } from '../../ui';
 import { Ionicons } from '../../ui/icons';
@@ -65,7 +64,7 @@ function LanguageButton({
 export function InformationMenuScreen() {
   const navigation = useSceneNavigation();
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const open = (scene: string) => () => navigation.navigate(scene);
   const link = (url: string) => () => {
     openLink(url).catch(() => undefined);

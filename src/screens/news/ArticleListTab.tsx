@@ -12,8 +12,7 @@ import {
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t, type TranslationKey } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { type ArticleRecord, articleTitle, isListed } from '../../data/news/ArticleRecord';
 
@@ -59,7 +58,7 @@ const ArticleRow = memo(function ArticleRow({
 /** One article list of the news tabs: a banner with the tab's label over the articles. */
 export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   // Each tab asks once; the label tells the tabs' loads apart.
   const { value, isLoading, failed, retry } = useEndpoint(endpoints[request], undefined);
   const data = useMemo(() => (value ?? []).filter(isListed), [value]);

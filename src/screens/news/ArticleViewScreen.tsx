@@ -6,7 +6,7 @@ import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from './ArticleHtmlRules';
 import type { ArticleListApi } from './ArticleListTab';
 import { type ArticleRecord, articleBody, articleTitle } from '../../data/news/ArticleRecord';
-import { useReadLanguage } from './useReadLanguage';
+import { contentLanguage } from '../../i18n';
 
 const SIDE = 12;
 
@@ -25,7 +25,7 @@ interface ArticleParams {
  * and title in the cache (or asked for).
  */
 export function ArticleViewScreen({ route }: { route: { params?: ArticleParams } }) {
-  const langPrint = useReadLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const given = route.params ?? {};
   const list = LISTS.includes(given.list ?? '') ? (given.list as ArticleListApi) : null;
@@ -37,7 +37,6 @@ export function ArticleViewScreen({ route }: { route: { params?: ArticleParams }
     if (asking && listed.isLoading) return <LoadingView />;
     return <EmptyState />;
   }
-  if (langPrint === undefined) return <View style={styles.screen} />;
   return (
     <ScrollView style={styles.screen} focusable testID="article-view">
       <AppText accessibilityRole="header" style={styles.title}>

@@ -2,8 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentTile } from './AgentTile';
@@ -14,7 +13,7 @@ const keyOf = (agent: AgentRecord, index: number) => `${index}:${agent.company_n
 
 /** Scene `Agent`: partner agents of one state at a time, narrowed by city. */
 export function AgentDirectoryScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const navigation = useSceneNavigation();
   const { grid, cities, highlighted, state, failed, waiting, onStatePress, onSelect, retry } =
     useAgentDirectory();

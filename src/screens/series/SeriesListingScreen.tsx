@@ -5,8 +5,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import { colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { DescriptionDialog } from './DescriptionDialog';
@@ -27,7 +26,7 @@ export function SeriesListingScreen() {
   const { params } = useRoute();
   const { keyword, year = '', month = '' } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const {
     value: data,
     isLoading,

@@ -6,8 +6,7 @@ import { useGuard } from '../../api';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { contentText, t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, contentText, t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { PictureTile } from './PictureTile';
@@ -49,7 +48,7 @@ export function SeriesSelectionScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
   const guard = useGuard();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const given = (params ?? {}) as { data?: unknown; type?: string };
   // Opened with its tour type (its address holds it): the type's records from the
   // cache, or asked for. An older link's records, handed on whole, still serve.

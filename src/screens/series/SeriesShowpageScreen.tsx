@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { AgentButton } from './AgentButton';
@@ -33,7 +32,7 @@ interface Params {
 export function SeriesShowpageScreen() {
   const { params } = useRoute();
   const { id, year = '', month = '' } = (params ?? {}) as Params;
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const {
     value: data,

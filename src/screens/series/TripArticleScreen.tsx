@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
-import { contentText } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, contentText } from '../../i18n';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
 import { CountryHeader } from './CountryHeader';
@@ -17,7 +16,7 @@ const SIDE = 12;
 /** Scene `gtriplist`: a trip article of tour type 4, shown in place of a country. */
 export function TripArticleScreen() {
   const { params } = useRoute();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const given = (params ?? {}) as { data?: unknown; title?: string };
   // Opened with its title (the articles have no id; its address holds the title): the

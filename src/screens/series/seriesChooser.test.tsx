@@ -4,6 +4,8 @@ import { Alert } from 'react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
 import { endpointKey, endpoints } from '../../data/endpoints';
@@ -183,7 +185,7 @@ const trips = [tripArticle(), tripArticle({ title: 'Bali Sunrise', title_cn: '',
 
 async function openSelection(saveType: string, data = [tourType()], language?: string) {
   mockStorage.set('SAVE_TYPE', saveType);
-  if (language) mockStorage.set('language', language);
+  if (language) await startLanguage(language);
   const fetch = scriptFetch({ 'gtrip.php': trips });
   const view = renderScreen(SeriesSelectionScreen, {
     scene: 'vlPremium',
@@ -191,7 +193,7 @@ async function openSelection(saveType: string, data = [tourType()], language?: s
     params: { data },
   });
   await flush();
-  fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
   return { fetch, view };
 }
 
@@ -259,7 +261,7 @@ describe('SeriesSelectionScreen', () => {
       params: { data: [tourType()] },
     });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     fetch.answer('gtrip.php', trips);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
@@ -302,7 +304,7 @@ describe('SeriesSelectionScreen', () => {
     scriptFetch({ 'gtrip.php': tripAnswer });
     renderScreen(SeriesSelectionScreen, { scene: 'vlPremium', tab: 'SeriesTab', params: { data } });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expectNoMissingValueDrawn();
   });
@@ -316,7 +318,7 @@ describe('SeriesSelectionScreen', () => {
       params: { data: [tourType()] },
     });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
   });

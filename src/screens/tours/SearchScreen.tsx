@@ -5,8 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useToken } from '../../api';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   AppTextInput,
@@ -31,7 +30,7 @@ const keyOf = (tour: TourRecord, index: number) => `${index}:${tour.tour_code}`;
 
 /** Scene `search`: keyword search over the departures, 20 cards a page. */
 export function SearchScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const [text, setText] = useState('');
   const stored = useToken();
   const tokenId = stored ?? null;

@@ -4,8 +4,7 @@ import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 
 import { useToken } from '../../api';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { t } from '../../i18n';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   colors,
@@ -51,7 +50,7 @@ function LoginPrompt({ onLogin }: { onLogin: () => void }) {
 
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const token = useToken();
   // Each press of Login opens a fresh dialog.
   const [loginShown, setLoginShown] = useState(0);

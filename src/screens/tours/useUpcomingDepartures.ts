@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { readJson, useLoadWith, useToken } from '../../api';
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
 import { emptyTourRecord, tourList, type TourRecord } from '../../data/tours/TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
 import { useOwnList } from './useOwnList';
+import { contentLanguage } from '../../i18n';
 
 export { PAGE_DELAY_MS, PAGE_SIZE } from './useDeparturePages';
 
@@ -40,7 +40,7 @@ const NO_MARKS: string[] = [];
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
 
   const pages = useDeparturePages();
   const { loadPage, setDataUnique, rows } = pages;

@@ -11,8 +11,7 @@ import {
 import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, LoadFailed } from '../../ui';
 import { prefetchHome } from '../home/prefetchHome';
 import type { SlideRecord } from '../../data/welcome/SlideRecord';
@@ -30,7 +29,7 @@ const SlideDialog = lazy(() => loadDialog().then((module) => ({ default: module.
  */
 export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<void> }) {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
