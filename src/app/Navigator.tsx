@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '../navigation/sceneMap';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { Homepage, preloadHomepage } from './homepageLoader';
 import { sceneLayout } from './SceneErrorBoundary';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
 
 // The welcome scene loads the tab container's code while it waits for Enter.
 function Welcome() {

@@ -12,6 +12,7 @@ import { AppText, colors, HeaderActions } from '../ui';
 import { LogoutButton } from './LogoutButton';
 import { sceneLayout } from './SceneErrorBoundary';
 import type { SceneDef, TabDef } from '../navigation/sceneMap';
+import type { SceneKey, StackParamList } from '../navigation/sceneParams';
 import { screens } from './screens';
 import { resolveNavigation } from '../navigation/useSceneNavigation';
 
@@ -91,7 +92,8 @@ export function sceneOptions(sceneDef: SceneDef) {
 }
 
 export function createTabStack(tab: TabDef) {
-  const Stack = createNativeStackNavigator();
+  // One builder for the five stacks: each holds its tab's scenes of the scene map.
+  const Stack = createNativeStackNavigator<StackParamList<SceneKey>>();
   const initial = tab.scenes.find((entry) => entry.flags.includes('initial'))?.key;
   function TabStackNavigator() {
     return (

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, useToken } from '../../api';
+import type { PlainSceneKey } from '../../navigation/sceneParams';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { change, contentLanguage, type LanguageCode, t } from '../../i18n';
 import { openLink } from '../../platform';
@@ -65,7 +66,7 @@ export function InformationMenuScreen() {
   const navigation = useSceneNavigation();
   const tokenId = useToken();
   const langPrint = contentLanguage();
-  const open = (scene: string) => () => navigation.navigate(scene);
+  const open = (scene: PlainSceneKey) => () => navigation.navigate(scene);
   const link = (url: string) => () => {
     openLink(url).catch(() => undefined);
   };
