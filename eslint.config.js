@@ -52,6 +52,15 @@ const deviceNames = [
   },
 ];
 
+// The floors of src, top to bottom: each imports only the floors below it (tests may
+// reach any floor, to assemble what they draw).
+const FLOORS = ['app', 'screens', 'navigation', 'data', 'ui', 'i18n', 'api', 'platform', 'config'];
+const floorZones = FLOORS.slice(1).map((floor, index) => ({
+  target: `./src/${floor}`,
+  from: FLOORS.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${floor} imports only the floors below it (${FLOORS.slice(index + 2).join(', ') || 'none'}).`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'public/*'] },
@@ -63,6 +72,11 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
     rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

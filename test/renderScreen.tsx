@@ -9,7 +9,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Placeholder } from './Placeholder';
-import { TABS } from '../src/app/sceneMap';
+import { TABS } from '../src/navigation/sceneMap';
 import { AlertHost, ToastHost } from '../src/ui';
 import { restoreSessionFromMocks, testQueryClient } from './session';
 

@@ -2,6 +2,7 @@ import { notifyManager, timeoutManager, type ManagedTimerId } from '@tanstack/re
 
 import { NO_SESSION } from '../src/api/AppStateStore';
 import { restoreSession } from '../src/api/session';
+import { determinLanguage } from '../src/i18n';
 import { resetPlatformMocks } from './mocks/platform';
 
 // The app's debug log is development output; keep test runs readable.
@@ -30,7 +31,10 @@ timeoutManager.setTimeoutProvider({
   clearInterval: (timer) => clearInterval(timer as unknown as number),
 });
 
-beforeEach(() => {
+// Each test starts in English, as an app with no language stored; a test in Chinese stores
+// it and starts the language again (`startLanguage` of test/language.ts).
+beforeEach(async () => {
   resetPlatformMocks();
   restoreSession(NO_SESSION);
+  await determinLanguage();
 });

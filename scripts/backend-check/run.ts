@@ -1,7 +1,7 @@
 // Every read-only request of the app, each asked with what earlier answers gave,
 // each answer read by the app's own reader. Bundled for node by check-backend.ts.
 import { isSuccess } from '../../src/api';
-import { endpoints, type Endpoint } from '../../src/api/endpoints';
+import { endpoints, type Endpoint } from '../../src/data/endpoints';
 import { OPENING_STATE } from '../../src/screens/partners/agentStates';
 import { probe, skipped, type CheckRow } from './probe';
 

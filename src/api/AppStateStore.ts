@@ -1,7 +1,7 @@
 import { persist, type PersistStorage, type StorageValue } from 'zustand/middleware';
 import { createStore } from 'zustand/vanilla';
 
-import { debugLog } from './debugLog';
+import { debugLog } from '../config/debugLog';
 import { storage } from '../platform/storage';
 import { readUserData } from './userData';
 import { readUserToken } from './userToken';

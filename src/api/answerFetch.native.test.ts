@@ -6,7 +6,7 @@
 import { ReadableStream as NodeReadableStream } from 'node:stream/web';
 
 import { backendUrl, getJson } from './request';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 jest.unmock('expo/fetch');
 

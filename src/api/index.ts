@@ -1,8 +1,8 @@
 export * from './request';
 export * from './statusReply';
 export * from './reader';
-export { settings } from './settings';
-export { debugLog } from './debugLog';
+export { settings } from '../config/settings';
+export { debugLog } from '../config/debugLog';
 export {
   currentSession,
   logIn,

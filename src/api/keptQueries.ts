@@ -13,7 +13,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { storage } from '../platform/storage';
-import { debugLog } from './debugLog';
+import { debugLog } from '../config/debugLog';
 import { currentSession } from './session';
 
 // Answers kept in app storage across starts, so a screen has something to show where

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 
 import { NEVER, queryOf, scriptFetch, trickle } from '../../test/fetchScript';
-import { debugLog } from './debugLog';
+import { debugLog } from '../config/debugLog';
 import {
   backendUrl,
   bookingSeriesUrl,
@@ -14,9 +14,12 @@ import {
   weatherUrl,
 } from './request';
 import { listReader } from './reader';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
-jest.mock('./debugLog', () => ({ ...jest.requireActual('./debugLog'), debugLog: jest.fn() }));
+jest.mock('../config/debugLog', () => ({
+  ...jest.requireActual('../config/debugLog'),
+  debugLog: jest.fn(),
+}));
 
 const B = `${settings.backendUrl}api/new/`;
 const CODE = settings.accessCode;

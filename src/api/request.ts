@@ -1,8 +1,8 @@
 import { answerFetch, type AnswerResponse } from './answerFetch';
-import { debugLog } from './debugLog';
+import { debugLog } from '../config/debugLog';
 import { pathId } from './pathId';
 import { readAnswer, type Reader } from './reader';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { noteSignInPage } from './signInPage';
 
 // The one place where request addresses are built. Keys keep the order they are

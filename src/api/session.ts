@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { appState, type Session } from './AppStateStore';
-import { debugLog } from './debugLog';
+import { debugLog } from '../config/debugLog';
 import { removeUserData, saveUserData } from './userData';
 import { removeUserToken, saveUserToken } from './userToken';
 

@@ -2,11 +2,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 
 import { t } from '../i18n';
 import { HiddenPageGuard } from './HiddenPageGuard';
-import { TABS } from './sceneMap';
+import { TABS, type TabName, type TabParamList } from '../navigation/sceneMap';
 import { hidesTabBar, TabBar } from './TabBar';
 import { createTabStack } from './TabStack';
 
-const Tabs = createMaterialTopTabNavigator();
+const Tabs = createMaterialTopTabNavigator<TabParamList>();
 
 const tabStacks = TABS.map((tab) => {
   const Stack = createTabStack(tab);
@@ -32,7 +32,7 @@ export function Homepage() {
       {tabStacks.map(({ tab, Stack }) => (
         <Tabs.Screen
           key={tab.name}
-          name={tab.name}
+          name={tab.name as TabName}
           component={Stack}
           options={{ title: tab.labelKey ? t(tab.labelKey) : ' ', tabBarAllowFontScaling: false }}
         />

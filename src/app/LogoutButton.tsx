@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { logOut } from '../api';
 import { t } from '../i18n';
 import { IconButton } from '../ui';
-import { openFreshHome } from './useSceneNavigation';
+import { openFreshHome } from '../navigation/useSceneNavigation';
 
 /**
  * `_logout`: ends the session (every screen, in every tab, is logged out at once, and

@@ -1,10 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '../navigation/sceneMap';
 import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
-import { Homepage } from './homepageLoader';
+import { Homepage, preloadHomepage } from './homepageLoader';
 import { sceneLayout } from './SceneErrorBoundary';
 
-const Root = createNativeStackNavigator();
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+// The welcome scene loads the tab container's code while it waits for Enter.
+function Welcome() {
+  return <WelcomeScreen preloadNext={preloadHomepage} />;
+}
 
 export function Navigator() {
   return (
@@ -13,7 +19,7 @@ export function Navigator() {
       screenOptions={{ headerShown: false }}
       screenLayout={sceneLayout}
     >
-      <Root.Screen name="welcome" component={WelcomeScreen} />
+      <Root.Screen name="welcome" component={Welcome} />
       <Root.Screen name="Homepage" component={Homepage} />
     </Root.Navigator>
   );

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { debugLog } from '../api';
 import { colors, LoadFailed } from '../ui';
 import { isCodeLoadFailure } from './codeLoadFailure';
-import { openFreshHome } from './useSceneNavigation';
+import { openFreshHome } from '../navigation/useSceneNavigation';
 
 function SceneFailure({ error, resetErrorBoundary }: FallbackProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../i18n';
 import { AppText, colors } from '../ui';
 import { Ionicons, PlaneIcon } from '../ui/icons';
-import { findScene, TABS } from './sceneMap';
+import { findScene, TABS } from '../navigation/sceneMap';
 
 const logo = require('../assets/images/logo.png');
 

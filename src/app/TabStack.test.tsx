@@ -7,7 +7,7 @@ import { scriptFetch } from '../../test/fetchScript';
 import { mockSecureStorage } from '../../test/mocks/platform';
 import { restoreSessionFromMocks } from '../../test/session';
 import { RootScreen } from './RootScreen';
-import { findScene } from './sceneMap';
+import { findScene } from '../navigation/sceneMap';
 import { sceneOptions } from './TabStack';
 
 const navigation = {} as Parameters<ReturnType<typeof sceneOptions>>[0]['navigation'];

@@ -11,9 +11,10 @@ import { Platform, StyleSheet } from 'react-native';
 import { AppText, colors, HeaderActions } from '../ui';
 import { LogoutButton } from './LogoutButton';
 import { sceneLayout } from './SceneErrorBoundary';
-import type { SceneDef, TabDef } from './sceneMap';
+import type { SceneDef, TabDef } from '../navigation/sceneMap';
+import type { SceneKey, StackParamList } from '../navigation/sceneParams';
 import { screens } from './screens';
-import { resolveNavigation } from './useSceneNavigation';
+import { resolveNavigation } from '../navigation/useSceneNavigation';
 
 // In the browser the header is drawn by the navigator's own views, which keep the title at
 // its full width beside a right side of one button: beside our four it ran under them. The
@@ -91,7 +92,8 @@ export function sceneOptions(sceneDef: SceneDef) {
 }
 
 export function createTabStack(tab: TabDef) {
-  const Stack = createNativeStackNavigator();
+  // One builder for the five stacks: each holds its tab's scenes of the scene map.
+  const Stack = createNativeStackNavigator<StackParamList<SceneKey>>();
   const initial = tab.scenes.find((entry) => entry.flags.includes('initial'))?.key;
   function TabStackNavigator() {
     return (

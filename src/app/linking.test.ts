@@ -1,5 +1,5 @@
 import { linking } from './linking';
-import { TABS } from './sceneMap';
+import { TABS } from '../navigation/sceneMap';
 
 const options = linking.config as NonNullable<typeof linking.config>;
 const parse = (path: string) => linking.getStateFromPath!(path, options);

@@ -2,12 +2,11 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
-  type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
 
 import { skipFallbackEntries } from '../platform/historyFallback';
-import { TABS, type TabDef } from './sceneMap';
+import { TABS, type RootStackParamList, type TabDef } from '../navigation/sceneMap';
 
 // Web addresses of the scenes (phones promise no deep links). Only text and number
 // parameters travel in the address; a scene that needs a parameter the address
@@ -197,9 +196,9 @@ const screens: PathTree = {
 
 skipFallbackEntries();
 
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: screens as PathConfigMap<ParamListBase> },
+  config: { screens: screens as PathConfigMap<RootStackParamList> },
   getStateFromPath(path, options) {
     const state = defaultStateFromPath(path, options);
     return state ? withFallback(state as State) : state;

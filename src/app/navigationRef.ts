@@ -1,7 +1,9 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../navigation/sceneMap';
 
 /** The app's one navigation container, for code outside screens (and tests) to ask where it is. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The tab showing and the scene showing inside it. */
 export function whereAmI(): { tab?: string; scene?: string } {

@@ -1,4 +1,6 @@
-import { ROOT_SCENES, TABS, UTILITY_SCENES } from './sceneMap';
+import { ROOT_SCENES, TABS, UTILITY_SCENES } from '../navigation/sceneMap';
+import type { HomeStackParamList, NewsStackParamList } from '../navigation/sceneMap';
+import type { SceneNavigation } from '../navigation/useSceneNavigation';
 import { screens } from './screens';
 
 // Where each screen sends the user: the keys must stand in the stacks they are opened from.
@@ -89,3 +91,26 @@ describe('scene map', () => {
     );
   });
 });
+
+// Held by the type check, not by a run: every call marked below must be refused (an
+// unneeded mark is an error too), so the parameter lists stay what the scenes take.
+export function typedCalls(navigation: SceneNavigation): void {
+  navigation.navigate('search');
+  navigation.navigate('vlPremium', { type: '1' });
+  navigation.navigate('moreList');
+  navigation.navigate('Homepage');
+  // @ts-expect-error no scene has this key
+  navigation.navigate('nowhere');
+  // @ts-expect-error the selection needs its tour type
+  navigation.navigate('vlPremium');
+  // @ts-expect-error a parameter the scene does not take
+  navigation.navigate('vlPremium', { kind: '1' });
+  // @ts-expect-error the search takes none
+  navigation.navigate('search', { keyword: 'Japan' });
+  // @ts-expect-error a day is a text
+  navigation.navigate('upcomingdetail', { day: 5 });
+  const inHome: keyof HomeStackParamList = 'moreList';
+  // @ts-expect-error the news stack holds no hot-pick list
+  const inNews: keyof NewsStackParamList = 'moreList';
+  void [inHome, inNews];
+}

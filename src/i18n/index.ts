@@ -1,10 +1,8 @@
 import { storage } from '../platform/storage';
 import { restartApp } from '../platform/restart';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { debugLog } from '../api/debugLog';
-import { settings } from '../api/settings';
-// The alert alone, not the ui index: its pieces import this module.
-import { showAlert } from '../ui/alert';
+import { debugLog } from '../config/debugLog';
+import { settings } from '../config/settings';
 import { en, type TranslationKey } from './en';
 
 export type { TranslationKey };
@@ -20,6 +18,7 @@ const ENGLISH: Table = en;
 const loadChinese = () => import('./zh').then((module) => module.zh as Table);
 
 let language: LanguageCode = 'en';
+let chosen: LanguageCode | '' = '';
 let table: Table = ENGLISH;
 
 // The start gate waits for the table: a fetch that never answers must not hold the app.
@@ -63,6 +62,7 @@ export async function determinLanguage(): Promise<void> {
   } catch (error) {
     debugLog('language read failed', error);
   }
+  chosen = stored === 'zh' || stored === 'en' ? stored : '';
   try {
     await setLanguage(stored === 'zh' ? 'zh' : 'en');
   } catch (error) {
@@ -78,40 +78,46 @@ export function writeLanguage(code: LanguageCode): Promise<void> {
   return storage.setItem(LANGUAGE_KEY, code);
 }
 
+/** What kept a language switch from taking effect. */
+export type SwitchFailure = 'write' | 'restart';
+
 /**
- * The restart that applies a stored language. When it fails the user is told
- * to restart by hand, since nothing else would change the language.
+ * The restart that applies a stored language; 'restart' when it failed. The caller
+ * then tells the user to restart by hand (`Restart_Failed`), since nothing else would
+ * change the language.
  */
-export async function restartData(): Promise<void> {
+export async function restartData(): Promise<SwitchFailure | null> {
   try {
     await restartApp();
+    return null;
   } catch (error) {
     debugLog('restart failed', error);
-    showAlert(t('Restart_Failed'));
+    return 'restart';
   }
 }
 
 /**
- * Immediate switch: write, then restart at once. A failed write is not reported
- * and no restart follows.
+ * Immediate switch: write, then restart at once. A failed write ('write') is not
+ * reported to the user and no restart follows.
  */
-export async function change(code: LanguageCode): Promise<void> {
+export async function change(code: LanguageCode): Promise<SwitchFailure | null> {
   try {
     await writeLanguage(code);
   } catch (error) {
     debugLog('language write failed', error);
-    return;
+    return 'write';
   }
-  await restartData();
+  return restartData();
 }
 
-/** A screen's content language as read when it is first shown: "zh", or anything else for English. */
-export async function readContentLanguage(): Promise<string> {
-  try {
-    return (await storage.getItem(LANGUAGE_KEY)) ?? '';
-  } catch {
-    return '';
-  }
+/**
+ * The content language: which of a record's fields a screen draws ("zh": the Chinese
+ * ones, anything else the English). It is the stored choice read for the table in use,
+ * fixed once the start gate has opened, so a screen's first frame is already in it;
+ * "" when no choice is stored (English, and neither language marked as chosen).
+ */
+export function contentLanguage(): LanguageCode | '' {
+  return chosen;
 }
 
 /** The Chinese field when the content language is "zh", else the English one; no fallback from an empty Chinese field. */

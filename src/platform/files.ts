@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 
-import { settings } from '../api/settings';
+import { settings } from '../config/settings';
 import { fileNameOf } from './fileName';
 import { isDownloadLink } from './links';
 import { platformName } from './platformName';

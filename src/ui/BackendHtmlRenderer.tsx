@@ -13,19 +13,21 @@ import RenderHTML, {
 } from '@native-html/render';
 import { createContext, useContext, useMemo, useState } from 'react';
 import {
+  type ImageStyle,
   type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
+  type TextStyle,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
-import { debugLog } from '../api/debugLog';
-import { settings } from '../api/settings';
+import { debugLog } from '../config/debugLog';
+import { settings } from '../config/settings';
 import { t } from '../i18n';
 import { openLink } from '../platform/links';
 import { EmbeddedPage } from '../platform/webView';
-import type { BackendHtmlProps } from './BackendHtml';
 import {
   DROPPED_TAGS,
   isWebAddress,
@@ -35,6 +37,35 @@ import {
   withoutRawText,
 } from './backendHtmlPolicy';
 import { colors } from './theme';
+
+/** Styles by tag or class name, as a screen names them for the backend's HTML. */
+export type BackendHtmlStyles = Record<string, TextStyle & ViewStyle & ImageStyle>;
+
+export interface BackendHtmlProps {
+  /** The body in the screen's content language; empty draws nothing. */
+  html: string | null | undefined;
+  /**
+   * The width the body is laid out in until the box it sits in has been measured
+   * (then the measured width holds); the window's width by default.
+   */
+  contentWidth?: number;
+  tagsStyles?: BackendHtmlStyles;
+  classesStyles?: BackendHtmlStyles;
+  /** Tags left out on this screen, on top of those the policy never draws. */
+  ignoredTags?: readonly string[];
+  /** Inline styles dropped on this screen, camel-cased (`fontFamily`), on top of the policy's. */
+  ignoredStyles?: readonly string[];
+  /** Whether a tapped link opens with the link opener; otherwise links are plain text. */
+  linksOpen?: boolean;
+  /** The record's own video page: every frame of the body shows it, and nothing else. */
+  videoLink?: string | null;
+  /** The least width of a table's column of rows inside its scrolling area. */
+  tableWidth?: number;
+  /** The height of a picture until its real size is known; 16:9 of the width by default. */
+  pictureHeight?: number;
+  /** Every picture at the full width, small ones scaled up. */
+  picturesFillWidth?: boolean;
+}
 
 // The one module that imports the HTML renderer; `BackendHtml` loads it lazily.
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { AppText, colors, spacing } from '../../ui';
 import { Ionicons } from '../../ui/icons';

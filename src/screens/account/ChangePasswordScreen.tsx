@@ -2,9 +2,9 @@ import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isSuccess, replyError, useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpointSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpointSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, showAlert, showToast, spacing } from '../../ui';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';

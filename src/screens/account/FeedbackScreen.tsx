@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { isStrictSuccess, useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpointSubmission } from '../../api/useSubmission';
+import { endpoints } from '../../data/endpoints';
+import { useEndpointSubmission } from '../../data/useSubmission';
 import { t } from '../../i18n';
 import { AppTextInput, colors, showAlert, showToast, spacing } from '../../ui';
 import { FormScreen, FullWidthButton } from './FormParts';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isStrictSuccess, replyError } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpointSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpointSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import {
   AppText,

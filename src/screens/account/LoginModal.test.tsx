@@ -202,6 +202,18 @@ describe('LoginModal language toggle', () => {
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed restart tells the user to restart by hand', async () => {
+    jest.mocked(restartApp).mockRejectedValueOnce(new Error('no updates module'));
+    await open();
+    press('中文');
+    await flush();
+    expect(spies.alerts.shown()).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(spies.alerts.shown()).toEqual([
+      ['Please restart the app to change the language.', undefined],
+    ]);
+  });
+
   it('a failed write keeps the dialog open and never restarts', async () => {
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     await open();

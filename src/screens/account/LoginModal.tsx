@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog, isSuccess, replyError, logIn } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpointSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { endpoints } from '../../data/endpoints';
+import { useEndpointSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { restartData, t, writeLanguage, type LanguageCode } from '../../i18n';
 import {
   AppText,
@@ -41,7 +41,13 @@ export function LoginModal() {
   // The restart is left running on unmount: it rebuilds every screen anyway.
   useEffect(() => {
     if (restartTrigger && !restartTimer.current) {
-      restartTimer.current = setTimeout(() => void restartData(), RESTART_DELAY_MS);
+      restartTimer.current = setTimeout(
+        () =>
+          void restartData().then(
+            (failure) => failure === 'restart' && showAlert(t('Restart_Failed')),
+          ),
+        RESTART_DELAY_MS,
+      );
     }
   }, [restartTrigger]);
 

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isStrictSuccess, replyError, tokenValue, useToken } from '../../api';
-import { endpointPrefix, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useEndpointSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpointPrefix, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useEndpointSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   AppTextInput,
@@ -21,8 +20,13 @@ import {
 } from '../../ui';
 import { ChangePasswordRow } from './ChangePasswordRow';
 import { fieldStyles, FormScreen, FullWidthButton, plainInput } from './FormParts';
-import { profileStateName, type ProfileRecord } from './ProfileRecord';
-import { NO_STATE, stateName, stateOptions, type StateRecord } from './StateRecord';
+import { profileStateName, type ProfileRecord } from '../../data/account/ProfileRecord';
+import {
+  NO_STATE,
+  stateName,
+  stateOptions,
+  type StateRecord,
+} from '../../data/account/StateRecord';
 import { useStateRecords } from './useStateRecords';
 
 /**
@@ -32,7 +36,7 @@ import { useStateRecords } from './useStateRecords';
  */
 export function ProfileForm() {
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const stateData = useStateRecords();
   // Asked only while logged in: the answer belongs to the session, and leaves the
   // cache with its logout.

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { mockSecureStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
-import { endpointKey, endpoints } from '../../api/endpoints';
+import { endpointKey, endpoints } from '../../data/endpoints';
 import { ProfileScreen } from './ProfileScreen';
-import type { StateRecord } from './StateRecord';
+import type { StateRecord } from '../../data/account/StateRecord';
 import { flush, press, setUpScreenTests, stackScenes, type, url } from './testKit';
 
 const TOKEN = 'tok+/=1';
@@ -50,7 +52,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByText('Hi, Amy Tan')).toBeTruthy();
     expect(screen.getByLabelText('Name').props.value).toBe('Amy Tan');
     expect(screen.getByLabelText('Phone').props.value).toBe('0123456789');
-    const email = screen.getByLabelText('Email');
+    const email = screen.getByLabelText(t('Email'));
     expect([email.props.placeholder, email.props.editable]).toEqual(['amy@example.my', false]);
   });
 
@@ -79,13 +81,15 @@ describe('ProfileScreen', () => {
   it.each(['en', 'zh'])(
     'an untidy profile fills what it can and never shows "null" or "undefined" (%s)',
     async (language) => {
-      mockStorage.set('language', language);
+      await startLanguage(language);
       const { fetch } = await open({
         'user_profile.php': [{ name: null, phone: 60123456789, state: 'Johor', state_cn: null }],
         'update_profile.php': [{ status: 1 }],
       });
       expect(screen.getByText('Hi, ')).toBeTruthy();
-      const fields = ['Email', 'Name', 'Phone'].map((label) => screen.getByLabelText(label));
+      const fields = (['Email', 'Name', 'Phone'] as const).map((key) =>
+        screen.getByLabelText(t(key)),
+      );
       expect(fields.map((field) => [field.props.value, field.props.placeholder])).toEqual([
         [undefined, ''],
         ['', ''],
@@ -96,7 +100,7 @@ describe('ProfileScreen', () => {
       );
       const shown = screen.queryAllByText(/./).map((node) => String(node.props.children));
       expect(shown.filter((text) => /undefined|null/.test(text))).toEqual([]);
-      press('Submit');
+      press(t('Submit'));
       await flush();
       expect(fetch.callsTo('update_profile.php')).toEqual([
         url(
@@ -114,11 +118,11 @@ describe('ProfileScreen', () => {
   ])(
     'content language %s: state field %s, picker %s, options by language',
     async (language, field, face, option) => {
-      mockStorage.set('language', language);
+      await startLanguage(language);
       await open();
       expect(screen.getByTestId('profile-state').props.placeholder).toBe(field);
-      expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe(face);
-      press('State');
+      expect(screen.getByRole('button', { name: t('State') }).props.accessibilityHint).toBe(face);
+      press(t('State'));
       expect(screen.getByText(option)).toBeTruthy();
     },
   );

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useToken } from '../../api';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { ProfileForm } from './ProfileForm';
 
 /**

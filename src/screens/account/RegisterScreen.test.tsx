@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
-import type { StateRecord } from './StateRecord';
+import type { StateRecord } from '../../data/account/StateRecord';
 import { flush, press, toastTone, type, url, setUpScreenTests } from './testKit';
 
 const STATES: StateRecord[] = [
@@ -113,7 +114,7 @@ describe('RegisterScreen sign-up', () => {
     expect(spies.alerts.shown()).toEqual([['This e-mail is already registered', undefined]]);
     expect(view.currentScene()).toBe('register');
     expect(screen.getByLabelText('Email').props.value).toBe(FULL.Email);
-    expect(screen.getByRole('button', { name: 'State' }).props.accessibilityHint).toBe('Johor');
+    expect(screen.getByRole('button', { name: t('State') }).props.accessibilityHint).toBe('Johor');
   });
 
   it('a network failure says so in a plain alert and stays on the form', async () => {
@@ -134,11 +135,11 @@ describe('RegisterScreen state picker by content language', () => {
     ['en', 'State', ['Johor', 'Selangor'], 'Selangor'],
     ['zh', '州属', ['柔佛', '雪兰莪'], '雪兰莪'],
   ])('%s: reads %s before a choice and lists %j', async (language, initial, names, picked) => {
-    mockStorage.set('language', language);
+    await startLanguage(language);
     await open();
-    const face = () => screen.getByRole('button', { name: 'State' });
+    const face = () => screen.getByRole('button', { name: t('State') });
     expect(face().props.accessibilityHint).toBe(initial);
-    press('State');
+    press(t('State'));
     expect(screen.getAllByRole('menuitem')).toHaveLength(2);
     names.forEach((name) => expect(screen.getByText(name)).toBeTruthy());
     fireEvent.press(screen.getByText(picked));

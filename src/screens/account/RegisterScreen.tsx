@@ -2,14 +2,18 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { isSuccess, replyError } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpointSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t, type TranslationKey } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpointSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, AppTextInput, DropDown, colors, showAlert, showToast, spacing } from '../../ui';
 import { FullWidthButton, plainInput } from './FormParts';
-import { NO_STATE, stateName, stateOptions, type StateRecord } from './StateRecord';
+import {
+  NO_STATE,
+  stateName,
+  stateOptions,
+  type StateRecord,
+} from '../../data/account/StateRecord';
 import { useStateRecords } from './useStateRecords';
 
 const logo = require('../../assets/images/logo.png');
@@ -48,7 +52,7 @@ const REQUIRED: [Field, TranslationKey][] = [
 export function RegisterScreen() {
   const signUp = useEndpointSubmission(endpoints.signUp);
   const { navigate } = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const stateData = useStateRecords();
   const [values, setValues] = useState<Record<Field, string>>({
     username: '',

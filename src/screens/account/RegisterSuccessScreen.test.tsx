@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { RegisterSuccessScreen } from './RegisterSuccessScreen';
 import { flush, stackScenes } from './testKit';
@@ -16,12 +18,12 @@ describe('RegisterSuccessScreen', () => {
     ['en', english],
     [undefined, english],
   ])('content language %p shows its own picture', async (language, picture) => {
-    if (language) mockStorage.set('language', language);
+    if (language) await startLanguage(language);
     renderScreen(RegisterSuccessScreen, { scene: 'success' });
     await flush();
     expect(english).not.toBe(chinese);
     expect(screen.getByTestId('thanks-picture').props.source).toBe(picture);
-    expect(screen.getByText('Thanks For The Signing Up')).toBeTruthy();
+    expect(screen.getByText(t('Thanks_Register'))).toBeTruthy();
   });
 
   it('Back to Homepage goes to a new home screen, the only scene left', async () => {

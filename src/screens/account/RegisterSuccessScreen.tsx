@@ -1,8 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { contentText, t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, contentText, t } from '../../i18n';
 import { AppText, colors, spacing } from '../../ui';
 
 const thanksEnglish = require('../../assets/images/thanks-en.png');
@@ -11,7 +10,7 @@ const thanksChinese = require('../../assets/images/thanks-zh.png');
 /** Scene `success`: thanks a new user; its only way out is a new home screen, with the login dialog. */
 export function RegisterSuccessScreen() {
   const { freshHome } = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -1,6 +1,6 @@
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import type { StateRecord } from './StateRecord';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import type { StateRecord } from '../../data/account/StateRecord';
 
 const NO_STATES: StateRecord[] = [];
 

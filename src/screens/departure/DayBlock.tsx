@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { contentText, t } from '../../i18n';
 import { AppText, colors } from '../../ui';
-import type { DayEntry } from './DepartureRecord';
+import type { DayEntry } from '../../data/departure/DepartureRecord';
 import { departureColors } from './departureColors';
 import { HtmlBlock } from './HtmlBlock';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
-import type { FlightEntry } from './DepartureRecord';
+import type { FlightEntry } from '../../data/departure/DepartureRecord';
 import { departureColors } from './departureColors';
 
 // Shown for an airline the backend gives as null, in both languages; an empty or missing name stays empty.

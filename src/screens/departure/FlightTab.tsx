@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Accordion from 'react-native-collapsible/Accordion';
 
 import { colors } from '../../ui';
-import type { FlightEntry } from './DepartureRecord';
+import type { FlightEntry } from '../../data/departure/DepartureRecord';
 import { departureColors } from './departureColors';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { FlightContent, FlightHeader } from './FlightSection';

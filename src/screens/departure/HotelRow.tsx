@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
-import type { HotelEntry } from './DepartureRecord';
+import type { HotelEntry } from '../../data/departure/DepartureRecord';
 import { departureColors } from './departureColors';
 
 function LabelledLine({ label, value }: { label: string; value: string }) {

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { colors, EmptyState, LoadingView } from '../../ui';
-import type { HotelEntry } from './DepartureRecord';
+import type { HotelEntry } from '../../data/departure/DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HotelRow } from './HotelRow';
 import { useDepartureRecord } from './useDepartureRecord';

@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { mockSecureStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { flush, setUpScreenTests, url } from '../account/testKit';
 import { dayEntry, departureRecord } from './departureFixtures';
@@ -24,7 +26,7 @@ const DAYS = [
 beforeEach(() => mockSecureStorage.set('USER_DATA', 'dep-1'));
 
 async function show(days: unknown, language?: string) {
-  if (language) mockStorage.set('language', language);
+  if (language) await startLanguage(language);
   const fetch = scriptFetch({
     'departing_detail.php': [departureRecord({ daily_itinerary: days })],
     'weather.php': (query: URL) => forecast(`at ${query.searchParams.get('lat')}`),
@@ -35,7 +37,7 @@ async function show(days: unknown, language?: string) {
 }
 
 async function choose(day: string, index = 0) {
-  fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+  fireEvent.press(screen.getByRole('button', { name: t('Choose_Day') }));
   fireEvent.press(screen.getAllByRole('menuitem', { name: day })[index]);
   await flush();
 }
@@ -50,7 +52,7 @@ describe('ItineraryTab', () => {
       url('departing_detail.php', '&id=dep-1'),
       weatherUrl('37.8267', '-122.4233'),
     ]);
-    expect(screen.getByRole('button', { name: 'Choose a day' }).props.accessibilityHint).toBe(
+    expect(screen.getByRole('button', { name: t('Choose_Day') }).props.accessibilityHint).toBe(
       'Day 1',
     );
     expect(dayTitles()).toEqual(['Arrival']);
@@ -59,7 +61,7 @@ describe('ItineraryTab', () => {
 
   it('lists one option per day, in order, labelled by day_num', async () => {
     await show(DAYS);
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+    fireEvent.press(screen.getByRole('button', { name: t('Choose_Day') }));
     const labels = screen
       .getAllByRole('menuitem')
       .map((item) => within(item).getByText(/./).props.children);
@@ -71,7 +73,7 @@ describe('ItineraryTab', () => {
     await choose('2');
     expect(dayTitles()).toEqual(['Palace', 'Myeongdong']);
     expect(fetch.callsTo('weather.php').at(-1)).toBe(weatherUrl('37.5796', '126.9770'));
-    expect(screen.getByRole('button', { name: 'Choose a day' }).props.accessibilityHint).toBe('2');
+    expect(screen.getByRole('button', { name: t('Choose_Day') }).props.accessibilityHint).toBe('2');
   });
 
   it('an empty lat takes the default with the day\u2019s own lng', async () => {
@@ -124,7 +126,7 @@ describe('ItineraryTab', () => {
       expect(dayTitles()).toEqual(['']);
       expect(screen.getByText('Best place to see natural views')).toBeTruthy();
       expect(screen.getByText('No Data Found')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+      fireEvent.press(screen.getByRole('button', { name: t('Choose_Day') }));
       expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     },
   );
@@ -139,13 +141,13 @@ describe('ItineraryTab', () => {
     expect(dayTitles()).toEqual(['Arrival']);
     expect(fetch.callsTo('weather.php')).toEqual([weatherUrl('37.8267', '-122.4233')]);
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+    fireEvent.press(screen.getByRole('button', { name: t('Choose_Day') }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });
 
   it('of entries with and without a day, only those with one are offered', async () => {
     await show([dayEntry({ day_num: null }), ...DAYS, dayEntry({ day_num: ' ' })]);
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a day' }));
+    fireEvent.press(screen.getByRole('button', { name: t('Choose_Day') }));
     const labels = screen
       .getAllByRole('menuitem')
       .map((item) => within(item).getByText(/./).props.children);

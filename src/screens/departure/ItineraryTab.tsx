@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, t } from '../../i18n';
 import { colors, DropDown, EmptyState, LoadFailed } from '../../ui';
 import { DayBlock } from './DayBlock';
-import { type DayEntry, NO_DAY } from './DepartureRecord';
+import { type DayEntry, NO_DAY } from '../../data/departure/DepartureRecord';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { dayValue, daysNumbered } from './itinerary';
 import { OfflineLine } from './OfflineLine';
@@ -25,7 +24,7 @@ interface Selection {
 /** The programme one day at a time, with the weather at the chosen day's place. */
 export function ItineraryTab() {
   const load = useDepartureRecord();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const data = load.data.daily_itinerary;
   const dataDay1: DayEntry = data.length > 0 ? data[0] : NO_DAY;
   const [selection, setSelection] = useState<Selection>({

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { contentText, t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, contentText, t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
@@ -12,7 +11,7 @@ const INSET = 16;
 /** The departure's important information. */
 export function TipsTab() {
   const load = useDepartureRecord();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="tips-tab">
       <AppText style={styles.heading}>{`${t('Important_Information')}: `}</AppText>

@@ -8,13 +8,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { mockSecureStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { restoreSessionFromMocks, WithCache } from '../../../test/session';
 import { Placeholder } from '../../../test/Placeholder';
 import { flush, press, setUpScreenTests, stackScenes, url } from '../account/testKit';
 import { departureRecord } from './departureFixtures';
-import type { DepartureRecord } from './DepartureRecord';
+import type { DepartureRecord } from '../../data/departure/DepartureRecord';
 import { TipsTab } from './TipsTab';
 import { TourTab } from './TourTab';
 
@@ -25,7 +27,7 @@ const DETAIL = url('departing_detail.php', '&id=dep%2Fid%3D1');
 beforeEach(() => mockSecureStorage.set('USER_DATA', 'dep/id=1'));
 
 async function show(Tab: typeof TourTab, record: unknown, language?: string) {
-  if (language) mockStorage.set('language', language);
+  if (language) await startLanguage(language);
   const fetch = scriptFetch({ 'departing_detail.php': record });
   const view = renderScreen(Tab, { scene: 'Departure', tab: 'DepartureTab' });
   await flush();
@@ -176,7 +178,7 @@ describe('TipsTab', () => {
   ])('%s', async (_case, fields, language, text) => {
     const { fetch } = await show(TipsTab, [departureRecord(fields)], language);
     expect(fetch.calls).toEqual([DETAIL]);
-    expect(screen.getByText('Important Information: ')).toBeTruthy();
+    expect(screen.getByText(`${t('Important_Information')}: `)).toBeTruthy();
     for (const candidate of ['Bring an adapter.', '请自备转换插头。']) {
       expect(screen.queryByText(candidate) !== null).toBe(candidate === text);
     }
@@ -184,7 +186,7 @@ describe('TipsTab', () => {
 
   it('a failed request shows the failure line under the heading', async () => {
     await show(TipsTab, { raw: 'Bad gateway', status: 502 });
-    expect(screen.getByText('Important Information: ')).toBeTruthy();
+    expect(screen.getByText(`${t('Important_Information')}: `)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 });

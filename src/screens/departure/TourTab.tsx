@@ -3,8 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logOutDeparture } from '../../api';
-import { contentText, t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { contentLanguage, contentText, t } from '../../i18n';
 import { AppText, Button, colors, RemotePicture } from '../../ui';
 import { DepartureLoadNotice } from './DepartureLoadNotice';
 import { HtmlBlock } from './HtmlBlock';
@@ -19,7 +18,7 @@ export function TourTab() {
   const queryClient = useQueryClient();
   const openLogin = useOpenLogin();
   const load = useDepartureRecord();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const data = load.data;
 
   // Needs no network: the login form opens even when the record never came.

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
-import type { DayWeather } from './DepartureRecord';
+import type { DayWeather } from '../../data/departure/DepartureRecord';
 import { departureColors } from './departureColors';
 
 /** One card per forecast entry, in answer order; white on blue-grey. */

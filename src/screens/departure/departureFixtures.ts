@@ -1,4 +1,9 @@
-import type { DayEntry, DepartureRecord, FlightEntry, HotelEntry } from './DepartureRecord';
+import type {
+  DayEntry,
+  DepartureRecord,
+  FlightEntry,
+  HotelEntry,
+} from '../../data/departure/DepartureRecord';
 
 // Test fixtures: one departure with every field the tabs read, overridden per case.
 // They are answers as the backend sends them, so a field may be left out or be of

@@ -1,5 +1,5 @@
 import { readAnswer } from '../../api';
-import { departureAnswer, type DayEntry } from './DepartureRecord';
+import { departureAnswer, type DayEntry } from '../../data/departure/DepartureRecord';
 import { dayValue, daysNumbered, weatherPosition } from './itinerary';
 
 const DEFAULT_LAT = '37.8267';

@@ -1,4 +1,4 @@
-import type { DayEntry } from './DepartureRecord';
+import type { DayEntry } from '../../data/departure/DepartureRecord';
 
 // Where a day without a position of its own gets its weather.
 const DEFAULT_LAT = '37.8267';

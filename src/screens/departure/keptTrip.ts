@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect, useState } from 'react';
 
 import { currentSession } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpoints } from '../../data/endpoints';
 import { type KeptAnswer, keptQueries, storedText } from '../../api/keptQueries';
 import { readAnswer } from '../../api/reader';
 import { storage } from '../../platform/storage';
@@ -12,7 +12,7 @@ import {
   type DepartureRecord,
   dayWeatherList,
   departureAnswer,
-} from './DepartureRecord';
+} from '../../data/departure/DepartureRecord';
 
 // The companion's departure and the weather of its places, kept in app storage so the
 // trip still shows where there is no network (abroad, roaming off, a Wi-Fi that wants a

@@ -2,11 +2,11 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { isSuccess } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui';
-import type { CurrencyEntry } from './DepartureRecord';
+import type { CurrencyEntry } from '../../data/departure/DepartureRecord';
 import { numPress as pressKey } from './keypad';
 import { toThousandths } from './thousandths';
 import { useRequestSignal } from './useRequestSignal';

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isSuccess, logInDeparture, replyError, useDepartureId } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpoints } from '../../data/endpoints';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { showAlert, showToast } from '../../ui';
 import { departureQuery, forgetOtherTrip, useKeptTrip } from './keptTrip';

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useDepartureId } from '../../api';
-import { type DepartureRecord, NO_DEPARTURE } from './DepartureRecord';
+import { type DepartureRecord, NO_DEPARTURE } from '../../data/departure/DepartureRecord';
 import { departureQuery, forgetTrip, useKeptTrip } from './keptTrip';
 
 export interface DepartureLoad {

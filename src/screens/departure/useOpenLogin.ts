@@ -1,10 +1,7 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
+
+import type { DepartureStackParamList } from '../../navigation/sceneMap';
 
 /**
  * Leaves the companion for the login form without keeping the frame under it:
@@ -12,7 +9,7 @@ import { useCallback } from 'react';
  * opened from its address). A later login then always builds a fresh frame.
  */
 export function useOpenLogin(): () => void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<DepartureStackParamList>>();
   return useCallback(() => {
     const onStack = navigation.getState()?.routes.some((route) => route.name === 'Departurelogin');
     navigation.dispatch(

@@ -1,7 +1,7 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 
-import type { DayEntry, DayWeather } from './DepartureRecord';
+import type { DayEntry, DayWeather } from '../../data/departure/DepartureRecord';
 import { weatherPosition } from './itinerary';
 import { useKeptTrip, weatherQuery } from './keptTrip';
 

@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { AppText, AppTextInput, colors, IconButton, showToast, spacing } from '../../ui';
 import { Ionicons } from '../../ui/icons';

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, useTourCardItem } from '../tours/TourCard';
+import { contentLanguage } from '../../i18n';
 
 /** Scene `hightLine`: the departures behind one hot pick, as tour cards. */
 export function HighlightScreen() {
@@ -17,7 +17,7 @@ export function HighlightScreen() {
     keyword_id?: string;
   };
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   // With the token, so the stars show the user's wish list; a star changed on any
   // screen changes here through the cache.
   const load = useEndpoint(endpoints.highlight, {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, spacing } from '../../ui';
-import { hotPickName, type HotPickRecord } from './HotPickRecord';
+import { hotPickName, type HotPickRecord } from '../../data/home/HotPickRecord';
 
 /** A hot pick's picture over its name and starting price; the whole card opens it. */
 export const HotPickCard = memo(function HotPickCard({

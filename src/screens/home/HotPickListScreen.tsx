@@ -3,14 +3,13 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { readAnswer } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView, spacing } from '../../ui';
 import { HotPickCard } from './HotPickCard';
-import { highlightParams, hotPickList, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, hotPickList, type HotPickRecord } from '../../data/home/HotPickRecord';
 
 /**
  * The list the slider received; opened from its web address (no list to hand
@@ -28,7 +27,7 @@ export function HotPickListScreen() {
   const given = (params as { data?: unknown } | undefined)?.data;
   const { picks, failed, retry } = useHotPicks(given);
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
 
   const open = useCallback(
     (pick: HotPickRecord) => navigation.navigate('hightLine', highlightParams(pick)),

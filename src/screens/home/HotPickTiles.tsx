@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppText, colors, RemotePicture, spacing } from '../../ui';
 import { homeColors } from './homeColors';
-import { hotPickName, type HotPickRecord } from './HotPickRecord';
+import { hotPickName, type HotPickRecord } from '../../data/home/HotPickRecord';
 
 const TILE_COUNT = 3;
 

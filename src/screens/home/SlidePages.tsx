@@ -11,7 +11,7 @@ import {
 import { t } from '../../i18n';
 import { colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
 import { homeColors } from './homeColors';
-import { isVideoSlide, type LandingSlide } from './LandingSlide';
+import { isVideoSlide, type LandingSlide } from '../../data/home/LandingSlide';
 
 const SLIDE_HEIGHT = 200;
 

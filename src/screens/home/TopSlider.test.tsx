@@ -3,8 +3,8 @@ import { Alert, Dimensions, Modal } from 'react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { renderScreen } from '../../../test/renderScreen';
-import { nextSlideIndex, type LandingSlide } from './LandingSlide';
-import type { HotPickRecord } from './HotPickRecord';
+import { nextSlideIndex, type LandingSlide } from '../../data/home/LandingSlide';
+import type { HotPickRecord } from '../../data/home/HotPickRecord';
 import { TopSlider } from './TopSlider';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';

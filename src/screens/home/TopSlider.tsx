@@ -2,17 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { LoadFailed } from '../../ui';
-import { highlightParams, type HotPickRecord } from './HotPickRecord';
+import { highlightParams, type HotPickRecord } from '../../data/home/HotPickRecord';
 import { HotPickTiles } from './HotPickTiles';
-import { type LandingSlide, videoForTitle } from './LandingSlide';
+import { type LandingSlide, videoForTitle } from '../../data/home/LandingSlide';
 import { SlidePages } from './SlidePages';
 import { SlideVideoDialog } from './SlideVideoDialog';
 import { useSlideIndex } from './useSlideIndex';
+import { contentLanguage } from '../../i18n';
 
 const emptyPick = (): HotPickRecord => ({
   tourcode: '',
@@ -29,7 +29,7 @@ const NO_SLIDES: LandingSlide[] = [];
 /** The landing slides with their video dialog, then the first three hot picks. */
 export const TopSlider = memo(function TopSlider() {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const focused = useIsFocused();
   // The hot picks are asked for first.

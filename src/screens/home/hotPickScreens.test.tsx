@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { mockSecureStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { tourRecord } from '../tours/tourFixtures';
 import { HighlightScreen } from './HighlightScreen';
-import type { HotPickRecord } from './HotPickRecord';
+import type { HotPickRecord } from '../../data/home/HotPickRecord';
 import { HotPickListScreen } from './HotPickListScreen';
 
 const BASE = 'http://127.0.0.1:8787/api/new/';
@@ -36,7 +37,7 @@ describe('HotPickListScreen', () => {
     ['en', ['Tokyo', 'Seoul']],
     ['zh', ['东京', '首尔']],
   ])('in %s lists the names and "RM " prices of the list it was given', async (lang, names) => {
-    mockStorage.set('language', lang);
+    await startLanguage(lang);
     const fetch = scriptFetch();
     renderScreen(HotPickListScreen, { scene: 'moreList', params: { data: PICKS } });
     await flush();

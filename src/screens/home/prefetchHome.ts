@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { endpointQuery, endpoints } from '../../api/endpoints';
+import { endpointQuery, endpoints } from '../../data/endpoints';
 
 /**
  * Home's answers, asked before home is drawn (at Enter, or while the welcome scene

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
 import { RequestError } from '../../api';
-import { type Endpoint, endpointQuery, endpoints } from '../../api/endpoints';
+import { type Endpoint, endpointQuery, endpoints } from '../../data/endpoints';
 import { getCurrentPosition } from '../../platform/location';
-import type { PlaceAddress } from './PlaceNameAnswer';
-import type { WeatherAnswer } from './WeatherAnswer';
+import type { PlaceAddress } from '../../data/home/PlaceNameAnswer';
+import type { WeatherAnswer } from '../../data/home/WeatherAnswer';
 
 // The position request may wait for the user's answer to the permission prompt.
 const POSITION_TIMEOUT_MS = 500_000;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { HorizontalPagerHandle } from '../../ui';
-import { nextSlideIndex } from './LandingSlide';
+import { nextSlideIndex } from '../../data/home/LandingSlide';
 
 const SLIDE_INTERVAL_MS = 3000;
 // Browsers report no end of a swipe: the slider is at rest once scroll events stop.

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors } from '../../ui';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 /** One agent of a consortium: its logo over its name; a tap opens the agent's page. */
 export const AgentTile = memo(function AgentTile({

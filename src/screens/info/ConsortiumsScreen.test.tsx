@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { settings } from '../../api';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentInfoScreen } from '../partners/AgentInfoScreen';
 import { ConsortiumsScreen } from './ConsortiumsScreen';
 
@@ -97,11 +98,11 @@ describe('ConsortiumsScreen', () => {
   });
 
   it('names the options in Chinese but the agents by their English names', async () => {
-    mockStorage.set('language', 'zh');
+    await startLanguage('zh');
     scriptFetch({ 'vlconsortiums.php': answer });
     await show();
     expect(screen.getByText('白金')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose a consortium' }));
+    fireEvent.press(screen.getByRole('button', { name: '选择联盟' }));
     expect(screen.getAllByText('北马')).toHaveLength(2);
     expect(screen.getAllByRole('menuitem')).toHaveLength(3);
     expect(screen.getByText('Alpha Travel')).toBeTruthy();

@@ -1,15 +1,18 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, DropDown, EmptyState, LoadFailed, Spinner } from '../../ui';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentTile } from './AgentTile';
-import { type ConsortiumRecord, consortiumName, selectConsortiums } from './ConsortiumRecord';
+import {
+  type ConsortiumRecord,
+  consortiumName,
+  selectConsortiums,
+} from '../../data/info/ConsortiumRecord';
 
 const NONE: ConsortiumRecord[] = [];
 
@@ -21,7 +24,7 @@ interface Choice {
 /** Scene `consortiums`: the chooser of consortiums, their logos and the first one's agents. */
 export function ConsortiumsScreen() {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { value, isLoading, failed, retry } = useEndpoint(endpoints.consortiums, undefined);
   const data = value ?? NONE;
   // Before a choice every consortium counts as selected; the logo area shows the first.

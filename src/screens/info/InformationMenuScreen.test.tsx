@@ -1,8 +1,9 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { logIn, logOut, settings } from '../../api';
 import { colors } from '../../ui';
@@ -49,7 +50,7 @@ describe('InformationMenuScreen', () => {
   it.each(['EN', '中文'])(
     '%s stores the language and restarts, also when already in use',
     async (label) => {
-      mockStorage.set('language', label === 'EN' ? 'en' : 'zh');
+      await startLanguage(label === 'EN' ? 'en' : 'zh');
       jest.mocked(restartApp).mockClear();
       await show();
       await act(async () => fireEvent.press(screen.getByText(label)));
@@ -57,6 +58,17 @@ describe('InformationMenuScreen', () => {
       expect(restartApp).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('a failed restart tells the user to restart by hand', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.mocked(restartApp).mockRejectedValueOnce(new Error('no updates module'));
+    await show();
+    await act(async () => fireEvent.press(screen.getByText('中文')));
+    expect(mockStorage.get('language')).toBe('zh');
+    expect(alert.mock.calls.map(([message]) => message)).toEqual([
+      'Please restart the app to change the language.',
+    ]);
+  });
 
   it('follows a login and a logout made elsewhere while it is shown', async () => {
     await show();
@@ -72,7 +84,7 @@ describe('InformationMenuScreen', () => {
     ['zh', colors.grey, colors.primary],
     [null, colors.grey, colors.grey],
   ])('with the language %p stored draws EN and 中文 in %s and %s', async (code, en, zh) => {
-    if (code) mockStorage.set('language', code);
+    if (code) await startLanguage(code);
     await show();
     const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
     expect([colour('EN'), colour('中文')]).toEqual([en, zh]);

@@ -2,11 +2,11 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { settings, useToken } from '../../api';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { change, t, type LanguageCode } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import type { PlainSceneKey } from '../../navigation/sceneParams';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { change, contentLanguage, type LanguageCode, t } from '../../i18n';
 import { openLink } from '../../platform';
-import { AppText, colors } from '../../ui';
+import { AppText, colors, showAlert } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -47,7 +47,9 @@ function LanguageButton({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: langPrint === code }}
-      onPress={() => change(code)}
+      onPress={() =>
+        change(code).then((failure) => failure === 'restart' && showAlert(t('Restart_Failed')))
+      }
       style={styles.languageButton}
     >
       <AppText
@@ -63,8 +65,8 @@ function LanguageButton({
 export function InformationMenuScreen() {
   const navigation = useSceneNavigation();
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
-  const open = (scene: string) => () => navigation.navigate(scene);
+  const langPrint = contentLanguage();
+  const open = (scene: PlainSceneKey) => () => navigation.navigate(scene);
   const link = (url: string) => () => {
     openLink(url).catch(() => undefined);
   };

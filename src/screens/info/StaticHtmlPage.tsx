@@ -6,13 +6,13 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { colors, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml, type BackendHtmlStyles } from '../../ui/BackendHtml';
-import { useReadLanguage } from '../news/useReadLanguage';
 import { PageHeader } from './PageHeader';
-import { EMPTY_PAGE } from './StaticPageRecord';
+import { EMPTY_PAGE } from '../../data/info/StaticPageRecord';
+import { contentLanguage } from '../../i18n';
 
 const SIDE = 20;
 
@@ -27,13 +27,13 @@ export interface StaticHtmlPageProps {
 
 /** A reading page of the backend (privacy policy, terms): header picture, title and HTML body. */
 export function StaticHtmlPage({ page, picture, tagsStyles, linksOpen }: StaticHtmlPageProps) {
-  const langPrint = useReadLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const { value, failed, retry } = useEndpoint(endpoints[page], undefined);
   const data = value ?? EMPTY_PAGE;
   const zh = langPrint === 'zh';
   const html = zh ? data.description_cn : data.description_en;
-  const ready = value !== undefined && langPrint !== undefined;
+  const ready = value !== undefined;
   return (
     <ScrollView style={styles.screen} focusable>
       <PageHeader picture={picture} title={ready ? (zh ? data.title_cn : data.title) : ''} />

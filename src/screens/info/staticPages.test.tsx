@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { settings } from '../../api';
 import { openLink } from '../../platform/links';
@@ -50,7 +51,7 @@ describe.each(pages)('the %s page', (scene, Screen, endpoint, linksOpen) => {
   });
 
   it('in Chinese with an empty Chinese title shows no title, not the English one', async () => {
-    mockStorage.set('language', 'zh');
+    await startLanguage('zh');
     scriptFetch({ [endpoint]: page({ title_cn: '' }) });
     await show();
     expect(screen.queryByText('Our Policy')).toBeNull();

@@ -8,13 +8,12 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t, type TranslationKey } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t, type TranslationKey } from '../../i18n';
 import { AppText, Button, colors, EmptyState, LoadFailed, Spinner } from '../../ui';
-import { type ArticleRecord, articleTitle, isListed } from './ArticleRecord';
+import { type ArticleRecord, articleTitle, isListed } from '../../data/news/ArticleRecord';
 
 /** The tab's endpoint: news, blog posts or promotions. */
 export type ArticleListApi = 'news' | 'blog' | 'promotions';
@@ -57,7 +56,7 @@ const ArticleRow = memo(function ArticleRow({
 /** One article list of the news tabs: a banner with the tab's label over the articles. */
 export function ArticleListTab({ request, labelKey }: ArticleListTabProps) {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   // Each tab asks once; the label tells the tabs' loads apart.
   const { value, isLoading, failed, retry } = useEndpoint(endpoints[request], undefined);
   const data = useMemo(() => (value ?? []).filter(isListed), [value]);

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView, RemotePicture } from '../../ui';
 import { ArticleHtml } from './ArticleHtmlRules';
 import type { ArticleListApi } from './ArticleListTab';
-import { type ArticleRecord, articleBody, articleTitle } from './ArticleRecord';
-import { useReadLanguage } from './useReadLanguage';
+import { type ArticleRecord, articleBody, articleTitle } from '../../data/news/ArticleRecord';
+import { contentLanguage } from '../../i18n';
 
 const SIDE = 12;
 
@@ -25,7 +25,7 @@ interface ArticleParams {
  * and title in the cache (or asked for).
  */
 export function ArticleViewScreen({ route }: { route: { params?: ArticleParams } }) {
-  const langPrint = useReadLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const given = route.params ?? {};
   const list = LISTS.includes(given.list ?? '') ? (given.list as ArticleListApi) : null;
@@ -37,7 +37,6 @@ export function ArticleViewScreen({ route }: { route: { params?: ArticleParams }
     if (asking && listed.isLoading) return <LoadingView />;
     return <EmptyState />;
   }
-  if (langPrint === undefined) return <View style={styles.screen} />;
   return (
     <ScrollView style={styles.screen} focusable testID="article-view">
       <AppText accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
-import type { ArticleRecord } from './ArticleRecord';
+import type { ArticleRecord } from '../../data/news/ArticleRecord';
 import { ArticleViewScreen } from './ArticleViewScreen';
 import { NewsTabsScreen } from './NewsTabsScreen';
 
@@ -66,12 +67,12 @@ describe('NewsTabsScreen', () => {
 
   it.each([
     ['en', ['View: Travel fair', 'View: Award']],
-    ['zh', ['View: 旅游展', 'View']],
+    ['zh', ['查看: 旅游展', '查看']],
   ])('lists only articles with an English title (language %s)', async (language, titles) => {
-    mockStorage.set('language', language);
+    await startLanguage(language);
     scriptFetch({ 'news.php': news });
     await showNews();
-    const rows = screen.getAllByRole('button', { name: /^View/ });
+    const rows = screen.getAllByRole('button', { name: /^(View|查看)/ });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(titles);
     expect(screen.queryByText('只有中文标题')).toBeNull();
     expect(screen.queryByText('没有英文标题')).toBeNull();
@@ -123,12 +124,12 @@ describe('NewsTabsScreen with an untidy backend', () => {
   it.each(['en', 'zh'])(
     'draws the records it can read and never "null" or "undefined" (%s)',
     async (language) => {
-      mockStorage.set('language', language);
+      await startLanguage(language);
       scriptFetch({ 'news.php': untidy });
       await showNews();
-      const rows = screen.getAllByRole('button', { name: /^View/ });
+      const rows = screen.getAllByRole('button', { name: /^(View|查看)/ });
       expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
-        language === 'zh' ? ['View', 'View'] : ['View: 2024', 'View: Award'],
+        language === 'zh' ? ['查看', '查看'] : ['View: 2024', 'View: Award'],
       );
       expect(everythingShown().filter((text) => /undefined|null/.test(text))).toEqual([]);
       expect(screen.queryByText(FAILED)).toBeNull();
@@ -211,7 +212,7 @@ describe('ArticleViewScreen', () => {
     ['en', 'Fair prices', 'English body'],
     ['zh', '展会价格', '中文内容'],
   ])('in %s shows the title and body of that language', async (language, title, body) => {
-    mockStorage.set('language', language);
+    await startLanguage(language);
     const fetch = scriptFetch({});
     renderScreen(ArticleViewScreen, {
       scene: 'viewinfor',

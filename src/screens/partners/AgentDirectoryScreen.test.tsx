@@ -10,7 +10,7 @@ import { determinLanguage } from '../../i18n';
 import { AgentDirectoryScreen } from './AgentDirectoryScreen';
 import { AgentInfoScreen } from './AgentInfoScreen';
 import { agentRecord } from './agentFixtures';
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 const AGENT = 'http://127.0.0.1:8787/api/new/agent.php?vlsecode=VLMDEVACCESSCODE2026000001&title=';
 

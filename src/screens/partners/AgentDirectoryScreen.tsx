@@ -1,11 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { OPENING_STATE } from './agentStates';
 import { AgentTile } from './AgentTile';
 import { StateStrip } from './StateStrip';
@@ -15,7 +14,7 @@ const keyOf = (agent: AgentRecord, index: number) => `${index}:${agent.company_n
 
 /** Scene `Agent`: partner agents of one state at a time, narrowed by city. */
 export function AgentDirectoryScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const navigation = useSceneNavigation();
   const { grid, cities, highlighted, state, failed, waiting, onStatePress, onSelect, retry } =
     useAgentDirectory();

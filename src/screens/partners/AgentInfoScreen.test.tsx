@@ -7,7 +7,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { determinLanguage } from '../../i18n';
 import { callPhone, openLink, openNavigation } from '../../platform';
 import { agentRecord } from './agentFixtures';
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { AgentInfoScreen } from './AgentInfoScreen';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));

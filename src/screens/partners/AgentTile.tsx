@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, RemotePicture } from '../../ui';
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 /** The agency's name in the content language; an empty Chinese name stays empty. */
 function agentName(agent: AgentRecord, langPrint: string): string {

@@ -1,4 +1,4 @@
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 import { OPENING_STATE } from './agentStates';
 
 /**

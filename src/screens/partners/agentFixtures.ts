@@ -1,4 +1,4 @@
-import type { AgentRecord } from './AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 /** A partner agent for tests; only what a case is about needs saying. */
 export function agentRecord(overrides: Partial<AgentRecord> = {}): AgentRecord {

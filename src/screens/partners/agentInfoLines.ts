@@ -1,4 +1,4 @@
-import { AGENT_EMPTY_MARKS, type AgentRecord } from './AgentRecord';
+import { AGENT_EMPTY_MARKS, type AgentRecord } from '../../data/partners/AgentRecord';
 
 /** The centred lines under the agent's name, with "-" for an empty mobile or position. */
 export function agentInfoLines(agent: AgentRecord): string[] {

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 
-import { endpointKey, endpointQuery, endpoints } from '../../api/endpoints';
+import { endpointKey, endpointQuery, endpoints } from '../../data/endpoints';
 import { agentDirectoryReducer, directoryView, initialAgentDirectory } from './agentDirectory';
 import { OPENING_STATE } from './agentStates';
 

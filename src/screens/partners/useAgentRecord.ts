@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
 import { readAnswer } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { agentParam, type AgentRecord } from './AgentRecord';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { agentParam, type AgentRecord } from '../../data/partners/AgentRecord';
 
 /**
  * How the agent page is opened. Agents have no id in the answers, so the list they

@@ -6,7 +6,7 @@ import { contentText, t } from '../../i18n';
 import { callPhone, openWhatsApp } from '../../platform';
 import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
-import type { AgentRecord } from '../partners/AgentRecord';
+import type { AgentRecord } from '../../data/partners/AgentRecord';
 
 const call = (mobile: string) => callPhone(mobile).catch((error) => debugLog('call failed', error));
 const message = (mobile: string) =>

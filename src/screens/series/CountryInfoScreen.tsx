@@ -1,17 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { contentText } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, contentText } from '../../i18n';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { CountryHeader } from './CountryHeader';
 import { DestinationTile } from './DestinationTile';
 import { useSceneRecord } from './sceneRecord';
-import { countryReader } from './TourTypeRecord';
+import { countryReader } from '../../data/series/TourTypeRecord';
 
 const IGNORED_STYLES = ['fontFamily', 'display'];
 
@@ -19,7 +18,7 @@ const IGNORED_STYLES = ['fontFamily', 'display'];
 export function CountryInfoScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const given = (params ?? {}) as { data?: unknown; type?: string; country?: string };
   // Opened with its tour type and country id (its address holds them): the country
   // from the type's records in the cache, or asked for.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { GuaranteedBadge } from './GuaranteedBadge';
-import type { SeriesDeparture } from './seriesRecords';
+import type { SeriesDeparture } from '../../data/series/seriesRecords';
 import { isGuaranteed } from './thingsToKnow';
 
 /** A departure tab's heading: its date (with "G" unless not guaranteed), "from" and the price. */

@@ -7,7 +7,7 @@ import { shareText } from '../../platform';
 import { AppText, colors } from '../../ui';
 import { FlightBox } from './FlightBox';
 import { PriceTable } from './PriceTable';
-import type { SeriesDeparture, SeriesDetail } from './seriesRecords';
+import type { SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 import { departureShareText } from './seriesShare';
 import { ThingsToKnow } from './ThingsToKnow';
 import { thingsToKnow } from './thingsToKnow';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, colors, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
-import type { DepartureFlight } from './seriesRecords';
+import type { DepartureFlight } from '../../data/series/seriesRecords';
 
 /** One flight of a departure: route, date, airline and times. */
 function FlightBoxView({ flight }: { flight: DepartureFlight }) {

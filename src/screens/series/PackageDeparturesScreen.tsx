@@ -3,12 +3,12 @@ import { useCallback, useMemo } from 'react';
 import * as v from 'valibot';
 
 import { reader, useToken } from '../../api';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { titleMatches } from '../tours/DateListScreen';
 import { TourCardList } from '../tours/TourCardList';
-import { tourFields, type TourRecord } from '../tours/TourRecord';
+import { tourFields, type TourRecord } from '../../data/tours/TourRecord';
 import { useSceneRecord } from './sceneRecord';
 import { usePackageTours } from './usePackageTours';
+import { contentLanguage } from '../../i18n';
 
 interface Params {
   dataInfor?: unknown;
@@ -26,7 +26,7 @@ export function PackageDeparturesScreen() {
   const { params } = useRoute();
   const { dataInfor, country_id, keyword_Id } = (params ?? {}) as Params;
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { value, isLoading, failed, retry } = usePackageTours(
     country_id,
     String(keyword_Id ?? ''),

@@ -2,15 +2,15 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
-import { tourTitle, type TourRecord } from '../tours/TourRecord';
+import { tourTitle, type TourRecord } from '../../data/tours/TourRecord';
 import { PackageRow } from './PackageRow';
 import { onePerTitle } from './packageRows';
 import { useSceneRecord } from './sceneRecord';
-import { destinationReader } from './TourTypeRecord';
+import { destinationReader } from '../../data/series/TourTypeRecord';
 import { NO_TOKEN, usePackageTours } from './usePackageTours';
+import { contentLanguage } from '../../i18n';
 
 interface Params {
   dataTour?: unknown;
@@ -23,7 +23,7 @@ export function PackageListScreen() {
   const { params } = useRoute();
   const { dataTour, type_id, country_id } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const keywordId = useSceneRecord(destinationReader, dataTour)?.keyword ?? '';
   const {
     value: dataInfor,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { PRICE_ROWS, priceLabel, priceTint } from './priceColumns';
-import type { PriceRow } from './seriesRecords';
+import type { PriceRow } from '../../data/series/seriesRecords';
 
 const CELL_HEIGHT = 40;
 const HEAD_HEIGHT = 48;

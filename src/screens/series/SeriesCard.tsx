@@ -6,7 +6,7 @@ import { AppText, Button, colors, IconButton, RemotePicture } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { DepartureChips } from './DepartureChips';
 import { categoryLogo } from './seriesCategories';
-import type { SeriesItinerary } from './seriesRecords';
+import type { SeriesItinerary } from '../../data/series/seriesRecords';
 
 export interface SeriesCardProps {
   itinerary: SeriesItinerary;

@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { askEndpoint, endpointKey, endpoints } from '../../api/endpoints';
-import { type Load, useEndpoint } from '../../api/useEndpoint';
-import { useSubmission } from '../../api/useSubmission';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { askEndpoint, endpointKey, endpoints } from '../../data/endpoints';
+import { type Load, useEndpoint } from '../../data/useEndpoint';
+import { useSubmission } from '../../data/useSubmission';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t, type TranslationKey } from '../../i18n';
 import { colors, LoadFailed, showAlert, Spinner } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { writeSaveType } from './saveType';
-import type { TourTypeRecord } from './TourTypeRecord';
+import type { TourTypeRecord } from '../../data/series/TourTypeRecord';
 
 /** The three tour types, in banner order. */
 export const TOUR_TYPES = ['1', '2', '4'] as const;

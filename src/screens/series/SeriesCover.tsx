@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { contentText } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { chipColors } from './DepartureChips';
-import type { SeriesDetail } from './seriesRecords';
+import type { SeriesDetail } from '../../data/series/seriesRecords';
 
 /** The cover with the country over it, the caption and the category and code chip. */
 function SeriesCoverView({ detail, langPrint }: { detail: SeriesDetail; langPrint: string }) {

@@ -2,18 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import { colors, DropDown, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BusyOverlay } from './BusyOverlay';
 import { DescriptionDialog } from './DescriptionDialog';
 import { SeriesCard } from './SeriesCard';
 import { categoryOptions, filterByCategory, monthValue } from './seriesCategories';
 import { SeriesListingHeader } from './SeriesListingHeader';
-import type { SeriesItinerary } from './seriesRecords';
+import type { SeriesItinerary } from '../../data/series/seriesRecords';
 import { useItineraryDownload } from './useItineraryDownload';
 
 interface Params {
@@ -27,7 +26,7 @@ export function SeriesListingScreen() {
   const { params } = useRoute();
   const { keyword, year = '', month = '' } = (params ?? {}) as Params;
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const {
     value: data,
     isLoading,

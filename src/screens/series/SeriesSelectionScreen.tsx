@@ -2,19 +2,18 @@ import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { contentText, t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, contentText, t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { PictureTile } from './PictureTile';
 import { useSaveType } from './saveType';
 import { useSceneRecord } from './sceneRecord';
 import { TabHeadings } from './TabHeadings';
-import { type CountryEntry, tourTypeList } from './TourTypeRecord';
-import type { TripArticle } from './TripArticle';
+import { type CountryEntry, tourTypeList } from '../../data/series/TourTypeRecord';
+import type { TripArticle } from '../../data/series/TripArticle';
 
 const HEADINGS = ['Information', 'Country'] as const;
 
@@ -44,7 +43,7 @@ export function uniqueEntries(list: CountryEntry[]): CountryEntry[] {
 export function SeriesSelectionScreen() {
   const { params } = useRoute();
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const given = (params ?? {}) as { data?: unknown; type?: string };
   // Opened with its tour type (its address holds it): the type's records from the
   // cache, or asked for. An older link's records, handed on whole, still serve.

@@ -2,10 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { BackendHtml } from '../../ui/BackendHtml';
 import { AgentButton } from './AgentButton';
@@ -33,7 +32,7 @@ interface Params {
 export function SeriesShowpageScreen() {
   const { params } = useRoute();
   const { id, year = '', month = '' } = (params ?? {}) as Params;
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const {
     value: data,

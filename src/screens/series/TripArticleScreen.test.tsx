@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
-import { mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { tripArticle } from './seriesFixtures';
 import { flush, pictures } from './seriesTestKit';
@@ -43,7 +43,7 @@ describe('TripArticleScreen', () => {
   });
 
   it('shows the Chinese title and body in Chinese', async () => {
-    mockStorage.set('language', 'zh');
+    await startLanguage('zh');
     open();
     await flush();
     expect(screen.getByText('下龙湾游船')).toBeTruthy();

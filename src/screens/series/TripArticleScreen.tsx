@@ -1,15 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { contentText } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { contentLanguage, contentText } from '../../i18n';
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
 import { CountryHeader } from './CountryHeader';
 import { useSceneRecord } from './sceneRecord';
-import { tripReader } from './TripArticle';
+import { tripReader } from '../../data/series/TripArticle';
 
 // The body's side space: the article rules leave margins to the screen that draws them.
 const SIDE = 12;
@@ -17,7 +16,7 @@ const SIDE = 12;
 /** Scene `gtriplist`: a trip article of tour type 4, shown in place of a country. */
 export function TripArticleScreen() {
   const { params } = useRoute();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const { width } = useWindowDimensions();
   const given = (params ?? {}) as { data?: unknown; title?: string };
   // Opened with its title (the articles have no id; its address holds the title): the

@@ -1,4 +1,4 @@
-import type { TourRecord } from '../tours/TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 /** One record per title (compared exactly), the first of each, in the order of the answer. */
 export function onePerTitle<T extends Pick<TourRecord, 'title'>>(records: T[]): T[] {

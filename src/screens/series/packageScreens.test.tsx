@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 
 import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage, mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
-import { TourFallbackTexts } from '../tours/TourFallbackTexts';
+import { TourFallbackTexts } from '../../data/tours/TourFallbackTexts';
 import { tourRecord } from '../tours/tourFixtures';
 import { PackageDeparturesScreen } from './PackageDeparturesScreen';
 import { PackageListScreen } from './PackageListScreen';
@@ -84,7 +85,7 @@ describe('PackageListScreen', () => {
   });
 
   it('shows the Chinese titles in Chinese', async () => {
-    mockStorage.set('language', 'zh');
+    await startLanguage('zh');
     scriptFetch({ 'apitour.php': [tourRecord({ cn_title: '北海道6天5夜' })] });
     open();
     await flush();

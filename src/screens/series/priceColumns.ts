@@ -1,6 +1,6 @@
 import type { TranslationKey } from '../../i18n';
 import { colors } from '../../ui';
-import type { PriceRow } from './seriesRecords';
+import type { PriceRow } from '../../data/series/seriesRecords';
 
 /** Column labels by promotion type; any other type has none. */
 const LABELS: Record<string, string> = {

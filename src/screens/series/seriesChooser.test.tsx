@@ -4,9 +4,11 @@ import { Alert } from 'react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockStorage } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
+import { t } from '../../i18n';
 import { renderScreen } from '../../../test/renderScreen';
 import { readAnswer } from '../../api';
-import { endpointKey, endpoints } from '../../api/endpoints';
+import { endpointKey, endpoints } from '../../data/endpoints';
 import { storage } from '../../platform/storage';
 import { CountryInfoScreen } from './CountryInfoScreen';
 import { forgetSaveTypeChoice, readSaveType } from './saveType';
@@ -14,7 +16,7 @@ import { expectNoMissingValueDrawn, flush, pictures } from './seriesTestKit';
 import { countryEntry, destinationEntry, tourType, tripArticle } from './seriesFixtures';
 import { SeriesChooserScreen, TOUR_TYPES } from './SeriesChooserScreen';
 import { SeriesSelectionScreen } from './SeriesSelectionScreen';
-import { tourTypeList } from './TourTypeRecord';
+import { tourTypeList } from '../../data/series/TourTypeRecord';
 import { TripArticleScreen } from './TripArticleScreen';
 
 const cachedType = (client: QueryClient, type: string) =>
@@ -213,7 +215,7 @@ const trips = [tripArticle(), tripArticle({ title: 'Bali Sunrise', title_cn: '',
 
 async function openSelection(saveType: string, data = [tourType()], language?: string) {
   mockStorage.set('SAVE_TYPE', saveType);
-  if (language) mockStorage.set('language', language);
+  if (language) await startLanguage(language);
   const fetch = scriptFetch({ 'gtrip.php': trips });
   const view = renderScreen(SeriesSelectionScreen, {
     scene: 'vlPremium',
@@ -221,7 +223,7 @@ async function openSelection(saveType: string, data = [tourType()], language?: s
     params: { data },
   });
   await flush();
-  fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
   return { fetch, view };
 }
 
@@ -289,7 +291,7 @@ describe('SeriesSelectionScreen', () => {
       params: { data: [tourType()] },
     });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     fetch.answer('gtrip.php', trips);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
@@ -332,7 +334,7 @@ describe('SeriesSelectionScreen', () => {
     scriptFetch({ 'gtrip.php': tripAnswer });
     renderScreen(SeriesSelectionScreen, { scene: 'vlPremium', tab: 'SeriesTab', params: { data } });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expectNoMissingValueDrawn();
   });
@@ -346,7 +348,7 @@ describe('SeriesSelectionScreen', () => {
       params: { data: [tourType()] },
     });
     await flush();
-    fireEvent.press(screen.getByRole('tab', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('tab', { name: t('Country') }));
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
   });

@@ -1,6 +1,15 @@
-import type { PriceRow, SeriesDeparture, SeriesDetail, SeriesItinerary } from './seriesRecords';
-import type { CountryEntry, DestinationEntry, TourTypeRecord } from './TourTypeRecord';
-import type { TripArticle } from './TripArticle';
+import type {
+  PriceRow,
+  SeriesDeparture,
+  SeriesDetail,
+  SeriesItinerary,
+} from '../../data/series/seriesRecords';
+import type {
+  CountryEntry,
+  DestinationEntry,
+  TourTypeRecord,
+} from '../../data/series/TourTypeRecord';
+import type { TripArticle } from '../../data/series/TripArticle';
 
 // Test fixtures: plausible records, overridden per case.
 

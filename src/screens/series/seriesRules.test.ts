@@ -2,7 +2,7 @@ import { mockStorage } from '../../../test/mocks/platform';
 import { determinLanguage } from '../../i18n';
 import { categoryLogo, categoryOptions, filterByCategory, monthValue } from './seriesCategories';
 import { seriesDeparture, seriesDetail, seriesItinerary } from './seriesFixtures';
-import type { SeriesDeparture, SeriesDetail } from './seriesRecords';
+import type { SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 import { departureShareText } from './seriesShare';
 import { thingsToKnow } from './thingsToKnow';
 

@@ -1,5 +1,5 @@
 import { t } from '../../i18n';
-import type { SeriesDeparture, SeriesDetail } from './seriesRecords';
+import type { SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 
 type ShareDetail = Pick<SeriesDetail, 'caption' | 'other_caption' | 'country' | 'file_url'>;
 

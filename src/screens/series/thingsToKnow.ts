@@ -1,5 +1,5 @@
 import { t, type TranslationKey } from '../../i18n';
-import type { InclusionFlag, SeriesDeparture, SeriesDetail } from './seriesRecords';
+import type { InclusionFlag, SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 
 export type ThingRow =
   | { kind: 'text'; key: string; icon: ThingIcon; text: string }

@@ -1,8 +1,8 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { endpointQuery, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpointQuery, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { t } from '../../i18n';
 
 interface Search {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../api';
-import { useSubmission } from '../../api/useSubmission';
+import { useSubmission } from '../../data/useSubmission';
 import { t } from '../../i18n';
 import { downloadAndOpen } from '../../platform';
 

@@ -1,5 +1,5 @@
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { useSaveType } from './saveType';
 
 /** Leave the token out of the request. */

@@ -1,6 +1,6 @@
 import { currentLanguage, t } from '../../i18n';
 import { DropDown } from '../../ui';
-import { isSoldOut, type TourRecord } from './TourRecord';
+import { isSoldOut, type TourRecord } from '../../data/tours/TourRecord';
 
 // The All / Bookable choice. Screens keep the chosen label, so either language's
 // label must be understood.

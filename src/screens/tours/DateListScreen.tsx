@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { TourCardList } from './TourCardList';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { dayOf, type DayParams, useDayTours } from './useDayTours';
 
 /** Plain, case-sensitive containment: the record's whole title occurs in the given one. */

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { colors, IconButton, LoadFailed, spacing } from '../../ui';
 import { TourCard } from './TourCard';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 // Closed only by its X: the system back action leaves it open.
 const keepOpen = () => undefined;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors, RemotePicture, spacing } from '../../ui';
-import { TourFallbackTexts } from './TourFallbackTexts';
-import { tourStatus, tourTitle, type TourRecord } from './TourRecord';
+import { TourFallbackTexts } from '../../data/tours/TourFallbackTexts';
+import { tourStatus, tourTitle, type TourRecord } from '../../data/tours/TourRecord';
 
 export const DEPARTURE_ROW_HEIGHT = 110;
 

@@ -4,7 +4,7 @@ import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
 import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { SearchScreen } from './SearchScreen';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { tourRecord } from './tourFixtures';
 
 // The panel is tested on its own; here it only has to be there or not.

@@ -3,10 +3,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   AppTextInput,
@@ -27,7 +26,7 @@ export { MORE_DELAY_MS, PAGE_DELAY_MS, PAGE_SIZE } from './useSearchPages';
 
 /** Scene `search`: keyword search over the departures, 20 cards a page. */
 export function SearchScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const [text, setText] = useState('');
   const stored = useToken();
   const tokenId = stored ?? null;

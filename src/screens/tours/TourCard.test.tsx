@@ -10,7 +10,7 @@ import { determinLanguage } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
 import { TourCard } from './TourCard';
 import { replaceTour, shareMessage } from './TourCardActions';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { tourRecord } from './tourFixtures';
 
 // Cards change stars through the cache, as on every screen.

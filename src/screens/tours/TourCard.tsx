@@ -4,8 +4,14 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { t, type TranslationKey } from '../../i18n';
 import { AppText, colors, IconButton, RemotePicture, spacing } from '../../ui';
 import { useTourCardActions } from './TourCardActions';
-import { isFavourite, tourAirline, tourStatus, tourTitle, type TourRecord } from './TourRecord';
-import { tourCodeOf } from './WishRecord';
+import {
+  isFavourite,
+  tourAirline,
+  tourStatus,
+  tourTitle,
+  type TourRecord,
+} from '../../data/tours/TourRecord';
+import { tourCodeOf } from '../../data/tours/WishRecord';
 
 const HEADER_HEIGHT = 56;
 const ROW_HEIGHT = 22;

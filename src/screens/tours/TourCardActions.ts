@@ -8,13 +8,13 @@ import {
   type RequestOptions,
   type StatusReply,
 } from '../../api';
-import { askEndpoint, endpoints } from '../../api/endpoints';
+import { askEndpoint, endpoints } from '../../data/endpoints';
 import { t } from '../../i18n';
 import { downloadAndOpen, shareText } from '../../platform';
 import { showAlert } from '../../ui';
-import { tourAirline, tourStatus, type TourRecord } from './TourRecord';
+import { tourAirline, tourStatus, type TourRecord } from '../../data/tours/TourRecord';
 import { changeStarEverywhere } from './tourCache';
-import { tourCodeOf } from './WishRecord';
+import { tourCodeOf } from '../../data/tours/WishRecord';
 
 type FavoriteOutcome<T extends TourRecord> =
   { kind: 'changed'; record: T } | { kind: 'refused'; message: string } | { kind: 'failed' };

@@ -2,7 +2,7 @@ import { FlatList, type FlatListProps, StyleSheet } from 'react-native';
 
 import { colors, EmptyState, LoadFailed, LoadingView } from '../../ui';
 import { tourCardLayout, type TourCardProps, useTourCardItem } from './TourCard';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 // A list that shows its failure line is given its Retry.
 type Waiting =

@@ -5,11 +5,12 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { scriptFetch, type FetchScript } from '../../../test/fetchScript';
-import { mockSecureStorage, mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { mockSecureStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { renderScreen } from '../../../test/renderScreen';
 import { testQueryClient } from '../../../test/session';
 import { determinLanguage } from '../../i18n';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { tourRecord } from './tourFixtures';
 import { dateLines } from './DepartureRow';
 import { UpcomingDeparturesPanel } from './UpcomingDeparturesPanel';
@@ -514,7 +515,7 @@ describe('calendar mode', () => {
   it.each(['zh', 'en'] as const)(
     'names months and weekdays in %s, Monday first, with week numbers',
     async (language) => {
-      mockStorage.set('language', language);
+      await startLanguage(language);
       backend({});
       await shown();
       // Chinese writes the year first: "2026年12月".
@@ -643,7 +644,7 @@ describe('layout', () => {
   });
 
   it('a row whose title is blank in Chinese still opens its detail', async () => {
-    mockStorage.set('language', 'zh');
+    await startLanguage('zh');
     const blank = tourRecord({ cn_title: '', tour_code: 'BLANK1', departure: day(3) });
     backend({ pages: { 1: [blank] }, byDate: { '': [blank] } });
     await shown();

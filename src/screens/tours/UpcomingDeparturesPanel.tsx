@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useSceneNavigation } from '../../app/useSceneNavigation';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { t } from '../../i18n';
 import { AppText, colors, EmptyState, LoadFailed, LoadingView, spacing } from '../../ui';
 import { AvailabilityDropDown } from './AvailabilityFilter';
@@ -18,7 +18,7 @@ import { DepartureCalendar, type DepartureCalendarHandle } from './DepartureCale
 import { DepartureDetailModal } from './DepartureDetailModal';
 import { DEPARTURE_ROW_HEIGHT, DepartureRow } from './DepartureRow';
 import { PagedFooter } from './PagedFooter';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { useUpcomingDepartures } from './useUpcomingDepartures';
 
 const rowLayout = (_: unknown, index: number) => ({

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
-import { t } from '../../i18n';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { contentLanguage, t } from '../../i18n';
 import {
   AppText,
   Button,
@@ -20,7 +19,7 @@ import {
 import { Ionicons } from '../../ui/icons';
 import { LoginModal } from '../account/LoginModal';
 import { TourCardList } from './TourCardList';
-import type { WishRecord } from './WishRecord';
+import type { WishRecord } from '../../data/tours/WishRecord';
 
 const WEB = Platform.OS === 'web';
 
@@ -49,7 +48,7 @@ function LoginPrompt({ onLogin }: { onLogin: () => void }) {
 
 /** Scene `favorite`: the logged-in user's wish list. */
 export function WishListScreen() {
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const token = useToken();
   // Each press of Login opens a fresh dialog.
   const [loginShown, setLoginShown] = useState(0);

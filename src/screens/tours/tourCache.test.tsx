@@ -4,11 +4,11 @@ import { scriptFetch } from '../../../test/fetchScript';
 import { mockSecureStorage } from '../../../test/mocks/platform';
 import { renderScreen } from '../../../test/renderScreen';
 import { testQueryClient } from '../../../test/session';
-import { endpointKey, endpointPagesKey, endpoints, type Page } from '../../api/endpoints';
+import { endpointKey, endpointPagesKey, endpoints, type Page } from '../../data/endpoints';
 import { HighlightScreen } from '../home/HighlightScreen';
 import { flush } from '../account/testKit';
 import { SearchScreen } from './SearchScreen';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { changeStarEverywhere } from './tourCache';
 import { tourRecord, wishRecord } from './tourFixtures';
 

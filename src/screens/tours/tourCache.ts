@@ -2,7 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import type { SessionKind } from '../../api';
 
-import { endpointPrefix, endpoints } from '../../api/endpoints';
+import { endpointPrefix, endpoints } from '../../data/endpoints';
 
 type Entry = { tour_code?: unknown; tourcode?: unknown; isFavourite?: unknown };
 

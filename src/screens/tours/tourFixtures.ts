@@ -1,5 +1,5 @@
-import type { TourRecord } from './TourRecord';
-import type { WishRecord } from './WishRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
+import type { WishRecord } from '../../data/tours/WishRecord';
 
 // Test fixtures: a plausible departure, overridden per case.
 export function tourRecord(overrides: Partial<TourRecord> = {}): TourRecord {

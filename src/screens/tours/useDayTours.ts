@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useToken } from '../../api';
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
-import type { TourRecord } from './TourRecord';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import type { TourRecord } from '../../data/tours/TourRecord';
+import { contentLanguage } from '../../i18n';
 
 const NO_TOURS: TourRecord[] = [];
 
@@ -26,7 +26,7 @@ export const dayOf = (params: DayParams | undefined): string =>
  */
 export function useDayTours(day: string) {
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const load = useEndpoint(endpoints.toursOfDay, { day, token: tokenId });
   const onTourChange = useCallback(() => undefined, []);
   return {

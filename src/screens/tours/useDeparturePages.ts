@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { endpoints } from '../../api/endpoints';
-import type { TourRecord } from './TourRecord';
+import { endpoints } from '../../data/endpoints';
+import type { TourRecord } from '../../data/tours/TourRecord';
 import { useTourPages } from './useTourPages';
 
 const PAGE_SIZE = 30;

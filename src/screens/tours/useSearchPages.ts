@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { endpointPagesKey, endpoints } from '../../api/endpoints';
+import { endpointPagesKey, endpoints } from '../../data/endpoints';
 import { allLabel } from './AvailabilityFilter';
-import { isSoldOut } from './TourRecord';
+import { isSoldOut } from '../../data/tours/TourRecord';
 import { useTourPages } from './useTourPages';
 
 export const PAGE_SIZE = 20;

@@ -7,9 +7,9 @@ import {
   type BeforePage,
   type Endpoint,
   type Page,
-} from '../../api/endpoints';
+} from '../../data/endpoints';
 import type { PageState } from './PagedFooter';
-import type { TourRecord } from './TourRecord';
+import type { TourRecord } from '../../data/tours/TourRecord';
 
 type Paged = { page: number; limit: number };
 

@@ -2,13 +2,13 @@ import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useToken } from '../../api';
-import { endpointKey, endpointQuery, endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpointKey, endpointQuery, endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
 import { allLabel, applyAvailability } from './AvailabilityFilter';
-import { emptyTourRecord, type TourRecord } from './TourRecord';
+import { emptyTourRecord, type TourRecord } from '../../data/tours/TourRecord';
 import { applyDateLocale, markWindow, today } from './departureDates';
 import { useDeparturePages } from './useDeparturePages';
+import { contentLanguage } from '../../i18n';
 
 const NO_TOURS: TourRecord[] = [];
 
@@ -48,7 +48,7 @@ const NO_MARKS: string[] = [];
 /** State and requests of the upcoming-departures panel. */
 export function useUpcomingDepartures() {
   const tokenId = useToken();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
 
   const token = tokenId ?? null;
   const pages = useDeparturePages(token);

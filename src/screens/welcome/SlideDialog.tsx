@@ -3,7 +3,7 @@ import { ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } fr
 import { t } from '../../i18n';
 import { AppText, colors, FullScreenModal, IconButton } from '../../ui';
 import { ArticleHtml } from '../news/ArticleHtmlRules';
-import type { SlideRecord } from './SlideRecord';
+import type { SlideRecord } from '../../data/welcome/SlideRecord';
 
 const SIDE = 12;
 

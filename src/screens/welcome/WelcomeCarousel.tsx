@@ -9,7 +9,7 @@ import {
 
 import { AppText, colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
 import { SlidePicture } from './SlidePicture';
-import type { SlideRecord } from './SlideRecord';
+import type { SlideRecord } from '../../data/welcome/SlideRecord';
 
 export const TURN_MS = 4000;
 

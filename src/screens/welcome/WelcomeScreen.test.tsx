@@ -7,7 +7,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
-import { mockStorage, resetPlatformMocks } from '../../../test/mocks/platform';
+import { resetPlatformMocks } from '../../../test/mocks/platform';
+import { startLanguage } from '../../../test/language';
 import { WithCache } from '../../../test/session';
 import { Placeholder } from '../../../test/Placeholder';
 import { AlertHost } from '../../ui';
@@ -113,7 +114,7 @@ describe('WelcomeScreen', () => {
     ['en', 'About Series Tours'],
     ['zh', '关于 Series Tours'],
   ])('in %s a pressed slide opens its dialog with the English title', async (language, text) => {
-    mockStorage.set('language', language);
+    await startLanguage(language);
     scriptFetch({ 'slide.php': slides });
     show();
     await settle();

@@ -8,15 +8,13 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
-import { useEndpoint } from '../../api/useEndpoint';
-import { preloadHomepage } from '../../app/homepageLoader';
-import { useSceneNavigation } from '../../app/useSceneNavigation';
-import { t } from '../../i18n';
-import { useContentLanguage } from '../../i18n/useContentLanguage';
+import { endpoints } from '../../data/endpoints';
+import { useEndpoint } from '../../data/useEndpoint';
+import { useSceneNavigation } from '../../navigation/useSceneNavigation';
+import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, LoadFailed } from '../../ui';
 import { prefetchHome } from '../home/prefetchHome';
-import type { SlideRecord } from './SlideRecord';
+import type { SlideRecord } from '../../data/welcome/SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
 const NO_SLIDES: SlideRecord[] = [];
@@ -25,10 +23,13 @@ const NO_SLIDES: SlideRecord[] = [];
 const loadDialog = () => import('./SlideDialog');
 const SlideDialog = lazy(() => loadDialog().then((module) => ({ default: module.SlideDialog })));
 
-/** Scene `welcome`: the backend's welcome slides, each with its dialog, and the way into the app. */
-export function WelcomeScreen() {
+/**
+ * Scene `welcome`: the backend's welcome slides, each with its dialog, and the way into the app.
+ * `preloadNext` loads the code of the scene Enter opens (the navigator above knows it).
+ */
+export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<void> }) {
   const navigation = useSceneNavigation();
-  const langPrint = useContentLanguage();
+  const langPrint = contentLanguage();
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
@@ -74,7 +75,7 @@ export function WelcomeScreen() {
     if (!answered) return;
     const preload = () => {
       prefetchHome(queryClient);
-      void preloadHomepage().catch(() => undefined);
+      void preloadNext?.().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 2000 });
@@ -82,7 +83,7 @@ export function WelcomeScreen() {
     }
     const timer = setTimeout(preload, 0);
     return () => clearTimeout(timer);
-  }, [answered, queryClient]);
+  }, [answered, queryClient, preloadNext]);
   return (
     <View style={styles.screen} onLayout={onLayout}>
       {dataWelcome.length > 0 ? (

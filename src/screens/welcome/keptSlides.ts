@@ -1,6 +1,6 @@
 import { keptQueries } from '../../api/keptQueries';
 import { readAnswer } from '../../api/reader';
-import { slideList } from './SlideRecord';
+import { slideList } from '../../data/welcome/SlideRecord';
 
 // The welcome's slides, kept so the next start shows them at once (and asks again).
 const SLIDES = 'slide.php';

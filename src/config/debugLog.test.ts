@@ -1,4 +1,4 @@
-import { backendUrl, bookingSeriesUrl, placeNameUrl, weatherUrl } from './request';
+import { backendUrl, bookingSeriesUrl, placeNameUrl, weatherUrl } from '../api/request';
 import { debugLog, redact } from './debugLog';
 import { settings } from './settings';
 

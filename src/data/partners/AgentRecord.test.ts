@@ -1,6 +1,6 @@
 import { checkAnswer, readAnswer } from '../../api';
-import { agentRecord as tidyAgent } from './agentFixtures';
-import { agentInfoLines, agentPosition } from './agentInfoLines';
+import { agentRecord as tidyAgent } from '../../screens/partners/agentFixtures';
+import { agentInfoLines, agentPosition } from '../../screens/partners/agentInfoLines';
 import { agentList, agentParam, type AgentRecord } from './AgentRecord';
 
 const EMPTY: AgentRecord = {

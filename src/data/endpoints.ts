@@ -1,30 +1,26 @@
 import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { profileReply } from '../screens/account/ProfileRecord';
-import { stateList } from '../screens/account/StateRecord';
-import {
-  currencyList,
-  dayWeatherList,
-  departureAnswer,
-} from '../screens/departure/DepartureRecord';
-import { highlightList } from '../screens/home/HighlightRecord';
-import { hotPickList } from '../screens/home/HotPickRecord';
-import { landingList } from '../screens/home/LandingSlide';
-import { placeNameAnswer } from '../screens/home/PlaceNameAnswer';
-import { weatherAnswer } from '../screens/home/WeatherAnswer';
-import { consortiumList } from '../screens/info/ConsortiumRecord';
-import { staticPage } from '../screens/info/StaticPageRecord';
-import { articleList } from '../screens/news/ArticleRecord';
-import { agentList } from '../screens/partners/AgentRecord';
-import { cityList } from '../screens/series/CityRecord';
-import { itineraryList, seriesDetailAnswer } from '../screens/series/seriesRecords';
-import { tourTypeList } from '../screens/series/TourTypeRecord';
-import { tripList } from '../screens/series/TripArticle';
-import { dateTourRecord } from '../screens/tours/DateTourRecord';
-import { tourList } from '../screens/tours/TourRecord';
-import { wishList } from '../screens/tours/WishRecord';
-import { slideList } from '../screens/welcome/SlideRecord';
-import { entriesSent, type Reader } from './reader';
+import { profileReply } from './account/ProfileRecord';
+import { stateList } from './account/StateRecord';
+import { currencyList, dayWeatherList, departureAnswer } from './departure/DepartureRecord';
+import { highlightList } from './home/HighlightRecord';
+import { hotPickList } from './home/HotPickRecord';
+import { landingList } from './home/LandingSlide';
+import { placeNameAnswer } from './home/PlaceNameAnswer';
+import { weatherAnswer } from './home/WeatherAnswer';
+import { consortiumList } from './info/ConsortiumRecord';
+import { staticPage } from './info/StaticPageRecord';
+import { articleList } from './news/ArticleRecord';
+import { agentList } from './partners/AgentRecord';
+import { cityList } from './series/CityRecord';
+import { itineraryList, seriesDetailAnswer } from './series/seriesRecords';
+import { tourTypeList } from './series/TourTypeRecord';
+import { tripList } from './series/TripArticle';
+import { dateTourRecord } from './tours/DateTourRecord';
+import { tourList } from './tours/TourRecord';
+import { wishList } from './tours/WishRecord';
+import { slideList } from './welcome/SlideRecord';
+import { entriesSent, type Reader } from '../api/reader';
 import {
   backendUrl,
   bookingSeriesUrl,
@@ -33,9 +29,9 @@ import {
   tokenValue,
   weatherUrl,
   type QueryValue,
-} from './request';
-import { statusReply } from './statusReply';
-import type { SessionKind } from './session';
+} from '../api/request';
+import { statusReply } from '../api/statusReply';
+import type { SessionKind } from '../api/session';
 
 // Every request of the app, described once: its name (as the backend check prints
 // it), its address and the reader of its answer. Screens ask through `endpointQuery`

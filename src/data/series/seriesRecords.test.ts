@@ -10,7 +10,7 @@ import {
   seriesItinerary,
   tourType,
   tripArticle,
-} from './seriesFixtures';
+} from '../../screens/series/seriesFixtures';
 import { tourTypeList } from './TourTypeRecord';
 import { tripList } from './TripArticle';
 

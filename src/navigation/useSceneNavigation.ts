@@ -7,12 +7,19 @@ import {
 import { useMemo } from 'react';
 
 import { tabHolding } from './sceneMap';
+import type { SceneArgs, SceneKey } from './sceneParams';
 
 type SceneParams = Record<string, unknown> | unknown[] | undefined;
 
+/** A scene of a tab stack, with its parameters; or the tab container (from the welcome). */
+type Open = {
+  <K extends SceneKey>(key: K, ...params: SceneArgs<K>): void;
+  (key: 'Homepage'): void;
+};
+
 export interface SceneNavigation {
-  /** Opens a scene by key; a list given as parameters reaches the screen as `data`. */
-  navigate(key: string, params?: SceneParams): void;
+  /** Opens a scene by key, with the parameters its stack's list gives it. */
+  navigate: Open;
   goBack(): void;
   /**
    * Home on a freshly built home screen, which reads the token anew (and so
@@ -71,7 +78,7 @@ function asParams(params: SceneParams): Record<string, unknown> | undefined {
  */
 export function resolveNavigation(navigation: NavigationProp<ParamListBase>): SceneNavigation {
   return {
-    navigate(key, params) {
+    navigate(key: string, params?: SceneParams) {
       const routeParams = asParams(params);
       const state = navigation.getState();
       if (state?.routeNames.includes(key)) {

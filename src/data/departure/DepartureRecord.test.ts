@@ -1,5 +1,10 @@
 import { checkAnswer, isSuccess, readAnswer, statusReply } from '../../api';
-import { dayEntry, departureRecord, flightEntry, hotelEntry } from './departureFixtures';
+import {
+  dayEntry,
+  departureRecord,
+  flightEntry,
+  hotelEntry,
+} from '../../screens/departure/departureFixtures';
 import {
   currencyList,
   dayWeatherList,
@@ -7,7 +12,7 @@ import {
   type DepartureRecord,
   NO_DEPARTURE,
 } from './DepartureRecord';
-import { toThousandths } from './thousandths';
+import { toThousandths } from '../../screens/departure/thousandths';
 
 const TIDY = readAnswer(departureAnswer, [departureRecord()])!.record!;
 const read = (answer: unknown) => readAnswer(departureAnswer, answer);

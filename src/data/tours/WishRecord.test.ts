@@ -1,6 +1,6 @@
 import { checkAnswer, readAnswer } from '../../api';
 import { emptyTourRecord } from './TourRecord';
-import { tourRecord } from './tourFixtures';
+import { tourRecord } from '../../screens/tours/tourFixtures';
 import { wishList } from './WishRecord';
 
 // What an entry's tour fields read as when the backend sent none of them.

@@ -80,10 +80,11 @@ describe('addresses are built only by the table', () => {
     });
   const builders = /\b(backendUrl|bookingSeriesUrl|weatherUrl|placeNameUrl)\(|PostApi\./g;
 
-  it('finds no address builder in the screens, the app or the check', () => {
+  it('finds no address builder in the screens, the app, the records or the check', () => {
     const found = [
       ...sources('src/screens'),
       ...sources('src/app'),
+      ...sources('src/data').filter((file) => file !== path.join('src', 'data', 'endpoints.ts')),
       'scripts/backend-check/run.ts',
     ].flatMap((file) =>
       [...fs.readFileSync(path.join(root, file), 'utf8').matchAll(builders)].map(

@@ -1,5 +1,5 @@
 import { checkAnswer, readAnswer } from '../../api';
-import { agentRecord as tidyAgent } from '../partners/agentFixtures';
+import { agentRecord as tidyAgent } from '../../screens/partners/agentFixtures';
 import { consortiumList, selectConsortiums } from './ConsortiumRecord';
 
 const EMPTY = { cat_title: '', cat_title_cn: '', logo: '', agent: [] };

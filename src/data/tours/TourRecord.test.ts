@@ -1,6 +1,6 @@
 import { checkAnswer, readAnswer } from '../../api';
 import { emptyTourRecord, tourAirline, tourList, tourStatus } from './TourRecord';
-import { tourRecord } from './tourFixtures';
+import { tourRecord } from '../../screens/tours/tourFixtures';
 
 // What a record reads as when the backend sent none of its fields.
 const unsent = { ...emptyTourRecord(), airline: null };

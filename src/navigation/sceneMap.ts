@@ -1,11 +1,12 @@
 import type { TranslationKey } from '../i18n';
+import type { NavigatorScreenParams, SceneKey, StackParamList } from './sceneParams';
 
 // The navigator's whole tree as data: every scene any screen navigates to is here.
 
 type SceneFlag = 'initial' | 'noBack' | 'actions' | 'logout' | 'noTabBar' | 'noHeader' | 'modal';
 
-export interface SceneDef {
-  key: string;
+export interface SceneDef<K extends SceneKey = SceneKey> {
+  key: K;
   /** Name in `screens`. */
   screen: string;
   /** Title key; none means an empty title. */
@@ -19,15 +20,15 @@ export interface TabDef {
   /** Label key; none means the blank label " ". */
   labelKey?: TranslationKey;
   icon: 'home-outline' | 'newspaper-outline' | 'logo' | 'people-outline' | 'airplane-takeoff';
-  scenes: SceneDef[];
+  scenes: readonly SceneDef[];
 }
 
-const scene = (
-  key: string,
+const scene = <K extends SceneKey>(
+  key: K,
   screen: string,
   titleKey?: TranslationKey,
   ...flags: SceneFlag[]
-): SceneDef => ({
+): SceneDef<K> => ({
   key,
   screen,
   titleKey,
@@ -35,7 +36,7 @@ const scene = (
 });
 
 /** At the end of every tab stack, in this order, so each opens inside the tab showing. */
-export const UTILITY_SCENES: SceneDef[] = [
+export const UTILITY_SCENES = [
   scene('search', 'SearchScreen', 'search', 'noTabBar'),
   scene('scan', 'QrScannerScreen', 'Scan_QRCode', 'noTabBar'),
   scene('Infor', 'InformationMenuScreen', 'Information', 'noTabBar'),
@@ -49,11 +50,12 @@ export const UTILITY_SCENES: SceneDef[] = [
   scene('feedback', 'FeedbackScreen', 'Feedback', 'noTabBar'),
   scene('Agentinforvl', 'AgentInfoScreen', 'Agent_Information', 'noTabBar'),
   scene('favorite', 'WishListScreen', 'Wish_List', 'noTabBar'),
-];
+] as const;
 
 export const ROOT_SCENES = ['welcome', 'Homepage'] as const;
 
-export const TABS: TabDef[] = [
+// Literal, so the stacks' parameter lists below come from the same table.
+const tabTable = [
   {
     name: 'HomeTab',
     labelKey: 'Home',
@@ -125,7 +127,38 @@ export const TABS: TabDef[] = [
       ...UTILITY_SCENES,
     ],
   },
-];
+] as const satisfies readonly TabDef[];
+
+export const TABS: readonly TabDef[] = tabTable;
+
+export type TabName = (typeof tabTable)[number]['name'];
+
+/** The stack of one tab, from the scenes the map gives it. */
+type TabStackParamList<N extends TabName> = StackParamList<
+  Extract<(typeof tabTable)[number], { name: N }>['scenes'][number]['key']
+>;
+
+export type HomeStackParamList = TabStackParamList<'HomeTab'>;
+export type NewsStackParamList = TabStackParamList<'Newspage'>;
+export type DepartureStackParamList = TabStackParamList<'DepartureTab'>;
+
+/** The tab container: a tab is opened alone or at one scene of its stack. */
+export type TabParamList = {
+  [N in TabName]: NavigatorScreenParams<TabStackParamList<N>> | undefined;
+};
+
+export type RootStackParamList = {
+  welcome: undefined;
+  Homepage: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+declare global {
+  // React Navigation's own hooks (`useNavigation`) know the root stack.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
 
 export function findScene(tabName: string, key: string): SceneDef | undefined {
   return TABS.find((tab) => tab.name === tabName)?.scenes.find((entry) => entry.key === key);

@@ -1,5 +1,5 @@
 import { checkAnswer, readAnswer } from '../../api';
-import { tourRecord } from '../tours/tourFixtures';
+import { tourRecord } from '../../screens/tours/tourFixtures';
 import { tourAirline, type TourRecord } from '../tours/TourRecord';
 import { highlightList } from './HighlightRecord';
 
