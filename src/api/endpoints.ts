@@ -1,5 +1,3 @@
-import { queryOptions, type QueryKey } from '@tanstack/react-query';
-
 import { profileReply } from '../screens/account/ProfileRecord';
 import { stateList } from '../screens/account/StateRecord';
 import {
@@ -23,76 +21,30 @@ import { tripList } from '../screens/series/TripArticle';
 import { dateTourRecord } from '../screens/tours/DateTourRecord';
 import { tourList } from '../screens/tours/TourRecord';
 import { wishList } from '../screens/tours/WishRecord';
-import { slideList } from '../screens/welcome/SlideRecord';
-import type { Reader } from './reader';
+import { slidesEndpoint } from '../screens/welcome/SlideRecord';
+import { endpoint, plain } from './endpoint';
 import {
   backendUrl,
   bookingSeriesUrl,
   placeNameUrl,
-  readJson,
   tokenValue,
   weatherUrl,
   type QueryValue,
 } from './request';
 import { statusReply } from './statusReply';
-import type { SessionKind } from './session';
 
 // Every request of the app, described once: its name (as the backend check prints
 // it), its address and the reader of its answer. Screens ask through `endpointQuery`
 // (answers kept in the one cache, under `[name, params]`, led by the login they
 // belong to) or `askEndpoint` (the writes), and the backend check asks the same table.
 
-export interface Endpoint<P, T> {
-  name: string;
-  /** Throws for parameters the address may not carry (an id that is not one). */
-  url: (params: P) => string;
-  read: Reader<T>;
-  /** The login the answer belongs to: a logout takes it out of the cache. */
-  session?: SessionKind;
-  /** Fail on an HTTP status other than success (the outside weather service). */
-  requireOk?: boolean;
-}
-
-const endpoint = <P, T>(described: Endpoint<P, T>): Endpoint<P, T> => described;
-
 type Token = { token: string | null };
 type Values = Record<string, QueryValue>;
 
-/** The endpoint's answer for `params`, asked with the query's signal, read by its reader. */
-export async function askEndpoint<P, T>(
-  described: Endpoint<P, T>,
-  params: P,
-  signal?: AbortSignal,
-): Promise<T> {
-  // An address that cannot be built fails like a request, without one.
-  return readJson(described.url(params), described.read, {
-    signal,
-    requireOk: described.requireOk,
-  });
-}
-
-/** Where the endpoint's answers are kept: under the login they belong to, if any. */
-export const endpointPrefix = (described: Endpoint<never, unknown>): QueryKey =>
-  described.session ? [described.session, described.name] : [described.name];
-
-export const endpointKey = <P>(described: Endpoint<P, unknown>, params: P): QueryKey => [
-  ...endpointPrefix(described as Endpoint<never, unknown>),
-  params,
-];
-
-/** Options for `useQuery` and the cache's own calls (prefetch, reads, writes). */
-export function endpointQuery<P, T>(described: Endpoint<P, T>, params: P) {
-  return queryOptions({
-    queryKey: endpointKey(described, params),
-    queryFn: ({ signal }) => askEndpoint(described, params, signal),
-  });
-}
-
-const plain = <T>(name: string, read: Reader<T>) =>
-  endpoint<void, T>({ name, url: () => backendUrl(name), read });
+export { askEndpoint, endpointKey, endpointPrefix, endpointQuery, type Endpoint } from './endpoint';
 
 export const endpoints = {
-  slides: plain('slide.php', slideList),
+  slides: slidesEndpoint,
   landing: plain('topslider.php', landingList),
   hotPicks: plain('tour_highlights.php', hotPickList),
   news: plain('news.php', articleList),

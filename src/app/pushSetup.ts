@@ -1,4 +1,5 @@
-import { debugLog, settings } from '../api';
+import { debugLog } from '../api/debugLog';
+import { settings } from '../api/settings';
 import { push } from '../platform/push';
 
 /**

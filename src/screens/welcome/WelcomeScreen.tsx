@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -8,18 +8,24 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../api/endpoints';
 import { useEndpoint } from '../../api/useEndpoint';
 import { preloadHomepage } from '../../app/homepageLoader';
 import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
-import { prefetchHome } from '../home/prefetchHome';
-import type { SlideRecord } from './SlideRecord';
+import { type SlideRecord, slidesEndpoint } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
 const NO_SLIDES: SlideRecord[] = [];
+
+// Home's requests and their readers load once the way in is drawn, off the first paint.
+const loadPrefetch = () => import('../home/prefetchHome');
+const prefetchHome = (client: QueryClient) =>
+  loadPrefetch().then(
+    (module) => module.prefetchHome(client),
+    () => undefined,
+  );
 
 // The dialog draws rich text; its code loads once slides have come, off the first paint.
 const loadDialog = () => import('./SlideDialog');
@@ -32,7 +38,7 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
-  const { value, failed, retry } = useEndpoint(endpoints.slides, undefined);
+  const { value, failed, retry } = useEndpoint(slidesEndpoint, undefined);
   const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
   const [madalData, setMadalData] = useState<SlideRecord | null>(null);
@@ -46,7 +52,7 @@ export function WelcomeScreen() {
   const queryClient = useQueryClient();
   // Home's requests leave before the tab container is drawn.
   const enter = useCallback(() => {
-    prefetchHome(queryClient);
+    void prefetchHome(queryClient);
     navigation.navigate('Homepage');
   }, [navigation, queryClient]);
   const modalHandle = useCallback(
@@ -73,7 +79,7 @@ export function WelcomeScreen() {
   useEffect(() => {
     if (!answered) return;
     const preload = () => {
-      prefetchHome(queryClient);
+      void prefetchHome(queryClient);
       void preloadHomepage().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
