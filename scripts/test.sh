@@ -47,3 +47,8 @@ npm run --silent check:release
 step "browser tests"
 bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
+
+step "benchmarks, one short run each (they print figures; only a crash fails the run)"
+npm run --silent bench:start -- --runs 3
+npm run --silent bench:lighthouse -- --runs 1
+npm run --silent bench:home -- --runs 3 --watch 3000

@@ -14,6 +14,7 @@ import { useSceneNavigation } from '../../app/useSceneNavigation';
 import { t } from '../../i18n';
 import { useContentLanguage } from '../../i18n/useContentLanguage';
 import { AppText, colors, LoadFailed } from '../../ui';
+import { takeEarlySlides } from './earlySlides';
 import { type SlideRecord, slidesEndpoint } from './SlideRecord';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
@@ -38,6 +39,9 @@ export function WelcomeScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
+  const queryClient = useQueryClient();
+  // Before the slides' query: the request sent at the start is that query's.
+  useState(() => takeEarlySlides(queryClient));
   const { value, failed, retry } = useEndpoint(slidesEndpoint, undefined);
   const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
@@ -49,7 +53,6 @@ export function WelcomeScreen() {
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  const queryClient = useQueryClient();
   // Home's requests leave before the tab container is drawn.
   const enter = useCallback(() => {
     void prefetchHome(queryClient);
