@@ -1,6 +1,7 @@
 // Lighthouse (mobile, simulated throttling) on the web build's welcome scene and on
-// `/home`, beside the bare Expo app of e2e/bench/bare, alternating runs; the median of
-// each figure, and every audit of accessibility and best practices that did not pass.
+// `/home`, beside the bare Expo app of e2e/bench/bare, alternating runs, both served
+// gzipped; the median of each figure (transfer as sent, gzipped), and every audit of
+// accessibility and best practices that did not pass.
 // Prints figures; not a test.
 //   npm run bench:lighthouse [-- --runs 3]
 import { join } from 'node:path';
@@ -18,10 +19,12 @@ async function main() {
   const bareDir = join(stack.dir, 'bare');
   try {
     exportBare(bareDir);
-    const baseline = await serveStatic(bareDir);
+    // Both gzipped, as deployed: Lighthouse's simulated link is slow.
+    const app = await serveStatic(stack.appDir, 0, undefined, undefined, { gzip: true });
+    const baseline = await serveStatic(bareDir, 0, undefined, undefined, { gzip: true });
     const pages = {
-      welcome: stack.appUrl,
-      home: new URL('/home', stack.appUrl).href,
+      welcome: app.url,
+      home: new URL('/home', app.url).href,
       bare: baseline.url,
     };
     const scores = { welcome: [] as Scores[], home: [] as Scores[], bare: [] as Scores[] };
@@ -32,6 +35,7 @@ async function main() {
         }
       }
     } finally {
+      app.server.close();
       baseline.server.close();
     }
 
