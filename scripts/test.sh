@@ -48,7 +48,9 @@ step "browser tests"
 bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
 
-step "benchmarks, one short run each (they print figures; only a crash fails the run)"
+# Figures for the log, fewer runs than by hand (about 7 minutes, most of it builds): a
+# figure never fails the run, a benchmark that crashes does.
+step "benchmarks, one short run each"
 npm run --silent bench:start -- --runs 3
 npm run --silent bench:lighthouse -- --runs 1
-npm run --silent bench:home -- --runs 3 --watch 3000
+npm run --silent bench:home -- --runs 2 --watch 2000
