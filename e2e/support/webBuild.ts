@@ -59,7 +59,7 @@ export function expoExport(
 }
 
 // Expo's tree shaking (marked unstable): unused exports leave the chunks, 14 KiB gzip of
-// the start. The whole browser suite runs on this build; set either to 0 to build without.
+// the start. The whole browser suite runs on this build; a caller's settings may set either to 0.
 const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
