@@ -48,3 +48,10 @@ npm run --silent check:release
 step "browser tests"
 bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
+
+# Figures for the log, fewer runs than by hand (about 7 minutes, most of it builds): a
+# figure never fails the run, a benchmark that crashes does.
+step "benchmarks, one short run each"
+npm run --silent bench:start -- --runs 3
+npm run --silent bench:lighthouse -- --runs 1
+npm run --silent bench:home -- --runs 2 --watch 2000

@@ -4,7 +4,6 @@
 // container with one line per page, and from a keypad press to the amount updated.
 // Prints figures; not a test.
 //   npm run bench:companion [-- --rounds 7 --presses 30]
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { startWebStack } from '../support/webStack';
 import { median, numberArg } from './figures';
+import { exportBare } from './mappedBuild';
 
 const ROUNDS = numberArg('rounds', 7);
 const PRESSES = numberArg('presses', 30);
@@ -106,16 +106,7 @@ async function main() {
     : await startWebStack({ prefix: 'velmora-bench-companion-' });
   const bareDir = join(stack.dir, 'bare-tabs');
   try {
-    const bare = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', bareDir],
-      {
-        cwd: join(__dirname, 'companion-bare'),
-        env: { ...process.env, CI: '1' },
-        encoding: 'utf8',
-      },
-    );
-    if (bare.status !== 0) throw new Error(`bare build failed: ${bare.stderr}`);
+    exportBare(bareDir, join(__dirname, 'companion-bare'));
     const baseline = await serveStatic(bareDir);
     const browser = await launchChromium();
 

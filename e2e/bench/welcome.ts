@@ -4,111 +4,18 @@
 // 4x CPU throttling.
 // Prints figures; not a test.
 //   npm run bench:welcome [-- --runs 3 --draws 5]
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { findChromium, launchChromium } from '../support/chromium';
+import { launchChromium } from '../support/chromium';
 import { serveStatic } from '../support/staticServer';
 import { startWebStack } from '../support/webStack';
 import { median, numberArg } from './figures';
+import { lighthouseRun, medianOf, summary, type Figure, type Scores } from './lighthouseRun';
+import { exportBare } from './mappedBuild';
 
 const RUNS = numberArg('runs', 3);
 const DRAWS = numberArg('draws', 5);
-
-interface Scores {
-  performance: number;
-  accessibility: number;
-  bestPractices: number;
-  fcp: number;
-  lcp: number;
-  tbt: number;
-  /** Audits of the three categories that did not pass, with what they name. */
-  failed: string[];
-}
-
-/** An audit's title and the items it names (pictures by address, with its own figures). */
-function failure(audit: { id: string; title: string; details?: unknown }): string {
-  const items = ((audit.details as { items?: Record<string, unknown>[] } | undefined)?.items ?? [])
-    .slice(0, 6)
-    .map((item) => {
-      const { url, node, ...figures } = item as Record<string, unknown>;
-      const what =
-        (typeof url === 'string' && url) ||
-        ((node as { snippet?: string } | undefined)?.snippet ?? '');
-      const shown = Object.entries(figures)
-        .filter(([, value]) => typeof value === 'number' || typeof value === 'string')
-        .map(([key, value]) => `${key} ${value}`)
-        .join(', ');
-      return `\n        ${what}${shown ? `  (${shown})` : ''}`;
-    });
-  return `${audit.id}: ${audit.title}${items.join('')}`;
-}
-
-/** One Lighthouse run on a fresh Chromium (Debian's, through chrome-launcher's chromePath). */
-async function lighthouseRun(url: string): Promise<Scores> {
-  const { launch } = await import('chrome-launcher');
-  const { default: lighthouse } = await import('lighthouse');
-  const chrome = await launch({
-    chromePath: findChromium(),
-    chromeFlags: [
-      '--headless=new',
-      // As Playwright launches it for the browser tests (no sandbox inside containers).
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility', 'best-practices'],
-      formFactor: 'mobile',
-      throttlingMethod: 'simulate',
-    });
-    if (!result) throw new Error('lighthouse gave no result');
-    const { categories, audits } = result.lhr;
-    const ms = (id: string) => Math.round(audits[id]?.numericValue ?? NaN);
-    // Audits that count towards the score (valid-source-maps, for one, weighs nothing).
-    const failed = ['accessibility', 'best-practices']
-      .flatMap((category) => categories[category]?.auditRefs ?? [])
-      .filter((ref) => ref.weight > 0)
-      .map((ref) => audits[ref.id])
-      .filter((audit) => audit && audit.score !== null && audit.score < 1)
-      .map(failure);
-    return {
-      performance: Math.round((categories.performance?.score ?? 0) * 100),
-      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
-      bestPractices: Math.round((categories['best-practices']?.score ?? 0) * 100),
-      fcp: ms('first-contentful-paint'),
-      lcp: ms('largest-contentful-paint'),
-      tbt: ms('total-blocking-time'),
-      failed,
-    };
-  } finally {
-    chrome.kill();
-  }
-}
-
-type Figure = Exclude<keyof Scores, 'failed'>;
-
-function summary(name: string, runs: Scores[]): string {
-  const of = (key: Figure) => median(runs.map((run) => run[key]));
-  const each = (key: Figure) => runs.map((run) => run[key]).join(', ');
-  const failed = [...new Set(runs.flatMap((run) => run.failed))];
-  return (
-    `  ${name.padEnd(5)} performance ${of('performance')} [${each('performance')}]` +
-    `  accessibility ${of('accessibility')} [${each('accessibility')}]` +
-    `  best practices ${of('bestPractices')} [${each('bestPractices')}]` +
-    `\n        FCP ${of('fcp')} ms  LCP ${of('lcp')} ms  TBT ${of('tbt')} ms [${each('tbt')}]` +
-    failed.map((line) => `\n      not passed: ${line}`).join('')
-  );
-}
 
 /** An article body of `paragraphs` paragraphs, `pictures` pictures and a table of rows x cols. */
 function articleBody(
@@ -203,12 +110,7 @@ async function main() {
   const stack = await startWebStack({ prefix: 'velmora-bench-' });
   const bareDir = join(stack.dir, 'bare');
   try {
-    const bare = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', bareDir],
-      { cwd: join(__dirname, 'bare'), env: { ...process.env, CI: '1' }, encoding: 'utf8' },
-    );
-    if (bare.status !== 0) throw new Error(`bare build failed: ${bare.stderr}`);
+    exportBare(bareDir);
     const baseline = await serveStatic(bareDir);
 
     const scores = { app: [] as Scores[], bare: [] as Scores[] };
@@ -222,7 +124,7 @@ async function main() {
     const times = await articleTimes(browser, stack.appUrl, stack.backendUrl);
     await browser.close();
 
-    const of = (runs: Scores[], key: Figure) => median(runs.map((run) => run[key]));
+    const of = (runs: Scores[], key: Figure) => medianOf(runs, key);
     console.log(
       `Lighthouse, welcome scene, mobile with simulated throttling, ${RUNS} runs (median):`,
     );

@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { createGzip } from 'node:zlib';
 import { basename, extname, join, normalize, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -31,6 +32,8 @@ export function serveStatic(
   host = '127.0.0.1',
   /** Paths answered 404 (a server that keeps a file from the index page's fallback). */
   notFound: (path: string) => boolean = () => false,
+  /** Text files gzipped for a client that takes it, as a deployed server sends them. */
+  { gzip = false }: { gzip?: boolean } = {},
 ): Promise<{ url: string; server: Server }> {
   const rootNow = typeof root === 'string' ? () => root : root;
   const server = createServer((req, res) => {
@@ -48,11 +51,18 @@ export function serveStatic(
     ) {
       file = join(dir, 'index.html');
     }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const zipped =
+      gzip &&
+      /^(text\/|application\/(json|manifest))/.test(type) &&
+      /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       ...(NOT_KEPT.has(basename(file)) ? { 'Cache-Control': 'no-cache' } : {}),
+      ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    if (zipped) createReadStream(file).pipe(createGzip()).pipe(res);
+    else createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {

@@ -58,6 +58,13 @@ export function expoExport(
   }
 }
 
+// Expo's tree shaking (marked unstable): unused exports leave the chunks, 14 KiB gzip of
+// the start. The whole browser suite runs on this build; a caller's settings may set either to 0.
+const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /**
  * The web build: the export, the start freed of the shared chunk, then the service worker
  * over the result. `npm run build:web`, the browser tests and the benchmarks all build so.
@@ -67,7 +74,7 @@ export function exportWeb(
   settings: Record<string, string> = {},
   { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): void {
-  expoExport(outDir, settings, { sourceMaps });
+  expoExport(outDir, { ...TREE_SHAKING, ...settings }, { sourceMaps });
   for (const result of deferCommonChunk(outDir)) {
     if (!result.deferred)
       console.warn(`web build: __common stays a start script: ${result.reason}`);

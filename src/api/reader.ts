@@ -1,5 +1,9 @@
 import * as v from 'valibot';
 
+import { saysNothing, type Reader } from './readAnswer';
+
+export { orNothing, readAnswer, type Reader, type ReadOf } from './readAnswer';
+
 // Every answer is read through a description of what the app reads, built twice
 // from one source: a tolerant reader for the app (a backend varies where the
 // screens make no difference) and a strict one for the backend check, which
@@ -93,36 +97,6 @@ const strictKit: FieldKit = {
   list: (entry) => v.array(entry(strictKit)),
 };
 
-/** What the app reads of one answer, and the strict form of the same for the backend check. */
-export interface Reader<T> {
-  readonly tolerant: Schema<T>;
-  readonly strict: v.GenericSchema;
-  /** The answer read when the backend only says there is nothing (see `saysNothing`). */
-  readonly nothing?: () => T;
-}
-
-const NOTHING_KEYS = ['status', 'error', 'message'];
-
-/**
- * An answer that only says there is nothing: `{}`, or an object whose keys are
- * among `status`, `error` and `message` with a `status` that is not success.
- * Backends send it for an empty list, so it is an empty answer, not a failure.
- */
-function saysNothing(answer: unknown): boolean {
-  if (answer == null || typeof answer !== 'object' || Array.isArray(answer)) return false;
-  const keys = Object.keys(answer);
-  if (keys.length === 0) return true;
-  if (!keys.every((key) => NOTHING_KEYS.includes(key))) return false;
-  if (!keys.includes('status')) return false;
-  const { status } = answer as { status: unknown };
-  return status !== 1 && status !== '1';
-}
-
-/** The same reader, reading an answer that only says there is nothing as `empty()`. */
-export function orNothing<T>(read: Reader<T>, empty: () => T): Reader<T> {
-  return { ...read, nothing: empty };
-}
-
 const notList = v.custom<unknown>((value) => !Array.isArray(value), 'a record, not a list');
 
 /** An answer that is one record (not a list). */
@@ -158,13 +132,6 @@ export function firstOfReader<T>(entry: (kit: FieldKit) => Schema<T>): Reader<T>
     ),
     strict: v.tuple([entry(strictKit)]),
   };
-}
-
-/** The tolerant read: undefined when the answer's shape is not the one the screen needs. */
-export function readAnswer<T>(read: Reader<T>, answer: unknown): T | undefined {
-  if (read.nothing && saysNothing(answer)) return read.nothing();
-  const result = v.safeParse(read.tolerant, answer);
-  return result.success ? result.output : undefined;
 }
 
 export interface FieldIssue {
@@ -213,5 +180,3 @@ export function checkAnswer(read: Reader<unknown>, answer: unknown): FieldIssue[
     receivedType: typeOf(issue.input),
   }));
 }
-
-export type ReadOf<R> = R extends Reader<infer T> ? T : never;

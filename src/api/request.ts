@@ -1,7 +1,7 @@
 import { answerFetch, type AnswerResponse } from './answerFetch';
 import { debugLog } from '../config/debugLog';
 import { pathId } from './pathId';
-import { readAnswer, type Reader } from './reader';
+import { readAnswer, type Reader } from './readAnswer';
 import { settings } from '../config/settings';
 import { noteSignInPage } from './signInPage';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../api';
+import { debugLog } from '../config/debugLog';
 import { colors, LoadFailed } from '../ui';
 import { isCodeLoadFailure } from './codeLoadFailure';
 import { openFreshHome } from '../navigation/useSceneNavigation';

@@ -1,4 +1,5 @@
-import { debugLog, settings } from '../api';
+import { debugLog } from '../config/debugLog';
+import { settings } from '../config/settings';
 import { push } from '../platform/push';
 
 /**

@@ -1,4 +1,4 @@
-import { infiniteQueryOptions, queryOptions, type QueryKey } from '@tanstack/react-query';
+import { infiniteQueryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { profileReply } from './account/ProfileRecord';
 import { stateList } from './account/StateRecord';
@@ -19,70 +19,34 @@ import { tripList } from './series/TripArticle';
 import { dateTourRecord } from './tours/DateTourRecord';
 import { tourList } from './tours/TourRecord';
 import { wishList } from './tours/WishRecord';
-import { slideList } from './welcome/SlideRecord';
-import { entriesSent, type Reader } from '../api/reader';
+import { slidesEndpoint } from './welcome/SlideRecord';
+import { askEndpoint, endpoint, endpointPrefix, plain, type Endpoint } from '../api/endpoint';
+import { entriesSent } from '../api/reader';
 import {
   backendUrl,
   bookingSeriesUrl,
   placeNameUrl,
-  readJson,
   tokenValue,
   weatherUrl,
   type QueryValue,
 } from '../api/request';
 import { statusReply } from '../api/statusReply';
-import type { SessionKind } from '../api/session';
 
 // Every request of the app, described once: its name (as the backend check prints
 // it), its address and the reader of its answer. Screens ask through `endpointQuery`
 // (answers kept in the one cache, under `[name, params]`, led by the login they
 // belong to) or `askEndpoint` (the writes), and the backend check asks the same table.
 
-export interface Endpoint<P, T> {
-  name: string;
-  /** Throws for parameters the address may not carry (an id that is not one). */
-  url: (params: P) => string;
-  read: Reader<T>;
-  /** The login the answer belongs to: a logout takes it out of the cache. */
-  session?: SessionKind;
-  /** Fail on an HTTP status other than success (the outside weather service). */
-  requireOk?: boolean;
-}
-
-const endpoint = <P, T>(described: Endpoint<P, T>): Endpoint<P, T> => described;
-
 type Token = { token: string | null };
 type Values = Record<string, QueryValue>;
 
-/** The endpoint's answer for `params`, asked with the query's signal, read by its reader. */
-export async function askEndpoint<P, T>(
-  described: Endpoint<P, T>,
-  params: P,
-  signal?: AbortSignal,
-): Promise<T> {
-  // An address that cannot be built fails like a request, without one.
-  return readJson(described.url(params), described.read, {
-    signal,
-    requireOk: described.requireOk,
-  });
-}
-
-/** Where the endpoint's answers are kept: under the login they belong to, if any. */
-export const endpointPrefix = (described: Endpoint<never, unknown>): QueryKey =>
-  described.session ? [described.session, described.name] : [described.name];
-
-export const endpointKey = <P>(described: Endpoint<P, unknown>, params: P): QueryKey => [
-  ...endpointPrefix(described as Endpoint<never, unknown>),
-  params,
-];
-
-/** Options for `useQuery` and the cache's own calls (prefetch, reads, writes). */
-export function endpointQuery<P, T>(described: Endpoint<P, T>, params: P) {
-  return queryOptions({
-    queryKey: endpointKey(described, params),
-    queryFn: ({ signal }) => askEndpoint(described, params, signal),
-  });
-}
+export {
+  askEndpoint,
+  endpointKey,
+  endpointPrefix,
+  endpointQuery,
+  type Endpoint,
+} from '../api/endpoint';
 
 /** One page of a paged list as kept: its entries, and how many the backend sent. */
 export interface Page<E> {
@@ -124,11 +88,8 @@ export function endpointPagesQuery<P extends Paged, E>(
   });
 }
 
-const plain = <T>(name: string, read: Reader<T>) =>
-  endpoint<void, T>({ name, url: () => backendUrl(name), read });
-
 export const endpoints = {
-  slides: plain('slide.php', slideList),
+  slides: slidesEndpoint,
   landing: plain('topslider.php', landingList),
   hotPicks: plain('tour_highlights.php', hotPickList),
   news: plain('news.php', articleList),

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { endpointQuery, type Endpoint } from './endpoints';
+import { endpointQuery, type Endpoint } from '../api/endpoint';
 
 export interface Load<T> {
   /** The answer read; kept while the same request is asked again. */

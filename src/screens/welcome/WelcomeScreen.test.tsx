@@ -92,8 +92,11 @@ describe('WelcomeScreen', () => {
     // Before the idle preload: only the slides.
     await act(async () => undefined);
     expect(fetch.calls).toEqual([URL]);
-    if (press) fireEvent.press(enterButton()!);
-    else await settle();
+    // The prefetch's code (home's readers) loads off the start: the requests leave once it has.
+    if (press) {
+      fireEvent.press(enterButton()!);
+      await act(async () => undefined);
+    } else await settle();
     expect(fetch.calls.map((call) => call.split('?')[0].split('/').pop())).toEqual([
       'slide.php',
       'tour_highlights.php',

@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -8,16 +8,23 @@ import {
   View,
 } from 'react-native';
 
-import { endpoints } from '../../data/endpoints';
 import { useEndpoint } from '../../data/useEndpoint';
+import { type SlideRecord, slidesEndpoint } from '../../data/welcome/SlideRecord';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { contentLanguage, t } from '../../i18n';
 import { AppText, colors, LoadFailed } from '../../ui';
-import { prefetchHome } from '../home/prefetchHome';
-import type { SlideRecord } from '../../data/welcome/SlideRecord';
+import { takeEarlySlides } from './earlySlides';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
 const NO_SLIDES: SlideRecord[] = [];
+
+// Home's requests and their readers load once the way in is drawn, off the first paint.
+const loadPrefetch = () => import('../home/prefetchHome');
+const prefetchHome = (client: QueryClient) =>
+  loadPrefetch().then(
+    (module) => module.prefetchHome(client),
+    () => undefined,
+  );
 
 // The dialog draws rich text; its code loads once slides have come, off the first paint.
 const loadDialog = () => import('./SlideDialog');
@@ -33,7 +40,10 @@ export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<voi
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<CarouselSize | null>(null);
   const size = measured ?? { width: window.width, height: window.height };
-  const { value, failed, retry } = useEndpoint(endpoints.slides, undefined);
+  const queryClient = useQueryClient();
+  // Before the slides' query: the request sent at the start is that query's.
+  useState(() => takeEarlySlides(queryClient));
+  const { value, failed, retry } = useEndpoint(slidesEndpoint, undefined);
   const dataWelcome = value ?? NO_SLIDES;
   const [modalVisble, setModalVisble] = useState(false);
   const [madalData, setMadalData] = useState<SlideRecord | null>(null);
@@ -44,10 +54,9 @@ export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<voi
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  const queryClient = useQueryClient();
   // Home's requests leave before the tab container is drawn.
   const enter = useCallback(() => {
-    prefetchHome(queryClient);
+    void prefetchHome(queryClient);
     navigation.navigate('Homepage');
   }, [navigation, queryClient]);
   const modalHandle = useCallback(
@@ -74,7 +83,7 @@ export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<voi
   useEffect(() => {
     if (!answered) return;
     const preload = () => {
-      prefetchHome(queryClient);
+      void prefetchHome(queryClient);
       void preloadNext?.().catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
