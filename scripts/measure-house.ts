@@ -11,13 +11,13 @@ import { runJscpd } from 'jscpd';
 const root = join(__dirname, '..');
 const listAll = process.argv.includes('--all');
 
-// Top floor first: a module may import its own floor and those below it. `config` and
-// `navigation` are the floors the settings and the scene map move to; `assets` holds
-// pictures and fonts, which import nothing.
+// Top floor first, as lint's walls have them: a module may import its own floor and
+// those below it. `assets` holds pictures and fonts, which import nothing.
 const floors = [
   'app',
-  'navigation',
   'screens',
+  'navigation',
+  'data',
   'ui',
   'i18n',
   'api',
