@@ -1,5 +1,5 @@
 import { keptQueries } from '../../api/keptQueries';
-import { readAnswer } from '../../api/reader';
+import { readAnswer } from '../../api/readAnswer';
 import { slideList } from '../../data/welcome/SlideRecord';
 
 // The welcome's slides, kept so the next start shows them at once (and asks again).
