@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { showing } from './support/app';
+import { logInCompanion, showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { seedDay, stackForFile } from './support/stack';
 
@@ -46,9 +46,7 @@ test('offline, every companion tab shows what it kept under the offline line; Re
   await page.reload();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByRole('tab', { name: 'Departure Info' }).click();
-  await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill('VLM-TYO-001');
-  await showing(page.getByRole('textbox', { name: 'Pass Code' })).fill('482913');
-  await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
+  await logInCompanion(page);
   await companionTab(page, 'Converter').waitFor();
 
   for (const [label, testId, shown] of TABS) {

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { CURRENCIES } from '../server/src/seed/currencies';
-import { drawnWhole, showing } from './support/app';
+import { drawnWhole, logInCompanion, showing } from './support/app';
 import { assertAccessible } from './support/axe';
 import { stackForFile } from './support/stack';
 
@@ -19,12 +19,6 @@ async function openLoginForm(page: Page) {
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByRole('tab', { name: 'Departure Info' }).click();
   await showing(page.getByRole('textbox', { name: 'Tour Code' })).waitFor();
-}
-
-async function logIn(page: Page, code: string, passCode: string) {
-  await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill(code);
-  await showing(page.getByRole('textbox', { name: 'Pass Code' })).fill(passCode);
-  await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
 }
 
 /** Picks an option of a drop-down and waits until its list has gone. */
@@ -58,7 +52,7 @@ test('a traveller logs in with a tour code, converts, reads the tour, picks a da
   await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
   await page.getByText('Please Fill In Your Code').waitFor();
 
-  await logIn(page, 'VLM-TYO-001', '482913');
+  await logInCompanion(page);
   await companionTab(page, 'Converter').waitFor();
   assert.equal(await companionTab(page, 'Converter').getAttribute('aria-selected'), 'true');
   const stored = await page.evaluate(() => window.localStorage.getItem('USER_DATA'));
@@ -132,7 +126,7 @@ test('a traveller logs in with a tour code, converts, reads the tour, picks a da
 test('a wrong pass code is refused with the stand-in\u2019s text; a reload of the companion reopens it', async () => {
   const page = await stack.newPage();
   await openLoginForm(page);
-  await logIn(page, 'VLM-ICN-002', '000000');
+  await logInCompanion(page, { code: 'VLM-ICN-002', passCode: '000000' });
   await showing(page.getByText('The tour code or pass code is not correct')).waitFor();
   await showing(page.getByRole('button', { name: 'OK', exact: true })).click();
 

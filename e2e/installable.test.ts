@@ -13,7 +13,7 @@ import { join, relative, sep } from 'node:path';
 import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { showing } from './support/app';
+import { logInCompanion, showing } from './support/app';
 import { launchChromiumProfile } from './support/chromium';
 import { writeServiceWorker } from './support/serviceWorker';
 import { seedDay, stackForFile } from './support/stack';
@@ -192,9 +192,7 @@ describe('offline', () => {
     const page = await openInstalled();
     await page.getByRole('button', { name: 'Enter', exact: true }).click();
     await page.getByRole('tab', { name: 'Departure Info' }).click();
-    await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill('VLM-TYO-001');
-    await showing(page.getByRole('textbox', { name: 'Pass Code' })).fill('482913');
-    await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
+    await logInCompanion(page);
     const companionTab = (name: string) => showing(page.getByRole('tab', { name, exact: true }));
     await companionTab('Tour').click();
     await page.getByTestId('tour-tab').getByText('Jason Lim Wei Hong').first().waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { showing } from './support/app';
+import { logInCompanion, showing } from './support/app';
 import { stackForFile } from './support/stack';
 
 // A reloaded companion where every request is held unanswered (a hotel Wi-Fi that never
@@ -27,9 +27,7 @@ test('with every request held, the kept trip and its weather show at once, then 
   await page.reload();
   await page.getByRole('button', { name: 'Enter', exact: true }).click();
   await page.getByRole('tab', { name: 'Departure Info' }).click();
-  await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill('VLM-TYO-001');
-  await showing(page.getByRole('textbox', { name: 'Pass Code' })).fill('482913');
-  await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
+  await logInCompanion(page);
   await companionTab(page, 'Itinerary').click();
   const itinerary = page.getByTestId('itinerary-tab');
   await itinerary.getByTestId('weather-card').first().waitFor();

@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
 import { randomInt, randomUUID } from 'node:crypto';
 import { get } from 'node:http';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const ACCESS_CODE = process.env.EXPO_PUBLIC_ACCESS_CODE || 'VLMDEVACCESSCODE2026000001';
 const BOOKING_KEY = process.env.EXPO_PUBLIC_BOOKING_KEY || 'vlmdevbk';
 
 /** Screens left on a stack stay in the page; act on the one showing. */
 export const showing = (locator: Locator) => locator.filter({ visible: true });
+
+/** The stand-in's seeded departure and its pass code. */
+const SEEDED_DEPARTURE = { code: 'VLM-TYO-001', passCode: '482913' };
+
+/** Fills the companion's login form and sends it, as a traveller does. */
+export async function logInCompanion(
+  page: Page,
+  { code, passCode } = SEEDED_DEPARTURE,
+): Promise<void> {
+  await showing(page.getByRole('textbox', { name: 'Tour Code' })).fill(code);
+  await showing(page.getByRole('textbox', { name: 'Pass Code' })).fill(passCode);
+  await showing(page.getByRole('button', { name: 'Login', exact: true })).click();
+}
 
 /**
  * Asks the stand-in directly, as the app would: a backend file name (with the access code)

@@ -12,7 +12,7 @@ import * as esbuild from 'esbuild';
 const root = join(__dirname, '..', '..');
 const EXTENSIONS = ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];
 
-// Exact case: two files here differ only in case, and a case-blind lookup picks either.
+// Exact case, as Linux and the phone bundlers read names: a case-blind lookup would hide a wrong one.
 const isFile = (path: string) => {
   try {
     return readdirSync(dirname(path)).includes(basename(path)) && statSync(path).isFile();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
-import { KEYPAD_ROWS } from './keypad';
+import { KEYPAD_ROWS } from './keypadInput';
 
 /** Four rows of three keys; every key hands its character to `onKey`. */
 export const Keypad = memo(function Keypad({ onKey }: { onKey: (key: string) => void }) {

@@ -7,7 +7,7 @@ import { useEndpoint } from '../../data/useEndpoint';
 import { t } from '../../i18n';
 import { showAlert } from '../../ui';
 import type { CurrencyEntry } from '../../data/departure/DepartureRecord';
-import { numPress as pressKey } from './keypad';
+import { numPress as pressKey } from './keypadInput';
 import { toThousandths } from './thousandths';
 import { useRequestSignal } from './useRequestSignal';
 

@@ -4,7 +4,7 @@ import { t } from '../../i18n';
 import { AppText, colors } from '../../ui';
 import { GuaranteedBadge } from './GuaranteedBadge';
 import type { SeriesDeparture } from '../../data/series/seriesRecords';
-import { isGuaranteed } from './thingsToKnow';
+import { isGuaranteed } from './thingRows';
 
 /** A departure tab's heading: its date (with "G" unless not guaranteed), "from" and the price. */
 export function DepartureHeading({

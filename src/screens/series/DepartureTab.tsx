@@ -10,7 +10,7 @@ import { PriceTable } from './PriceTable';
 import type { SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 import { departureShareText } from './seriesShare';
 import { ThingsToKnow } from './ThingsToKnow';
-import { thingsToKnow } from './thingsToKnow';
+import { thingsToKnow } from './thingRows';
 
 /** One departure's things to know, flights and prices. */
 function DepartureTabView({

@@ -5,7 +5,7 @@ import { t } from '../../i18n';
 import { AppText, colors, IconButton } from '../../ui';
 import { Ionicons } from '../../ui/icons';
 import { GuaranteedBadge } from './GuaranteedBadge';
-import type { ThingRow } from './thingsToKnow';
+import type { ThingRow } from './thingRows';
 
 /** The white box of a departure's things to know, with its share icon. */
 function ThingsToKnowView({

@@ -4,7 +4,7 @@ import { categoryLogo, categoryOptions, filterByCategory, monthValue } from './s
 import { seriesDeparture, seriesDetail, seriesItinerary } from './seriesFixtures';
 import type { SeriesDeparture, SeriesDetail } from '../../data/series/seriesRecords';
 import { departureShareText } from './seriesShare';
-import { thingsToKnow } from './thingsToKnow';
+import { thingsToKnow } from './thingRows';
 
 async function inLanguage(code: 'en' | 'zh') {
   mockStorage.set('language', code);

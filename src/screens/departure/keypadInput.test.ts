@@ -1,4 +1,4 @@
-import { numPress, operateremove, typeKeys } from './keypad';
+import { numPress, operateremove, typeKeys } from './keypadInput';
 
 describe('keypad', () => {
   it.each([
