@@ -30,19 +30,25 @@ function deferred() {
   return { promise, resolve };
 }
 
+function finished() {
+  const done = fakeRestore();
+  done.finish();
+  return done.restore;
+}
+
 describe('start gate', () => {
   it.each([
     ['store first', ['store', 'language']],
     ['language first', ['language', 'store']],
   ])('draws nothing until both the store and the language are ready (%s)', async (_name, order) => {
     const store = fakeRestore();
-    const language = deferred();
+    const language = fakeRestore();
     render(
-      <StartGate restore={store.restore} language={language.promise}>
+      <StartGate restore={store.restore} language={language.restore}>
         <AppText>app</AppText>
       </StartGate>,
     );
-    const ready = { store: () => store.finish(), language: () => language.resolve() };
+    const ready = { store: () => store.finish(), language: () => language.finish() };
     await act(async () => ready[order[0] as 'store']());
     expect(screen.toJSON()).toBeNull();
     await act(async () => ready[order[1] as 'store']());
@@ -57,7 +63,7 @@ describe('start gate', () => {
     });
     const { store } = createAppStateStore();
     render(
-      <StartGate restore={store.persist} language={Promise.resolve()}>
+      <StartGate restore={store.persist} language={finished()}>
         <AppText>app</AppText>
       </StartGate>,
     );
@@ -66,5 +72,20 @@ describe('start gate', () => {
     await act(async () => read.resolve());
     expect(screen.getByText('app')).toBeTruthy();
     expect(store.getState().countReducer).toEqual({ count: 3 });
+  });
+
+  it('draws in its first render when both were ready before it', () => {
+    const renders: string[] = [];
+    function App() {
+      renders.push('app');
+      return <AppText>app</AppText>;
+    }
+    render(
+      <StartGate restore={finished()} language={finished()}>
+        <App />
+      </StartGate>,
+    );
+    expect(screen.getByText('app')).toBeTruthy();
+    expect(renders).toEqual(['app']);
   });
 });

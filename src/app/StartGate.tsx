@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 
-import { languageReady } from '../i18n';
+import { languageRestore } from '../i18n';
 
-/** The part of the store's persistence layer the gate watches. */
+/** The part of the store's persistence layer the gate watches (the language's read has it too). */
 export interface Restore {
   hasHydrated(): boolean;
   onFinishHydration(listener: () => void): () => void;
@@ -22,21 +22,14 @@ function useRestored(restore: Restore): boolean {
  */
 export function StartGate({
   restore,
-  language = languageReady,
+  language = languageRestore,
   children,
 }: {
   restore: Restore;
-  language?: Promise<void>;
+  language?: Restore;
   children: ReactNode;
 }) {
   const restored = useRestored(restore);
-  const [languageRead, setLanguageRead] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    language.finally(() => alive && setLanguageRead(true));
-    return () => {
-      alive = false;
-    };
-  }, [language]);
+  const languageRead = useRestored(language);
   return restored && languageRead ? <>{children}</> : null;
 }

@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { linking } from './linking';
 import { TABS } from '../navigation/sceneMap';
 
@@ -138,7 +140,8 @@ describe('web addresses of the scenes', () => {
     expect(showing(path)).toMatchObject({ tab, scene });
   });
 
-  it('opens the welcome scene at the root', () => {
-    expect(showing('/')).toEqual({ scene: 'welcome' });
+  it.each(['/', ''])('opens the welcome scene at the root (%j), as the router reads it', (path) => {
+    expect(showing(path)).toEqual({ scene: 'welcome' });
+    expect(parse(path)).toEqual(getStateFromPath(path, options));
   });
 });

@@ -200,6 +200,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: screens as PathConfigMap<RootStackParamList> },
   getStateFromPath(path, options) {
+    // The router builds a matcher for every address on its first call: the welcome's
+    // own address needs none of them, and is drawn first.
+    if (path === '/' || path === '') return { routes: [{ name: 'welcome', path: '' }] };
     const state = defaultStateFromPath(path, options);
     return state ? withFallback(state as State) : state;
   },

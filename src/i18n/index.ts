@@ -73,6 +73,28 @@ export async function determinLanguage(): Promise<void> {
 /** Started at load; the start gate waits for it. */
 export const languageReady: Promise<void> = determinLanguage();
 
+let read = false;
+const readListeners = new Set<() => void>();
+// A statement of its own: the web build's tree shaking drops an unused export's
+// initializer, side effects and all.
+void languageReady.finally(() => {
+  read = true;
+  readListeners.forEach((listener) => listener());
+  readListeners.clear();
+});
+
+/**
+ * The same wait as the store's restore, readable at once: in the browser the stored
+ * language has been read before the first render, which can then draw the first scene.
+ */
+export const languageRestore = {
+  hasHydrated: () => read,
+  onFinishHydration(listener: () => void): () => void {
+    readListeners.add(listener);
+    return () => void readListeners.delete(listener);
+  },
+};
+
 /** Store a language choice; the caller restarts once the write has finished. */
 export function writeLanguage(code: LanguageCode): Promise<void> {
   return storage.setItem(LANGUAGE_KEY, code);
