@@ -49,9 +49,9 @@ step "browser tests"
 bash scripts/browser-deps.sh
 npx tsx scripts/e2e.ts
 
-# Figures for the log, fewer runs than by hand (about 7 minutes, most of it builds): a
-# figure never fails the run, a benchmark that crashes does.
-step "benchmarks, one short run each"
-npm run --silent bench:start -- --runs 3
-npm run --silent bench:lighthouse -- --runs 1
+# Figures for the log: the start and Lighthouse with the runs their goals are read from
+# (7 and 3), the home tab short. A figure never fails the run, a benchmark that crashes does.
+step "benchmarks"
+npm run --silent bench:start -- --runs 7
+npm run --silent bench:lighthouse -- --runs 3
 npm run --silent bench:home -- --runs 2 --watch 2000
