@@ -2,7 +2,12 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../api/queryClient';
 import { t } from '../i18n';
@@ -20,6 +25,19 @@ function createKeptClient() {
   const client = createQueryClient();
   keptSlides.hold(client);
   return client;
+}
+
+// The provider draws nothing until it has measured the screen's insets. With a first
+// guess (the phone's own figures; in the browser, none) the first scene is drawn in the
+// first pass, and a measured notch moves it a frame later.
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
 }
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
@@ -43,6 +61,7 @@ const offerReload = (reload: () => void) =>
 export function RootScreen() {
   const [queryClient] = useState(createKeptClient);
   const [keptOptions] = useState(keptSlides.persistOptions);
+  const [metrics] = useState(firstMetrics);
   useEffect(() => {
     const removeListeners = configurePush();
     logPushState();
@@ -54,7 +73,7 @@ export function RootScreen() {
   return (
     // The welcome's slides kept from the last start are restored before it asks for them.
     <PersistQueryClientProvider client={queryClient} persistOptions={keptOptions}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         <NavigationContainer ref={navigationRef} theme={theme} linking={linking}>
           <Navigator />
