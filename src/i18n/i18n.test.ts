@@ -21,6 +21,27 @@ async function startWith(stored: string | null | Error): Promise<I18nModule> {
 }
 
 describe('translations', () => {
+  it.each(['en', 'zh', new Error('disk')])(
+    'the start gate learns once the stored %p has been read, and its table loaded',
+    async (stored) => {
+      if (stored instanceof Error) jest.mocked(storage.getItem).mockRejectedValueOnce(stored);
+      else mockStorage.set('language', stored);
+      let loaded!: I18nModule;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, as at start-up
+        loaded = require('./index');
+      });
+      // What the gate would draw at the moment it is told.
+      const told: string[] = [];
+      loaded.languageRestore.onFinishHydration(() => told.push(loaded.t('Home')));
+      expect(loaded.languageRestore.hasHydrated()).toBe(false);
+      await loaded.languageReady;
+      await Promise.resolve();
+      expect(loaded.languageRestore.hasHydrated()).toBe(true);
+      expect(told).toEqual([stored === 'zh' ? '首页' : 'Home']);
+    },
+  );
+
   it.each([
     [null, 'en', 'Home', 'Wish List'],
     ['en', 'en', 'Home', 'Wish List'],
