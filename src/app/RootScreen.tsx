@@ -15,7 +15,12 @@ import { afterDialogs } from '../platform/afterDialogs';
 import { followNetwork } from '../platform/network';
 import { useWebAppUpdates } from '../platform/serviceWorker';
 import { keptSlides } from '../screens/welcome/keptSlides';
-import { AlertHost, colors, ShareFallbackHost, showToast, ToastHost } from '../ui';
+// By file, not through the ui index: the index would run every shared piece's module
+// (and add its styles to the page) before the first scene is drawn.
+import { AlertHost } from '../ui/AlertHost';
+import { ShareFallbackHost } from '../ui/ShareFallbackHost';
+import { colors } from '../ui/theme';
+import { showToast, ToastHost } from '../ui/toast';
 import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { Navigator } from './Navigator';

@@ -4,7 +4,8 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../config/debugLog';
-import { colors, LoadFailed } from '../ui';
+import { LoadFailed } from '../ui/LoadFailed';
+import { colors } from '../ui/theme';
 import { isCodeLoadFailure } from './codeLoadFailure';
 import { openFreshHome } from '../navigation/useSceneNavigation';
 

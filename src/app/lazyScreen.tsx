@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { LoadingView } from '../ui';
+import { LoadingView } from '../ui/LoadingView';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's code; a screen shown after it has loaded draws at once. */

@@ -95,4 +95,9 @@ describe('the web start', () => {
       [],
     );
   });
+
+  // The index runs every shared piece's module, styles and all, before the first scene.
+  test('takes the shared ui pieces by file, not through their index', () => {
+    assert.ok(!graph.has('src/ui/index.ts'), chain(graph, 'src/ui/index.ts'));
+  });
 });

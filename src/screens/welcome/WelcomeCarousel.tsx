@@ -7,7 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { AppText, colors, HorizontalPager, type HorizontalPagerHandle } from '../../ui';
+import { AppText } from '../../ui/AppText';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
+import { colors } from '../../ui/theme';
 import { SlidePicture } from './SlidePicture';
 import type { SlideRecord } from '../../data/welcome/SlideRecord';
 

@@ -12,7 +12,10 @@ import { useEndpoint } from '../../data/useEndpoint';
 import { type SlideRecord, slidesEndpoint } from '../../data/welcome/SlideRecord';
 import { useSceneNavigation } from '../../navigation/useSceneNavigation';
 import { contentLanguage, t } from '../../i18n';
-import { AppText, colors, LoadFailed } from '../../ui';
+// The start's pieces by file: the ui index would run every shared piece's module first.
+import { AppText } from '../../ui/AppText';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { colors } from '../../ui/theme';
 import { takeEarlySlides } from './earlySlides';
 import { type CarouselSize, WelcomeCarousel } from './WelcomeCarousel';
 
