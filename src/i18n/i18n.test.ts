@@ -16,8 +16,17 @@ async function startWith(stored: string | null | Error): Promise<I18nModule> {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load, as at start-up
     loaded = require('./index');
   });
-  await loaded.languageReady;
+  await languageRead(loaded);
   return loaded;
+}
+
+/** Resolves once the module has read the stored language, as the start gate learns it. */
+function languageRead(loaded: I18nModule): Promise<void> {
+  const { languageRestore } = loaded;
+  return new Promise((resolve) => {
+    if (languageRestore.hasHydrated()) resolve();
+    else languageRestore.onFinishHydration(resolve);
+  });
 }
 
 describe('translations', () => {
@@ -35,8 +44,7 @@ describe('translations', () => {
       const told: string[] = [];
       loaded.languageRestore.onFinishHydration(() => told.push(loaded.t('Home')));
       expect(loaded.languageRestore.hasHydrated()).toBe(false);
-      await loaded.languageReady;
-      await Promise.resolve();
+      await languageRead(loaded);
       expect(loaded.languageRestore.hasHydrated()).toBe(true);
       expect(told).toEqual([stored === 'zh' ? '首页' : 'Home']);
     },

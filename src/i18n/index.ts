@@ -70,14 +70,11 @@ export async function determinLanguage(): Promise<void> {
   }
 }
 
-/** Started at load; the start gate waits for it. */
-export const languageReady: Promise<void> = determinLanguage();
-
 let read = false;
 const readListeners = new Set<() => void>();
-// A statement of its own: the web build's tree shaking drops an unused export's
-// initializer, side effects and all.
-void languageReady.finally(() => {
+
+// Started at load; the start gate waits for it.
+void determinLanguage().finally(() => {
   read = true;
   readListeners.forEach((listener) => listener());
   readListeners.clear();
