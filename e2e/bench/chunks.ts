@@ -36,7 +36,7 @@ function byModule(lines: string[], sources: string[]): Map<string, number> | nul
   let module = -1;
   for (const [n, line] of lines.entries()) {
     if (module + 1 < starts.length && starts[module + 1] === n) module++;
-    const outside = module < 0 || line.startsWith('__r(') || line.startsWith('//#');
+    const outside = module < 0 || /^(__r\(|queueMicrotask\(|\/\/#)/.test(line);
     const name = outside ? '(runtime)' : packageOf(sources[module]);
     totals.set(name, (totals.get(name) ?? 0) + Buffer.byteLength(line) + 1);
   }

@@ -54,7 +54,12 @@ export function bundleModules(source: string): Bundle {
   };
   runInNewContext(
     source.slice(start),
-    { __d: define, __r: (id: number) => void runs.push(id) },
+    // The web build queues its runs (see startScripts.ts): the stand-in runs them at once.
+    {
+      __d: define,
+      __r: (id: number) => void runs.push(id),
+      queueMicrotask: (run: () => void) => run(),
+    },
     { timeout: 30_000 },
   );
   return { modules, runs, preludeBytes: Buffer.byteLength(source.slice(0, start)) };

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { deferCommonChunk } from './commonChunk';
+import { prepareStartScripts } from './startScripts';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -66,8 +67,9 @@ const TREE_SHAKING = {
 };
 
 /**
- * The web build: the export, the start freed of the shared chunk, then the service worker
- * over the result. `npm run build:web`, the browser tests and the benchmarks all build so.
+ * The web build: the export, the start freed of the shared chunk, its scripts compiled as
+ * they stream in, then the service worker over the result. `npm run build:web`, the browser
+ * tests and the benchmarks all build so.
  */
 export function exportWeb(
   outDir: string,
@@ -79,6 +81,7 @@ export function exportWeb(
     if (!result.deferred)
       console.warn(`web build: __common stays a start script: ${result.reason}`);
   }
+  prepareStartScripts(outDir);
   writeServiceWorkerNow(outDir);
 }
 

@@ -49,3 +49,17 @@ test('the page starts without the shared chunk of the lazy screens, and the work
   assert.ok(html.includes(`/_expo/static/js/web/${shared}`) && html.includes(`"${home}"`));
   assert.ok(readFileSync(join(out, 'sw.js'), 'utf8').includes(shared), 'the worker keeps it');
 });
+
+test('the start script is compiled as it streams in and runs its modules after its top level', () => {
+  const out = join(dir, 'first');
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const start = [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"]*\/index-[0-9a-f]+\.js)"/g)][0][1];
+  const lines = readFileSync(join(out, start), 'utf8').split('\n');
+  assert.equal(lines[0], '//# allFunctionsCalledOnLoad');
+  assert.ok(lines.some((line) => /^queueMicrotask\(function\(\)\{__r\(\d+\)\}\);$/.test(line)));
+  assert.ok(!lines.some((line) => line.startsWith('__r(')), 'no module runs from the top level');
+  // The lazy chunks are compiled as the engine sees fit.
+  const folder = join(out, '_expo', 'static', 'js', 'web');
+  const home = readdirSync(folder).find((name) => name.startsWith('Homepage-'))!;
+  assert.ok(!readFileSync(join(folder, home), 'utf8').startsWith('//#'));
+});
