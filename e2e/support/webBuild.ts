@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { deferCommonChunk } from './commonChunk';
-import { prepareStartScripts } from './startScripts';
+import { prepareChunks } from './chunkScripts';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -67,7 +67,7 @@ const TREE_SHAKING = {
 };
 
 /**
- * The web build: the export, the start freed of the shared chunk, its scripts compiled as
+ * The web build: the export, the start freed of the shared chunk, the chunks compiled as
  * they stream in, then the service worker over the result. `npm run build:web`, the browser
  * tests and the benchmarks all build so.
  */
@@ -81,7 +81,7 @@ export function exportWeb(
     if (!result.deferred)
       console.warn(`web build: __common stays a start script: ${result.reason}`);
   }
-  prepareStartScripts(outDir);
+  prepareChunks(outDir);
   writeServiceWorkerNow(outDir);
 }
 

@@ -50,7 +50,7 @@ test('the page starts without the shared chunk of the lazy screens, and the work
   assert.ok(readFileSync(join(out, 'sw.js'), 'utf8').includes(shared), 'the worker keeps it');
 });
 
-test('the start script is compiled as it streams in and runs its modules after its top level', () => {
+test('the chunks are compiled as they stream in; the start runs its modules after its top level', () => {
   const out = join(dir, 'first');
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const start = [...html.matchAll(/<script\b[^>]*\ssrc="\/([^"]*\/index-[0-9a-f]+\.js)"/g)][0][1];
@@ -58,8 +58,8 @@ test('the start script is compiled as it streams in and runs its modules after i
   assert.equal(lines[0], '//# allFunctionsCalledOnLoad');
   assert.ok(lines.some((line) => /^queueMicrotask\(function\(\)\{__r\(\d+\)\}\);$/.test(line)));
   assert.ok(!lines.some((line) => line.startsWith('__r(')), 'no module runs from the top level');
-  // The lazy chunks are compiled as the engine sees fit.
+  // The lazy chunks get the hint alone.
   const folder = join(out, '_expo', 'static', 'js', 'web');
   const home = readdirSync(folder).find((name) => name.startsWith('Homepage-'))!;
-  assert.ok(!readFileSync(join(folder, home), 'utf8').startsWith('//#'));
+  assert.ok(readFileSync(join(folder, home), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'));
 });

@@ -8,12 +8,12 @@ import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
 
 import {
   COMPILE_HINT,
-  prepareStartScript,
-  prepareStartScripts,
+  prepareChunk,
+  prepareChunks,
   shiftSourceMap,
-} from '../../e2e/support/startScripts';
+} from '../../e2e/support/chunkScripts';
 
-const root = mkdtempSync(join(tmpdir(), 'velmora-start-scripts-'));
+const root = mkdtempSync(join(tmpdir(), 'velmora-chunk-scripts-'));
 after(() => rmSync(root, { recursive: true, force: true }));
 
 const JS = '_expo/static/js/web';
@@ -40,9 +40,9 @@ function runChunk(source: string): string[] {
   return log;
 }
 
-describe('a start script', () => {
-  test('gets the compile hint as its first line and runs its modules after its top level', () => {
-    const prepared = prepareStartScript(CHUNK)!;
+describe('a chunk', () => {
+  test('of the start gets the compile hint as its first line and runs its modules after its top level', () => {
+    const prepared = prepareChunk(CHUNK, { start: true })!;
     assert.equal(prepared.split('\n')[0], COMPILE_HINT);
     assert.equal(prepared.split('\n').length, CHUNK.split('\n').length + 1);
     // The module lines are as the export wrote them, each one line lower.
@@ -51,13 +51,16 @@ describe('a start script', () => {
     assert.deepEqual(runChunk(prepared), ['top level done', 'run 18', 'run 0']);
   });
 
+  test('loaded later gets the hint alone', () => {
+    const lazy = [mod(30), mod(31)].join('\n');
+    assert.equal(prepareChunk(lazy, { start: false }), `${COMPILE_HINT}\n${lazy}`);
+  });
+
   test('is left alone when prepared before, and the runtime script (no modules) too', () => {
-    const prepared = prepareStartScript(CHUNK)!;
-    assert.equal(prepareStartScript(prepared), prepared);
-    assert.equal(
-      prepareStartScript('var __DEV__=false;\n!(function(e){e.__d=1})(globalThis);'),
-      null,
-    );
+    const prepared = prepareChunk(CHUNK, { start: true })!;
+    assert.equal(prepareChunk(prepared, { start: true }), prepared);
+    const runtime = 'var __DEV__=false;\n!(function(e){e.__d=1})(globalThis);';
+    assert.equal(prepareChunk(runtime, { start: true }), null);
   });
 
   test('keeps its source map pointing at the same code', async () => {
@@ -75,12 +78,12 @@ describe('a start script', () => {
   });
 });
 
-test('an export: only the scripts its page starts with are changed, with their maps', () => {
+test('an export: every chunk gets the hint, the start alone its runs queued, the maps follow', () => {
   mkdirSync(join(root, JS), { recursive: true });
   const map = JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA' });
   writeFileSync(join(root, JS, 'index-aa.js'), CHUNK);
   writeFileSync(join(root, JS, 'index-aa.js.map'), map);
-  writeFileSync(join(root, JS, 'Home-bb.js'), mod(30));
+  writeFileSync(join(root, JS, 'Home-bb.js'), [mod(30), '__r(30);'].join('\n'));
   writeFileSync(join(root, JS, '__expo-metro-runtime-cc.js'), 'var __DEV__=false;');
   writeFileSync(
     join(root, 'index.html'),
@@ -88,17 +91,20 @@ test('an export: only the scripts its page starts with are changed, with their m
       `<script src="/${JS}/index-aa.js" defer></script></body></html>`,
   );
 
-  assert.deepEqual(prepareStartScripts(root), ['index-aa.js']);
+  assert.deepEqual(prepareChunks(root), ['Home-bb.js', 'index-aa.js']);
   assert.ok(readFileSync(join(root, JS, 'index-aa.js'), 'utf8').startsWith(COMPILE_HINT + '\n'));
   assert.equal(
     JSON.parse(readFileSync(join(root, JS, 'index-aa.js.map'), 'utf8')).mappings,
     ';AAAA',
   );
-  assert.equal(readFileSync(join(root, JS, 'Home-bb.js'), 'utf8'), mod(30));
+  assert.equal(
+    readFileSync(join(root, JS, 'Home-bb.js'), 'utf8'),
+    [COMPILE_HINT, mod(30), '__r(30);'].join('\n'),
+  );
   assert.equal(
     readFileSync(join(root, JS, '__expo-metro-runtime-cc.js'), 'utf8'),
     'var __DEV__=false;',
   );
   // A second pass (a build step run twice) changes nothing more.
-  assert.deepEqual(prepareStartScripts(root), []);
+  assert.deepEqual(prepareChunks(root), []);
 });
