@@ -23,9 +23,9 @@ const NO_SLIDES: SlideRecord[] = [];
 
 // Home's requests and their readers load once the way in is drawn, off the first paint.
 const loadPrefetch = () => import('../home/prefetchHome');
-const prefetchHome = (client: QueryClient) =>
+const prefetchHome = (client: QueryClient, { entering = false } = {}) =>
   loadPrefetch().then(
-    (module) => module.prefetchHome(client),
+    (module) => (entering ? module.enterHome(client) : module.prefetchHome(client)),
     () => undefined,
   );
 
@@ -57,9 +57,10 @@ export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<voi
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  // Home's requests leave before the tab container is drawn.
+  // Home's requests leave before the tab container is drawn; the position is asked only
+  // here, once the user has chosen to go in.
   const enter = useCallback(() => {
-    void prefetchHome(queryClient);
+    void prefetchHome(queryClient, { entering: true });
     navigation.navigate('Homepage');
   }, [navigation, queryClient]);
   const modalHandle = useCallback(
