@@ -5,10 +5,9 @@ import Toast from 'react-native-toast-message';
 import { AWKWARD_DAYS, setToday } from '../../../test/clock';
 import { NEVER, scriptFetch } from '../../../test/fetchScript';
 import { mockDevice } from '../../../test/mocks/platform';
-import { testQueryClient, WithCache } from '../../../test/session';
+import { WithCache } from '../../../test/session';
 import { getCurrentPosition } from '../../platform';
 import { ToastHost } from '../../ui';
-import { askPositionEarly } from './earlyPosition';
 import { LocationWeatherBanner } from './LocationWeatherBanner';
 import { bannerDate, roundTemperature } from './useLocationWeather';
 
@@ -31,9 +30,9 @@ const flush = () => act(async () => undefined);
 const spinners = () => screen.queryAllByTestId('banner-spinner').length;
 const dashes = () => screen.queryAllByLabelText('Not available').length;
 
-function renderBanner(client = testQueryClient()) {
+function renderBanner() {
   return render(
-    <WithCache client={client}>
+    <WithCache>
       <LocationWeatherBanner />
       <ToastHost />
     </WithCache>,
@@ -104,49 +103,6 @@ describe('LocationWeatherBanner', () => {
     expect(dashes()).toBe(2);
     expect(screen.getByText('Hot')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
-  });
-
-  it('takes the position asked at Enter once: its services are asked there, not again', async () => {
-    let give!: (pos: { latitude: number; longitude: number }) => void;
-    (getCurrentPosition as jest.Mock).mockImplementationOnce(
-      () => new Promise((resolve) => (give = resolve)),
-    );
-    const fetch = scriptFetch({
-      'data/2.5/weather': weatherAnswer(26.5),
-      'REST/v1/Locations': placeAnswer('Kuala Lumpur'),
-    });
-    const client = testQueryClient();
-    askPositionEarly(client);
-    // A second Enter before home is drawn asks nothing more.
-    askPositionEarly(client);
-    await act(async () => give({ latitude: 3.139, longitude: 101.6869 }));
-    expect(fetch.calls).toEqual([WEATHER, PLACE]);
-
-    const first = renderBanner(client);
-    await flush();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-    expect(fetch.calls).toEqual([WEATHER, PLACE]);
-    expect(screen.getByText('27˚')).toBeTruthy();
-    expect(screen.getByText('Kuala Lumpur')).toBeTruthy();
-    // A banner drawn later asks the device again.
-    first.unmount();
-    renderBanner(client);
-    await flush();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
-  });
-
-  it('shows the refusal of the position asked at Enter as no position', async () => {
-    (getCurrentPosition as jest.Mock).mockImplementationOnce(() =>
-      Promise.reject(new Error('Location permission refused')),
-    );
-    const fetch = scriptFetch();
-    const client = testQueryClient();
-    askPositionEarly(client);
-    renderBanner(client);
-    await flush();
-    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
-    expect(fetch.calls).toEqual([]);
-    expect(dashes()).toBe(2);
   });
 
   it('ends the place-name spinner with the weather and fills the name when its answer comes', async () => {

@@ -3,9 +3,12 @@ import { useEffect, useState } from 'react';
 
 import { RequestError } from '../../api';
 import { type Endpoint, endpointQuery, endpoints } from '../../data/endpoints';
+import { getCurrentPosition } from '../../platform/location';
 import type { PlaceAddress } from '../../data/home/PlaceNameAnswer';
 import type { WeatherAnswer } from '../../data/home/WeatherAnswer';
-import { placeAt, type Position, takePosition } from './earlyPosition';
+
+// The position request may wait for the user's answer to the permission prompt.
+const POSITION_TIMEOUT_MS = 500_000;
 
 // What the banner holds until the answers come: the position 0, 0 is never asked for.
 const ORIGIN = { latitude: 0, longitude: 0 };
@@ -28,6 +31,11 @@ function failureText(error: unknown): string {
   return String((error as Error)?.message ?? error);
 }
 
+interface Position {
+  latitude: number;
+  longitude: number;
+}
+
 /**
  * One service's answer at the known position, from the cache (asked again when the
  * network comes back); a failure's message goes to `keep`.
@@ -37,7 +45,7 @@ function useServiceAt<T>(
   endpoint: Endpoint<{ lat: number; lon: number }, T>,
   keep: (message: string) => void,
 ) {
-  const here = placeAt(position ?? ORIGIN);
+  const here = { lat: position?.latitude ?? 0, lon: position?.longitude ?? 0 };
   const query = useQuery({ ...endpointQuery(endpoint, here), enabled: position !== null });
   const { error } = query;
   useEffect(() => {
@@ -58,11 +66,11 @@ export function useLocationWeather() {
   const [positionError, setPositionError] = useState<string | null>(null);
   const [catcherr, setCatcherr] = useState('');
 
-  // The device's answer, not the backend's: no cache (but the one asked at Enter). One that
-  // comes after the banner has gone is dropped.
+  // The device's answer, not the backend's: no cache. One that comes after the banner
+  // has gone is dropped.
   useEffect(() => {
     let shown = true;
-    takePosition().then(
+    getCurrentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS }).then(
       ({ latitude, longitude }) => shown && setPosition({ latitude, longitude }),
       (error) => shown && setPositionError(failureText(error)),
     );

@@ -79,34 +79,31 @@ describe('WelcomeScreen', () => {
     expect(seen).toEqual(['1/3', '2/3', '3/3', '1/3']);
   });
 
-  const HOME = ['slide.php', 'tour_highlights.php', 'topslider.php'];
   it.each([
-    // Only a user going in is asked for the position: then the banner's services too.
-    ['Enter is pressed', true, [...HOME, 'weather', '3.139,101.6869']],
-    ['the way in has drawn and the page is idle', false, HOME],
-  ])(
-    "home's requests leave when %s, before the tab container is drawn",
-    async (_case, press, asked) => {
-      const fetch = scriptFetch({
-        'slide.php': slides,
-        'tour_highlights.php': NEVER,
-        'topslider.php': NEVER,
-        'data/2.5/weather': NEVER,
-        'REST/v1/Locations': NEVER,
-      });
-      const view = show();
-      // Before the idle preload: only the slides.
+    ['Enter is pressed', true],
+    ['the way in has drawn and the page is idle', false],
+  ])("home's requests leave when %s, before the tab container is drawn", async (_case, press) => {
+    const fetch = scriptFetch({
+      'slide.php': slides,
+      'tour_highlights.php': NEVER,
+      'topslider.php': NEVER,
+    });
+    const view = show();
+    // Before the idle preload: only the slides.
+    await act(async () => undefined);
+    expect(fetch.calls).toEqual([URL]);
+    // The prefetch's code (home's readers) loads off the start: the requests leave once it has.
+    if (press) {
+      fireEvent.press(enterButton()!);
       await act(async () => undefined);
-      expect(fetch.calls).toEqual([URL]);
-      // The prefetch's code (home's readers) loads off the start: the requests leave once it has.
-      if (press) {
-        fireEvent.press(enterButton()!);
-        await act(async () => undefined);
-      } else await settle();
-      expect(fetch.calls.map((call) => call.split('?')[0].split('/').pop())).toEqual(asked);
-      if (press) expect(view.currentScene()).toBe('Homepage');
-    },
-  );
+    } else await settle();
+    expect(fetch.calls.map((call) => call.split('?')[0].split('/').pop())).toEqual([
+      'slide.php',
+      'tour_highlights.php',
+      'topslider.php',
+    ]);
+    if (press) expect(view.currentScene()).toBe('Homepage');
+  });
 
   it('Enter opens the tab container and leaves the welcome scene under it', async () => {
     scriptFetch({ 'slide.php': slides });

@@ -23,9 +23,9 @@ const NO_SLIDES: SlideRecord[] = [];
 
 // Home's requests and their readers load once the way in is drawn, off the first paint.
 const loadPrefetch = () => import('../home/prefetchHome');
-const prefetchHome = (client: QueryClient, { entering = false } = {}) =>
+const prefetchHome = (client: QueryClient) =>
   loadPrefetch().then(
-    (module) => (entering ? module.enterHome(client) : module.prefetchHome(client)),
+    (module) => module.prefetchHome(client),
     () => undefined,
   );
 
@@ -57,10 +57,9 @@ export function WelcomeScreen({ preloadNext }: { preloadNext?: () => Promise<voi
       old && old.width === width && old.height === height ? old : { width, height },
     );
   }, []);
-  // Home's requests leave before the tab container is drawn; the position is asked only
-  // here, once the user has chosen to go in.
+  // Home's requests leave before the tab container is drawn.
   const enter = useCallback(() => {
-    void prefetchHome(queryClient, { entering: true });
+    void prefetchHome(queryClient);
     navigation.navigate('Homepage');
   }, [navigation, queryClient]);
   const modalHandle = useCallback(
