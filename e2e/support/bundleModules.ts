@@ -54,7 +54,7 @@ export function bundleModules(source: string): Bundle {
   };
   runInNewContext(
     source.slice(start),
-    // The web build queues its runs (see startScripts.ts): the stand-in runs them at once.
+    // The web build queues its runs (see chunkScripts.ts): the stand-in runs them at once.
     {
       __d: define,
       __r: (id: number) => void runs.push(id),

@@ -13,7 +13,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const JS_DIR = '_expo/static/js/web';
+import { JS_DIR, startScriptNames } from './commonChunk';
+
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const RUN_LINE = /^__r\((\d+)\);$/;
 
@@ -38,11 +39,6 @@ export function shiftSourceMap(text: string): string {
   const map = JSON.parse(text) as { mappings: string };
   return JSON.stringify({ ...map, mappings: ';' + map.mappings });
 }
-
-const startScriptNames = (html: string) =>
-  [...html.matchAll(/<script\b[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
-    (match) => match[1],
-  );
 
 /** The step over an export folder: the names of the chunks it changed. */
 export function prepareChunks(dir: string): string[] {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { bundleModules, type Bundle } from './bundleModules';
 
-const JS_DIR = '_expo/static/js/web';
+export const JS_DIR = '_expo/static/js/web';
 const COMMON = /^__common-[0-9a-f]+\.js$/;
 
 const definedBy = (bundle: Bundle) => new Set(bundle.modules.keys());
@@ -65,6 +65,12 @@ const scriptTag = (src: string) =>
     `<script\\b[^>]*\\ssrc="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>\\s*</script>`,
   );
 
+/** The chunks a page loads as scripts of its own, by file name. */
+export const startScriptNames = (html: string) =>
+  [...html.matchAll(/<script\b[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+
 export type CommonResult =
   { deferred: true; common: string; needers: string[] } | { deferred: false; reason: string };
 
@@ -84,9 +90,7 @@ export function deferCommonInPage(dir: string, html: string): { html: string } &
   );
   const shared = definedBy(modules.get(commonName)!);
   // The start's own scripts: if any of them needs a shared module, the tag stays.
-  const startNames = [...html.matchAll(/<script\b[^>]*\ssrc="\/_expo\/static\/js\/web\/([^"]+)"/g)]
-    .map((match) => match[1])
-    .filter((name) => name !== commonName);
+  const startNames = startScriptNames(html).filter((name) => name !== commonName);
   const startNeeds = startNames.filter((name) => {
     const chunk = modules.get(name);
     return chunk && needsAny(chunk, shared);
