@@ -41,15 +41,15 @@ test('the network coming back takes the failure line away without Retry', async 
 
 test("home's requests leave when Enter is pressed, before the tab container is drawn", async () => {
   const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  const enter = showing(page.getByRole('button', { name: 'Enter' })).first();
-  await enter.waitFor();
   const early: string[] = [];
+  // Listening from the start: the welcome's idle preload may ask before Enter is drawn.
   page.on('request', async (request) => {
     if (!/\/(topslider|tour_highlights)\.php/.test(request.url())) return;
     const tabs = await page.getByRole('tab', { name: 'Home', exact: true }).count();
     early.push(`${request.url().includes('topslider') ? 'topslider' : 'picks'}:${tabs}`);
   });
+  await page.goto(stack.appUrl);
+  const enter = showing(page.getByRole('button', { name: 'Enter' })).first();
   await enter.click();
   await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
   // Asked at the welcome's idle preload or at Enter; either way not after home is drawn.

@@ -22,9 +22,10 @@ async function openWith(
     if (SHARED.test(request.url())) asked.push(request.url());
   });
   await page.route(SHARED, shared);
+  // Stored before the app's first script, so one page is opened: the welcome's idle
+  // preload of a page left behind would ask for the chunk as well.
+  await page.addInitScript(() => window.localStorage.setItem('USER_TOKEN', 'start-chunks-token'));
   await page.goto(stack.appUrl);
-  await page.evaluate(() => window.localStorage.setItem('USER_TOKEN', 'start-chunks-token'));
-  await page.reload();
   return { page, asked };
 }
 
